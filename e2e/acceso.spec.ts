@@ -1,0 +1,271 @@
+import { abrirApp } from './app';
+import {
+  TITULO_ACCESO,
+  filaAjuste,
+  cambiarInterruptor,
+  campoClave,
+  campoUsuario,
+  configurar,
+  escribirAcceso,
+  escribirAjuste,
+  ingresar,
+} from './acceso';
+import { aceptarAviso, aviso, expect, test } from './mundo';
+
+test.describe('sign-in', () => {
+  test('first start without settings asks for the configuration', async ({ page }) => {
+    await abrirApp(page);
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(aviso(page, 'Antes de ingresar debes configurar la aplicacion')).toContainText('Asegurate de ingresar el usuario maestro');
+  });
+
+  test('the administrator configures the app, changes a switch, and a salesperson signs in', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await configurar(page, mundo, async () => {
+      await cambiarInterruptor(page, 'Generar PDF');
+    });
+    const cambios = (await mundo.registroAdmin()).filter((r) => r.script === 'cambiaConf.php');
+    expect(cambios.map((r) => r.parametros)).toEqual([
+      [
+        ['nit', mundo.adminNit],
+        ['id', '12'],
+        ['valor', 'N'],
+        ['tipo', 'F'],
+      ],
+    ]);
+    await expect(campoUsuario(page)).toHaveValue('');
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await expect(page.getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
+    const [vendedor] = (await mundo.registroBackoffice()).filter((r) => r.script === 'traeVendedor.php');
+    expect(vendedor.parametros).toEqual([
+      ['usuario', 'VENDEDOR1'],
+      ['clave', '***'],
+      ['dirqvx', mundo.dirqvx],
+      ['comp', '01'],
+    ]);
+  });
+
+  test('a wrong password is refused by the back office, with no password in the console', async ({ page, mundo }) => {
+    const consola: string[] = [];
+    page.on('console', (m) => consola.push(m.text()));
+    await abrirApp(page);
+    await configurar(page, mundo);
+    await escribirAcceso(page, 'VENDEDOR1', 'Clave+Mala&9');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(aviso(page, 'Se presento el siguiente error:')).toContainText('Usuario o clave invalida usuario');
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+    expect(consola.join('\n')).not.toMatch(/Clave\+Mala|Clave%2BMala|demo1234/);
+    expect(consola.join('\n')).toContain('traeVendedor.php');
+  });
+
+  test('an unreachable back office gives "Conexión Fallida!"', async ({ page, mundo }) => {
+    const consola: string[] = [];
+    page.on('console', (m) => consola.push(m.text()));
+    await abrirApp(page);
+    await configurar(page, mundo, async () => {
+      await escribirAjuste(page, 'IP del servidor', '127.0.0.1:9');
+    });
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(aviso(page, 'Conexión Fallida!')).toContainText('Asegurate de que la ip configurada esta correcta');
+    expect(consola.join('\n')).not.toContain('clave123');
+  });
+
+  test('an old back-office database is refused with the minimum date', async ({ page, mundo }) => {
+    await mundo.revision('2019-03-01 10:00:00');
+    await abrirApp(page);
+    await configurar(page, mundo);
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(aviso(page, 'Actualice la Base de Datos de Quorvex')).toContainText('Debe estar minimo a la fecha: 2019/03/02');
+  });
+
+  test('typed characters reach the back office intact', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await configurar(page, mundo);
+    await escribirAcceso(page, 'peña & c=+#%o', 'a b&c=d+e#f%g');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await aceptarAviso(page, 'Se presento el siguiente error:');
+    const [vendedor] = (await mundo.registroBackoffice()).filter((r) => r.script === 'traeVendedor.php');
+    expect(vendedor.parametros.map(([k]) => k)).toEqual(['usuario', 'clave', 'dirqvx', 'comp']);
+    expect(vendedor.parametros[0]).toEqual(['usuario', 'PEÑA & C=+#%O']);
+  });
+
+  test('several companies: the company must be chosen, and again after the user field is left', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await configurar(page, mundo, async () => {
+      await cambiarInterruptor(page, 'Varias compañias');
+    });
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    const boton = page.getByRole('button', { name: 'Selecciona Compañia' });
+    await expect(boton).toBeVisible();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await aceptarAviso(page, 'Selecciona la compañia');
+    await boton.click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.getByText('Selecciona la compañia')).toBeVisible();
+    await popover.getByText('02 - Distribuciones La Montaña Ltda.').click();
+    await expect(popover).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '02', exact: true })).toBeVisible();
+    await campoUsuario(page).focus();
+    await campoClave(page).focus();
+    await expect(page.getByRole('button', { name: 'Selecciona Compañia' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await aceptarAviso(page, 'Selecciona la compañia');
+    await page.getByRole('button', { name: 'Selecciona Compañia' }).click();
+    await page.locator('ion-popover').getByText('01 - Comercializadora El Progreso S.A.S.').click();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+  });
+
+  test('a wrong password in the company picker closes it with the refusal', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await configurar(page, mundo, async () => {
+      await cambiarInterruptor(page, 'Varias compañias');
+    });
+    await escribirAcceso(page, 'VENDEDOR1', 'equivocada');
+    await page.getByRole('button', { name: 'Selecciona Compañia' }).click();
+    await expect(aviso(page, 'Se presento el siguiente error')).toContainText('Usuario o clave invalida');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+
+  test('sign-out asks first and returns to the sign-in screen', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    const pregunta = aviso(page, '¿Esta seguro de cerrar sesion?');
+    await pregunta.getByRole('button', { name: 'No' }).click();
+    await expect(pregunta).toHaveCount(0);
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await aviso(page, '¿Esta seguro de cerrar sesion?').getByRole('button', { name: 'Si' }).click();
+    await expect(page.locator('page-acceso').last()).toBeVisible();
+    await expect(campoUsuario(page).last()).toHaveValue('');
+  });
+
+  test('in a browser there is no automatic sign-in', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await page.reload();
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByText('Facturas - Encabezado')).toHaveCount(0);
+    await expect(campoUsuario(page)).toHaveValue('');
+  });
+});
+
+test.describe('sign-in on the emulated phone', () => {
+  test('the last user signs in by itself on the next start', async ({ page, mundo }) => {
+    await ingresar(page, mundo, { plataforma: 'android' });
+    await page.reload();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await expect(page.getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
+  });
+
+  test('without a connection in online mode: "Dispositivo sin conexión"', async ({ page, mundo }) => {
+    await abrirApp(page, { plataforma: 'android' });
+    await configurar(page, mundo);
+    await page.evaluate(() => window.quorvexTelefono.cambiarRed('none'));
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(aviso(page, 'Dispositivo sin conexión')).toBeVisible();
+  });
+
+  test('offline mode without a connection: only the last online user enters, exactly as typed', async ({ page, mundo }) => {
+    await ingresar(page, mundo, { plataforma: 'android' });
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await aviso(page, '¿Esta seguro de cerrar sesion?').getByRole('button', { name: 'Si' }).click();
+    await expect(page.locator('page-acceso').last()).toBeVisible();
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.locator('page-acceso').last().getByRole('button', { name: 'Configurar' }).click();
+    await expect(page.getByText('Configuraciones Generales App')).toBeVisible();
+    await cambiarInterruptor(page, 'Trabajar en linea');
+    await page.getByRole('button', { name: 'Guardar y Salir' }).click();
+    await expect(page.locator('page-config')).toHaveCount(0);
+    // A new run: the salesperson's data must come back from the stored record.
+    await page.reload();
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+    await page.evaluate(() => window.quorvexTelefono.cambiarRed('none'));
+
+    for (const [usuario, clave] of [
+      ['vendedor1', 'clave123'],
+      ['VENDEDOR1', 'clave12'],
+    ]) {
+      await escribirAcceso(page, usuario, clave);
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await expect(aviso(page, 'Error en acceso sin conexion')).toContainText(
+        `Para poder acceder con el usuario ${usuario} debes ingresar con acceso a internet una sola vez`,
+      );
+      await aceptarAviso(page, 'Error en acceso sin conexion');
+    }
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await expect(page.getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
+  });
+
+  test('"Salir" ends the app on Android and only empties the fields on iOS', async ({ page }) => {
+    await abrirApp(page, { plataforma: 'ios' });
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await aviso(page, '¿Esta seguro de salir de la aplicacion?').getByRole('button', { name: 'Si' }).click();
+    await expect(campoUsuario(page)).toHaveValue('');
+    await expect(campoClave(page)).toHaveValue('');
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+
+    await abrirApp(page, { plataforma: 'android' });
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await aviso(page, '¿Esta seguro de salir de la aplicacion?').getByRole('button', { name: 'Si' }).click();
+    await expect.poll(() => page.evaluate(() => window.quorvexTelefono.appTerminada())).toBe(true);
+  });
+});
+
+test.describe('settings screen', () => {
+  test('an administration server that does not answer gives "Conexión Fallida!" at "Configurar"', async ({ page, mundo }) => {
+    await mundo.fallo('admin', 'validaClieServV2.php', 'html404');
+    await abrirApp(page);
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.getByRole('button', { name: 'Configurar' }).click();
+    await expect(aviso(page, 'Conexión Fallida!')).toBeVisible();
+    await expect(page.locator('page-config')).toHaveCount(0);
+  });
+
+  test('a wrong administrator password is refused', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await escribirAcceso(page, mundo.adminNit, 'demo12345');
+    await page.getByRole('button', { name: 'Configurar' }).click();
+    await expect(aviso(page, 'Clave invalida configura App')).toBeVisible();
+  });
+
+  test('a settings list that does not load offers the way back without saving', async ({ page, mundo }) => {
+    await mundo.fallo('admin', 'traeConfig.php', 'error500', { mensaje: 'caido' });
+    await abrirApp(page);
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.getByRole('button', { name: 'Configurar' }).click();
+    await aceptarAviso(page, 'Conexión Fallida!');
+    await page.getByRole('button', { name: 'Volver sin guardar' }).click();
+    await expect(page.locator('page-config')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(aviso(page, 'Antes de ingresar debes configurar la aplicacion')).toBeVisible();
+  });
+
+  test('text rows go as typed, read-only rows cannot change, and row 1 must be a server address', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.getByRole('button', { name: 'Configurar' }).click();
+    await aceptarAviso(page, 'Configuraciones Pendientes');
+    await expect(filaAjuste(page, 'Version minima de la aplicacion').locator('input')).toHaveAttribute('readonly', '');
+    await escribirAjuste(page, 'Compañia predeterminada', 'S');
+    await escribirAjuste(page, 'IP del servidor', 'http://127.0.0.1:18091/x');
+    await expect
+      .poll(async () => (await mundo.registroAdmin()).filter((r) => r.script === 'cambiaConf.php').map((r) => r.parametros[2]))
+      .toEqual([
+        ['valor', 'S'],
+        ['valor', 'http://127.0.0.1:18091/x'],
+      ]);
+    await page.getByRole('button', { name: 'Guardar y Salir' }).click();
+    await expect(aviso(page, 'Configura la IP del servidor')).toContainText('Para salir debes asegurarte de ingresar la IP del servidor');
+    await expect(page.locator('page-config')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { abrirApp, type Emulacion } from './app';
+import { aceptarAviso, expect, type Mundo } from './mundo';
+
+export const TITULO_ACCESO = 'Quorvex Facturas v1.1.8';
+
+export function campoUsuario(page: Page) {
+  return page.locator('page-acceso ion-input[name="Usuario"] input');
+}
+
+export function campoClave(page: Page) {
+  return page.locator('page-acceso ion-input[name="Clave"] input');
+}
+
+export async function escribirAcceso(page: Page, usuario: string, clave: string): Promise<void> {
+  await campoUsuario(page).fill(usuario);
+  await campoClave(page).fill(clave);
+}
+
+/** The settings screen's row for a setting, by its label. */
+export function filaAjuste(page: Page, etiqueta: string) {
+  return page.locator('page-config ion-item').filter({ hasText: etiqueta });
+}
+
+/** "Configurar" with the world's administrator, optionally changes, then "Guardar y Salir". */
+export async function configurar(page: Page, mundo: Mundo, cambios?: (page: Page) => Promise<void>): Promise<void> {
+  await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+  await page.getByRole('button', { name: 'Configurar' }).click();
+  await expect(page.getByText('Quorvex Facturas - Configuraciones')).toBeVisible();
+  await aceptarAviso(page, 'Configuraciones Pendientes');
+  await cambios?.(page);
+  await page.getByRole('button', { name: 'Guardar y Salir' }).click();
+  await expect(page.locator('page-config')).toHaveCount(0);
+  await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+}
+
+/** Turns a switch of the settings screen and waits for the server's confirmation. */
+export async function cambiarInterruptor(page: Page, etiqueta: string): Promise<void> {
+  await filaAjuste(page, etiqueta).locator('ion-toggle').click();
+  await expect(page.getByText('Configuracion cambiada con exito').last()).toBeVisible();
+}
+
+/** Types a text setting and sends it with Enter. */
+export async function escribirAjuste(page: Page, etiqueta: string, valor: string): Promise<void> {
+  const campo = filaAjuste(page, etiqueta).locator('input');
+  await campo.fill(valor);
+  await campo.press('Enter');
+  await expect(page.getByText('Configuracion cambiada con exito').last()).toBeVisible();
+}
+
+/** Opens the app configured for the world and signs a salesperson in. */
+export async function ingresar(page: Page, mundo: Mundo, emulacion: Emulacion = {}, usuario = 'VENDEDOR1', clave = 'clave123'): Promise<void> {
+  await abrirApp(page, emulacion);
+  await configurar(page, mundo);
+  await escribirAcceso(page, usuario, clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+}

@@ -1,0 +1,7 @@
+import type { ControlTelefono } from '../src/platform/emulado/control';
+
+declare global {
+  interface Window {
+    quorvexTelefono: ControlTelefono;
+  }
+}

@@ -1,0 +1,71 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PUERTOS_E2E } from './puertos';
+
+const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
+const ADMIN = `http://127.0.0.1:${PUERTOS_E2E.admin}`;
+
+/** One test's own copy of the demo data on the stand-ins: its installation directory and administrator. */
+export class Mundo {
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly dirqvx: string,
+    readonly adminNit: string,
+    readonly adminClave: string,
+  ) {}
+
+  static async crear(api: APIRequestContext): Promise<Mundo> {
+    const bo = await api.post(`${BACKOFFICE}/__control/inquilinos`, { data: {} });
+    expect(bo.ok()).toBe(true);
+    const { dirqvx } = (await bo.json()) as { dirqvx: string };
+    const adm = await api.post(`${ADMIN}/__control/inquilinos`, { data: { dirqvx } });
+    expect(adm.ok()).toBe(true);
+    const { nit, clave } = (await adm.json()) as { nit: string; clave: string };
+    return new Mundo(api, dirqvx, nit, clave);
+  }
+
+  private async control(servidor: 'backoffice' | 'admin', ruta: string, data?: unknown): Promise<unknown> {
+    const base = servidor === 'backoffice' ? BACKOFFICE : ADMIN;
+    const inquilino = encodeURIComponent(servidor === 'backoffice' ? this.dirqvx : this.adminNit);
+    const url = `${base}/__control/${ruta}?inquilino=${inquilino}`;
+    const r = data === undefined ? await this.api.get(url) : await this.api.post(url, { data });
+    expect(r.ok(), `${ruta}: ${await r.text()}`).toBe(true);
+    return r.json();
+  }
+
+  /** The requests the back office received, keys and values in order (passwords masked). */
+  registroBackoffice(): Promise<{ script: string; parametros: [string, string][] }[]> {
+    return this.control('backoffice', 'registro') as Promise<{ script: string; parametros: [string, string][] }[]>;
+  }
+
+  registroAdmin(): Promise<{ script: string; parametros: [string, string][] }[]> {
+    return this.control('admin', 'registro') as Promise<{ script: string; parametros: [string, string][] }[]>;
+  }
+
+  fallo(servidor: 'backoffice' | 'admin', script: string, modo: string, extra: Record<string, unknown> = {}): Promise<unknown> {
+    return this.control(servidor, 'fallo', { script, modo, ...extra });
+  }
+
+  revision(fecha: string): Promise<unknown> {
+    return this.control('backoffice', 'revision', { fecha });
+  }
+}
+
+export const test = base.extend<{ mundo: Mundo }>({
+  mundo: async ({ request }, usar) => {
+    await usar(await Mundo.crear(request));
+  },
+});
+export { expect };
+
+/** The visible notice with this title. */
+export function aviso(page: Page, titulo: string) {
+  return page.locator('ion-alert').filter({ hasText: titulo });
+}
+
+/** Closes the notice on top with its "OK". */
+export async function aceptarAviso(page: Page, titulo: string): Promise<void> {
+  const a = aviso(page, titulo);
+  await expect(a).toBeVisible();
+  await a.getByRole('button', { name: 'OK' }).click();
+  await expect(a).toHaveCount(0);
+}

@@ -1,0 +1,51 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { PUERTOS_E2E } from './e2e/puertos';
+
+/** Debian's chromium on PATH (or CHROME_BIN); a test run never downloads a browser. */
+function chromium(): string {
+  if (process.env.CHROME_BIN) {
+    return process.env.CHROME_BIN;
+  }
+  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No se encontró chromium en el PATH (o defina CHROME_BIN)');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  use: {
+    baseURL: `http://127.0.0.1:${PUERTOS_E2E.app}`,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx servers/iniciar.ts',
+      url: `http://127.0.0.1:${PUERTOS_E2E.admin}/__control/registro`,
+      env: { BACKOFFICE_PORT: String(PUERTOS_E2E.backoffice), ADMIN_PORT: String(PUERTOS_E2E.admin) },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `node scripts/serve-static.mjs dist/e2e/browser ${PUERTOS_E2E.app}`,
+      url: `http://127.0.0.1:${PUERTOS_E2E.app}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,22 @@
+// Small helpers shared by the start and test scripts.
+import { spawn } from 'node:child_process';
+
+export const raiz = new URL('..', import.meta.url).pathname;
+
+/** Runs a command, inheriting the terminal; resolves with its exit code. */
+export function ejecutar(comando, argumentos, opciones = {}) {
+  return new Promise((ok) => {
+    const hijo = spawn(comando, argumentos, { cwd: raiz, stdio: 'inherit', ...opciones });
+    hijo.on('exit', (codigo, senal) => ok(codigo ?? (senal ? 1 : 0)));
+    hijo.on('error', () => ok(127));
+  });
+}
+
+/** Builds the app for the given administration server host into the folder. */
+export function construirApp(hostAdministracion, salida) {
+  return ejecutar('npx', [
+    'ng', 'build',
+    '--define', `QUORVEX_HOST_ADMIN=${JSON.stringify(hostAdministracion)}`,
+    '--output-path', salida,
+  ]);
+}

@@ -1,0 +1,85 @@
+// Runs every test of the project: the import check, the production build, the unit
+// tests (Vitest), the stand-in servers' tests (node's runner) and the browser tests
+// (Playwright on the chromium found on PATH). Ends with one line "N passed, N failed"
+// with the totals of every runner, and a non-zero exit on any failure.
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { importacionesRaizIonic } from './check-imports.mjs';
+import { construirApp, ejecutar, raiz } from './lib.mjs';
+
+const salida = join(raiz, '.quorvex');
+rmSync(salida, { recursive: true, force: true });
+mkdirSync(salida, { recursive: true });
+
+const totales = { passed: 0, failed: 0, skipped: 0 };
+const resumen = [];
+function contar(nombre, passed, failed, skipped = 0) {
+  totales.passed += passed;
+  totales.failed += failed;
+  totales.skipped += skipped;
+  resumen.push(`${nombre}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+}
+const leerJson = (archivo) => (existsSync(archivo) ? JSON.parse(readFileSync(archivo, 'utf8')) : null);
+
+// 1. No value import from the Ionic package root.
+const raices = importacionesRaizIonic();
+raices.forEach((h) => console.error(`Importación de la raíz de Ionic: ${h}`));
+contar('importaciones', raices.length ? 0 : 1, raices.length ? 1 : 0);
+
+// 2. The production build for the browser tests (fails past the initial-size budget).
+const puertoAdmin = process.env.E2E_ADMIN_PORT ?? '18092';
+const construida = (await construirApp(`127.0.0.1:${puertoAdmin}`, 'dist/e2e')) === 0;
+contar('construcción', construida ? 1 : 0, construida ? 0 : 1);
+
+// 3. Unit tests.
+const vitestJson = join(salida, 'vitest.json');
+await ejecutar('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${vitestJson}`]);
+const vitest = leerJson(vitestJson);
+if (vitest) {
+  contar('unitarias', vitest.numPassedTests, vitest.numFailedTests + (vitest.numRuntimeErrorTestSuites ?? 0), vitest.numPendingTests + vitest.numTodoTests);
+} else {
+  contar('unitarias', 0, 1);
+}
+
+// 4. The stand-in servers' tests.
+const pruebasServidor = existsSync(join(raiz, 'servers/test'))
+  ? readdirSync(join(raiz, 'servers/test')).filter((n) => n.endsWith('.test.ts')).map((n) => `servers/test/${n}`)
+  : [];
+if (pruebasServidor.length) {
+  const tap = join(salida, 'servidores.tap');
+  await ejecutar('node', [
+    '--import', 'tsx', '--test',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+    ...pruebasServidor,
+  ]);
+  const texto = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const num = (clave) => Number(new RegExp(`^# ${clave} (\\d+)`, 'm').exec(texto)?.[1] ?? 0);
+  if (texto) {
+    contar('servidores', num('pass'), num('fail') + num('cancelled'), num('skipped') + num('todo'));
+  } else {
+    contar('servidores', 0, 1);
+  }
+}
+
+// 5. Browser tests (they start the stand-ins and serve dist/e2e themselves).
+if (construida) {
+  const e2eJson = join(salida, 'e2e.json');
+  await ejecutar('npx', ['playwright', 'test', '--reporter=list,json'], {
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
+  });
+  const e2e = leerJson(e2eJson);
+  if (e2e) {
+    const s = e2e.stats;
+    contar('navegador', s.expected + s.flaky, s.unexpected + (e2e.errors?.length ?? 0), s.skipped);
+  } else {
+    contar('navegador', 0, 1);
+  }
+} else {
+  contar('navegador', 0, 1);
+}
+
+console.log('');
+resumen.forEach((l) => console.log(`  ${l}`));
+console.log(`${totales.passed} passed, ${totales.failed} failed${totales.skipped ? `, ${totales.skipped} skipped` : ''}`);
+process.exit(totales.failed ? 1 : 0);

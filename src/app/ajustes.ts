@@ -1,0 +1,20 @@
+import { InjectionToken } from '@angular/core';
+import type { AjustesCliente } from '../providers/controller/cliente';
+
+/** Set at build time (`ng build --define QUORVEX_HOST_ADMIN="'host:port'"`). */
+declare const QUORVEX_HOST_ADMIN: string | undefined;
+
+/** The administration server's host for this build. */
+export const HOST_ADMINISTRACION: string =
+  typeof QUORVEX_HOST_ADMIN === 'string' && QUORVEX_HOST_ADMIN ? QUORVEX_HOST_ADMIN : '127.0.0.1:8092';
+
+export const AJUSTES_CLIENTE_POR_DEFECTO: AjustesCliente = {
+  hostAdministracion: HOST_ADMINISTRACION,
+  tiempoEsperaMs: 30_000,
+  tiempoEsperaCatalogoMs: 180_000,
+};
+
+export const AJUSTES_CLIENTE = new InjectionToken<AjustesCliente>('AJUSTES_CLIENTE', {
+  providedIn: 'root',
+  factory: () => AJUSTES_CLIENTE_POR_DEFECTO,
+});

@@ -1,0 +1,32 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { BARRA_ESTADO } from '../platform/tokens';
+import { Navegacion, PilaPantallas } from './navegacion';
+
+/** The root component: the app's single stack of screens, opened on the sign-in screen. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #pila [animated]="false"></ion-nav></ion-app>`,
+})
+export class MyApp implements AfterViewInit {
+  private readonly navegacion = inject(Navegacion);
+  private readonly pila = viewChild.required('pila', { read: ElementRef<HTMLElement> });
+
+  constructor() {
+    const barra = inject(BARRA_ESTADO);
+    void inject(Platform)
+      .ready()
+      .then(() => {
+        barra.estiloPorDefecto();
+        barra.ocultarSplash();
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this.navegacion.conectar(this.pila().nativeElement as unknown as PilaPantallas);
+    void this.navegacion.setRoot('AccesoPage');
+  }
+}

@@ -1,0 +1,13 @@
+import type { Aviso } from '../rules/acceso';
+
+/** The notice of a request that got no usable answer. */
+export const AVISO_CONEXION_FALLIDA: Aviso = [
+  'Conexión Fallida!',
+  'Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet',
+];
+
+/** The notice of a screen entered before the app was configured. */
+export const AVISO_SIN_CONFIGURACION: Aviso = [
+  'No se encontraron las configuraciones necesarias',
+  'Asegurate de configurar la aplicacion para poder acceder',
+];

@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export type PosicionToast = 'top' | 'bottom' | 'middle';
+
+/** A button of a confirmation; `rol` "cancel" also answers a tap outside. */
+export interface BotonConfirmacion {
+  texto: string;
+  rol?: 'cancel';
+  alPulsar?: () => void;
+}
+
+/** A loading overlay that may be closed before it has even appeared. */
+export interface Cargando {
+  dismiss(): Promise<void>;
+}
+
+/**
+ * The screen framework's overlays, behind one small class so the shared state and the
+ * screens can be driven with a fake in tests. Every text is shown as plain text.
+ */
+@Injectable({ providedIn: 'root' })
+export class Dialogos {
+  private readonly alertas = inject(AlertController);
+  private readonly cargas = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  alerta(titulo: string, subtitulo: string, boton: string): void {
+    void this.alertas
+      .create({ header: titulo, subHeader: subtitulo, buttons: [boton], cssClass: 'alerta-centrada' })
+      .then((a) => a.present());
+  }
+
+  confirmacion(titulo: string, subtitulo: string, botones: BotonConfirmacion[]): void {
+    void this.alertas
+      .create({
+        header: titulo,
+        subHeader: subtitulo || undefined,
+        cssClass: 'alerta-centrada',
+        buttons: botones.map((b) => ({ text: b.texto, role: b.rol, handler: () => b.alPulsar?.() })),
+      })
+      .then((a) => a.present());
+  }
+
+  cargando(mensaje: string): Cargando {
+    let cerrado = false;
+    const overlay = this.cargas.create({ message: mensaje }).then(async (l) => {
+      if (!cerrado) {
+        await l.present();
+      }
+      return l;
+    });
+    return {
+      dismiss: async () => {
+        if (cerrado) {
+          return;
+        }
+        cerrado = true;
+        const l = await overlay;
+        await l.dismiss().catch(() => undefined);
+      },
+    };
+  }
+
+  toast(mensaje: string, posicion: PosicionToast, duracion: number): void {
+    void this.toasts.create({ message: mensaje, position: posicion, duration: duracion }).then((t) => t.present());
+  }
+}

@@ -1,0 +1,122 @@
+import { Injectable, inject, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { EntradaPantalla, NombrePantalla, REGISTRO } from './registro-pantallas';
+
+/** What a guarded screen answers when asked whether it may be left. */
+export interface PantallaResguardada {
+  salir: boolean;
+}
+
+/** The part of the stack element the service drives. */
+export interface PilaPantallas {
+  push(componente: unknown, parametros?: Record<string, unknown>): Promise<boolean>;
+  setRoot(componente: unknown, parametros?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  popToRoot(): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement; component: unknown } | undefined>;
+}
+
+export interface OpcionesPopover {
+  /** A tap outside closes the popover (the default). */
+  cerrarAlTocarFuera?: boolean;
+  /** Runs when the popover closes, by a choice or by a tap outside. */
+  alCerrar?: (datos: unknown) => void;
+}
+
+/**
+ * The app's single stack of screens, opened by registry name. Before any departure
+ * (push over, root change, pop, return to the root) the top screen is asked: a guarded
+ * screen whose `salir` is false refuses, and the stack stays as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navegacion {
+  private readonly popovers = inject(PopoverController);
+  private readonly modales = inject(ModalController);
+  private readonly registro = inject(REGISTRO);
+  private pila: PilaPantallas | undefined;
+  private readonly pantallas = new WeakMap<Element, object>();
+  /** Loaded screen classes, with whether each has a leave guard. */
+  private readonly cargados = new Map<NombrePantalla, Type<unknown>>();
+  private readonly conGuardia = new Set<unknown>();
+
+  conectar(pila: PilaPantallas): void {
+    this.pila = pila;
+  }
+
+  /** Each stack screen registers its element and instance when it is created. */
+  registrar(elemento: Element, pantalla: object): void {
+    this.pantallas.set(elemento, pantalla);
+  }
+
+  async push(nombre: NombrePantalla, parametros?: Record<string, unknown>): Promise<boolean> {
+    if (!(await this.puedeSalir())) {
+      return false;
+    }
+    return this.stack().push(await this.componente(nombre), parametros);
+  }
+
+  async setRoot(nombre: NombrePantalla, parametros?: Record<string, unknown>): Promise<boolean> {
+    if (!(await this.puedeSalir())) {
+      return false;
+    }
+    return this.stack().setRoot(await this.componente(nombre), parametros);
+  }
+
+  async pop(): Promise<boolean> {
+    return (await this.puedeSalir()) ? this.stack().pop() : false;
+  }
+
+  async popToRoot(): Promise<boolean> {
+    return (await this.puedeSalir()) ? this.stack().popToRoot() : false;
+  }
+
+  /** Opens a picker over the current screen; it does not leave the screen. */
+  async popover(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: OpcionesPopover = {}): Promise<void> {
+    const popover = await this.popovers.create({
+      component: await this.componente(nombre),
+      componentProps: parametros,
+      backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
+      cssClass: 'selector',
+    });
+    void popover.onDidDismiss().then((r) => opciones.alCerrar?.(r.data));
+    await popover.present();
+  }
+
+  /** Opens a modal screen and resolves with what it returned when it closed. */
+  async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>): Promise<unknown> {
+    const modal = await this.modales.create({ component: await this.componente(nombre), componentProps: parametros });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+
+  /** The top screen's answer to whether it may be left. */
+  async puedeSalir(): Promise<boolean> {
+    const activa = await this.stack().getActive();
+    const pantalla = activa?.element ? this.pantallas.get(activa.element) : undefined;
+    if (!pantalla || !this.conGuardia.has(activa?.component)) {
+      return true;
+    }
+    return (pantalla as Partial<PantallaResguardada>).salir === true;
+  }
+
+  private async componente(nombre: NombrePantalla): Promise<Type<unknown>> {
+    let componente = this.cargados.get(nombre);
+    if (!componente) {
+      const entrada: EntradaPantalla = this.registro[nombre];
+      componente = await entrada.cargar();
+      this.cargados.set(nombre, componente);
+      if (entrada.guardia) {
+        this.conGuardia.add(componente);
+      }
+    }
+    return componente;
+  }
+
+  private stack(): PilaPantallas {
+    if (!this.pila) {
+      throw new Error('La pila de pantallas aún no está lista');
+    }
+    return this.pila;
+  }
+}

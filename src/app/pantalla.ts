@@ -1,0 +1,18 @@
+import { ElementRef, inject } from '@angular/core';
+import { Navegacion, PantallaResguardada } from './navegacion';
+
+/**
+ * Base of every screen of the stack: registers the instance with the navigation so the
+ * stack can ask it whether it may be left (its `salir`). A screen built outside the
+ * stack (a unit test) registers nothing.
+ */
+export abstract class Pantalla implements PantallaResguardada {
+  abstract salir: boolean;
+
+  constructor() {
+    const elemento = inject(ElementRef<HTMLElement>, { optional: true });
+    if (elemento) {
+      inject(Navegacion).registrar(elemento.nativeElement, this);
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, inject, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { Aviso } from '../rules/acceso';
+import { ControllerProvider } from '../providers/controller/controller';
+import { esExito, esUsuarioInvalido, textoError } from '../providers/controller/estado';
+import type { FilaEstado } from '../providers/controller/respuestas';
+import { AVISO_CONEXION_FALLIDA } from './avisos';
+import { VarGlobales } from './globales';
+
+/** One line of a picker: the text shown and the row it stands for. */
+export interface LineaSelector<T> {
+  texto: string;
+  fila: T;
+}
+
+/**
+ * The look every picker shares: a grey title row, then one line per row, text centred
+ * and wrapped, backgrounds alternating light and the primary colour.
+ */
+@Component({
+  selector: 'lista-selector',
+  imports: [IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-content>
+      <ion-list class="ion-no-padding">
+        <ion-item class="titulo-selector" lines="none">
+          <ion-label class="ion-text-center ion-text-wrap">{{ titulo() }}</ion-label>
+        </ion-item>
+        @for (linea of lineas(); track $index; let impar = $odd) {
+          <ion-item button lines="none" [color]="impar ? 'primary' : 'light'" (click)="elegido.emit(linea.fila)">
+            <ion-label class="ion-text-center ion-text-wrap">{{ linea.texto }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .titulo-selector {
+      --background: #9e9e9e;
+      --color: #fff;
+      font-weight: bold;
+    }
+  `,
+})
+export class ListaSelectorComponent<T> {
+  readonly titulo = input.required<string>();
+  readonly lineas = input.required<LineaSelector<T>[]>();
+  readonly elegido = output<T>();
+}
+
+/**
+ * Base of the picker popovers: it holds the rows it shows and closes itself after a
+ * choice. A choice is written into the shared state; nothing is returned to the opener.
+ */
+export abstract class Selector<T> {
+  protected readonly vg = inject(VarGlobales);
+  protected readonly controllerDB = inject(ControllerProvider);
+  private readonly popovers = inject(PopoverController);
+
+  lineas: LineaSelector<T>[] = [];
+
+  cerrar(): Promise<boolean> {
+    return this.popovers.dismiss();
+  }
+
+  /**
+   * Loads the rows from a server reply: an error row or an empty reply closes the
+   * picker with a notice; a request without answer leaves it open with its title alone.
+   */
+  protected async cargarDelServidor(peticion: Promise<(T & FilaEstado)[]>, vacio: Aviso, texto: (f: T) => string): Promise<void> {
+    let filas: (T & FilaEstado)[];
+    try {
+      filas = await peticion;
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return;
+    }
+    if (!Array.isArray(filas) || filas.length === 0) {
+      await this.cerrar();
+      this.vg.mostrarAviso(vacio);
+    } else if (!esExito(filas[0])) {
+      await this.cerrar();
+      this.vg.mostrarAlerta(
+        'Se presento el siguiente error',
+        esUsuarioInvalido(filas[0]) ? 'Usuario o clave invalida' : textoError(filas[0]),
+        'OK',
+      );
+    } else {
+      this.lineas = filas.map((fila) => ({ texto: texto(fila), fila }));
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cloudDone } from 'ionicons/icons';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { VarGlobales } from '../../app/globales';
+import { Navegacion } from '../../app/navegacion';
+import { Pantalla } from '../../app/pantalla';
+import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
+import { ControllerProvider } from '../../providers/controller/controller';
+import { esDireccionServidor } from '../../providers/controller/direccion';
+import { esExito, textoError } from '../../providers/controller/estado';
+import type { FilaConfiguracion, FilaEstado } from '../../providers/controller/respuestas';
+import { RegistrosProvider, textoErrorGrabacion } from '../../providers/registros/registros';
+import { REQUERIDAS_AL_SALIR, configfDe, filasDeLaApp, valorCambiado } from '../../rules/configuracion';
+
+/**
+ * The settings screen: the administration server's list of the app's settings, each change
+ * sent at once; "Guardar y Salir" stores the list as the server holds it in `configf`.
+ */
+@Component({
+  selector: 'page-config',
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonToggle, IonFooter, IonButton, IonIcon],
+  templateUrl: './config.page.html',
+  styleUrl: './config.page.scss',
+})
+export class ConfigPage extends Pantalla {
+  salir = false;
+  config: FilaConfiguracion[] = [];
+  id = '';
+  valor = '';
+  /** After a request went unanswered the administrator may go back without saving. */
+  puedeVolver = false;
+
+  readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly registros = inject(RegistrosProvider);
+  private readonly nav = inject(Navegacion);
+  private readonly teclado = inject(TECLADO);
+  private readonly alertaSistema = inject(ALERTA_SISTEMA);
+
+  constructor() {
+    super();
+    addIcons({ cloudDone });
+  }
+
+  ionViewWillEnter(): void {
+    void this.traeConfiguraciones();
+  }
+
+  async traeConfiguraciones(): Promise<void> {
+    this.vg.mostrarLoader('Cargando configuraciones...');
+    let filas: FilaConfiguracion[];
+    try {
+      filas = await this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO });
+    } catch {
+      this.vg.cerrarLoader();
+      this.sinRespuesta();
+      return;
+    }
+    this.vg.cerrarLoader();
+    if (!this.respuestaUtil(filas)) {
+      return;
+    }
+    this.config = filasDeLaApp(filas);
+    if (this.vg.COMP_CONFIG === 'N') {
+      this.vg.mostrarAlerta('Configuraciones Pendientes', 'Para usar la aplicacion debes asegurarte de confirmar cada configuracion', 'OK');
+    }
+  }
+
+  asignaValores(id: string | number | undefined): void {
+    this.id = String(id ?? '');
+  }
+
+  /** Enter in a text row sends what was typed. */
+  onKeyPressed(evento: KeyboardEvent): void {
+    if (evento.key !== 'Enter' && evento.keyCode !== 13) {
+      return;
+    }
+    this.valor = String((evento.target as HTMLInputElement | null)?.value ?? '');
+    this.teclado.ocultar();
+    void this.cambiaConfiguracion(this.id, this.valor, false);
+  }
+
+  /** A switch changed by the administrator: the value it held before is flipped. */
+  cambiaInterruptor(fila: FilaConfiguracion, evento: Event): void {
+    const interruptor = evento.target as HTMLIonToggleElement;
+    void this.cambiaConfiguracion(String(fila.ID ?? ''), fila.VALOR ?? '', true).then(() => {
+      interruptor.checked = fila.VALOR === 'S';
+    });
+  }
+
+  async cambiaConfiguracion(id: string, valor: string, esInterruptor: boolean): Promise<void> {
+    const nuevo = valorCambiado(valor, esInterruptor);
+    let filas: FilaEstado[];
+    try {
+      filas = await this.controllerDB.administracion('actualizaConfigCliente', { nit: this.vg.USUARIO, id, valor: nuevo, tipo: 'F' });
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return;
+    }
+    if (!this.respuestaUtil(filas)) {
+      return;
+    }
+    const fila = this.config[Number(id) - 1];
+    if (fila) {
+      fila.VALOR = nuevo;
+    }
+    this.vg.mostrarToast('Configuracion cambiada con exito', 'bottom', 3000);
+  }
+
+  /** "Guardar y Salir". */
+  async salirConf(): Promise<void> {
+    for (const [posicion, aviso] of REQUERIDAS_AL_SALIR) {
+      const valor = this.config[posicion - 1]?.VALOR ?? '';
+      if (!valor || (posicion === 1 && !esDireccionServidor(valor))) {
+        this.vg.mostrarAviso(aviso);
+        return;
+      }
+    }
+    let filas: FilaConfiguracion[];
+    try {
+      filas = await this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO });
+    } catch {
+      this.sinRespuesta();
+      return;
+    }
+    if (!this.respuestaUtil(filas)) {
+      return;
+    }
+    try {
+      await this.registros.configf.grabar(configfDe(filasDeLaApp(filas)));
+    } catch (e) {
+      this.alertaSistema.mostrar(textoErrorGrabacion(this.registros.configf, e));
+      return;
+    }
+    let estado: FilaEstado[];
+    try {
+      estado = await this.controllerDB.administracion('actualizaConfGenCliente', { nit: this.vg.USUARIO });
+    } catch {
+      this.sinRespuesta();
+      return;
+    }
+    if (!estado.length) {
+      return;
+    }
+    if (!esExito(estado[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(estado[0]), 'OK');
+      return;
+    }
+    this.vg.COMP_CONFIG = 'S';
+    this.salir = true;
+    void this.nav.pop();
+  }
+
+  /** Back to the sign-in screen without saving; `configf` stays as it was last written. */
+  volverSinGuardar(): void {
+    this.salir = true;
+    void this.nav.pop();
+  }
+
+  /** Reads the status of a settings reply; false when the notice was shown. */
+  private respuestaUtil(filas: FilaEstado[]): boolean {
+    if (!filas.length) {
+      this.salir = false;
+      this.vg.mostrarAlerta('No se encontraron configuraciones', '', 'OK');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return false;
+    }
+    return true;
+  }
+
+  private sinRespuesta(): void {
+    this.puedeVolver = true;
+    this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+  }
+}

@@ -1,0 +1,29 @@
+import { Component, OnInit } from '@angular/core';
+import { conexionDe } from '../../providers/controller/controller';
+import type { FilaCompania } from '../../providers/controller/respuestas';
+import { ListaSelectorComponent, Selector } from '../../app/selector';
+
+/** The company picker of the sign-in screen. */
+@Component({
+  selector: 'page-listacompania',
+  imports: [ListaSelectorComponent],
+  template: `<lista-selector titulo="Selecciona la compañia" [lineas]="lineas" (elegido)="itemSelected($event.COMP_COD)" />`,
+})
+export class ListacompaniaPage extends Selector<FilaCompania> implements OnInit {
+  ngOnInit(): void {
+    void this.TraeComp();
+  }
+
+  TraeComp(): Promise<void> {
+    return this.cargarDelServidor(
+      this.controllerDB.backoffice('traeCompanias', conexionDe(this.vg), {}),
+      ['No se encontraron compañias para este usuario', 'Asegurate de tener compañias asignadas al usuario'],
+      (f) => `${f.COMP_COD ?? ''} - ${f.COM_NOMBRE ?? ''}`,
+    );
+  }
+
+  itemSelected(codigo: string | undefined): void {
+    this.vg.COMP_COD = codigo ?? '';
+    void this.cerrar();
+  }
+}

@@ -1,0 +1,73 @@
+import { ErrorDispositivo, type AlmacenArchivos } from '../interfaces';
+import type { BaseIndexada } from './base-indexada';
+import { conErrorDispositivo } from './errores';
+
+/** Where the emulated phone says it wrote a file. */
+export const CARPETA_DESCARGAS = 'file:///storage/emulated/0/Download/';
+
+export interface ArchivoEscrito {
+  nombre: string;
+  tipo: string;
+  ruta: string;
+  bytes: Uint8Array;
+}
+
+/** Offers a file to the browser's user as a download. */
+export type OfrecerDescarga = (nombre: string, datos: Blob) => void;
+
+/** A plain file name: no folder part, nothing that climbs out of the folder. */
+function validarNombre(nombre: string): void {
+  if (!nombre || nombre === '.' || nombre === '..' || /[/\\\0]/.test(nombre)) {
+    throw new ErrorDispositivo('NOMBRE_INVALIDO', `Nombre de archivo no válido: ${nombre}`);
+  }
+}
+
+/**
+ * The emulated phone's file storage (the PDF vouchers): each file is kept in memory and
+ * in IndexedDB under its name (a new file of the same name replaces it) and offered to
+ * the browser as a download.
+ */
+export class ArchivosEmulados implements AlmacenArchivos {
+  private readonly escritos = new Map<string, ArchivoEscrito>();
+
+  constructor(
+    private readonly base: Pick<BaseIndexada, 'poner'>,
+    private readonly descargar: OfrecerDescarga,
+  ) {}
+
+  escribir(nombre: string, datos: Blob, tipo: string): Promise<string> {
+    return conErrorDispositivo('ERROR_ARCHIVO', async () => {
+      validarNombre(nombre);
+      const bytes = new Uint8Array(await datos.arrayBuffer());
+      await this.base.poner('archivos', nombre, { nombre, tipo, bytes });
+      const archivo: ArchivoEscrito = { nombre, tipo, ruta: CARPETA_DESCARGAS + nombre, bytes };
+      this.escritos.set(nombre, archivo);
+      try {
+        this.descargar(nombre, new Blob([bytes], { type: tipo }));
+      } catch {
+        // The file is written; a browser that refuses the download changes nothing on the phone.
+      }
+      return archivo.ruta;
+    });
+  }
+
+  /** The files written in this run, in the order of their first write. */
+  listar(): ArchivoEscrito[] {
+    return [...this.escritos.values()];
+  }
+}
+
+/** The browser's download: an anchor with `download`, clicked once. */
+export function descargaNavegador(win: Window & typeof globalThis): OfrecerDescarga {
+  return (nombre, datos) => {
+    const url = win.URL.createObjectURL(datos);
+    const enlace = win.document.createElement('a');
+    enlace.href = url;
+    enlace.download = nombre;
+    enlace.style.display = 'none';
+    win.document.body.appendChild(enlace);
+    enlace.click();
+    enlace.remove();
+    win.setTimeout(() => win.URL.revokeObjectURL(url), 60_000);
+  };
+}

@@ -1,0 +1,61 @@
+import type { Database } from 'sql.js';
+import { ErrorDispositivo, type FilaSql, type ResultadoSql, type ValorSql } from '../interfaces';
+
+/** Statements that open or close a transaction: only `transaccion()` may run them. */
+const CONTROL_TRANSACCION = new Set(['BEGIN', 'COMMIT', 'END', 'ROLLBACK', 'SAVEPOINT', 'RELEASE']);
+/** Statements whose changes show in the changed-row count; any other kind (DDL, PRAGMA ...) may change the file. */
+const CONSULTA_O_FILAS = new Set(['SELECT', 'VALUES', 'EXPLAIN', 'WITH', 'INSERT', 'UPDATE', 'DELETE', 'REPLACE']);
+
+/** The statement's first keyword, upper-cased, after blanks and comments. */
+export function primeraPalabra(sql: string): string {
+  const sinPrefijo = sql.replace(/^(?:\s+|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*/, '');
+  return (/^[A-Za-z]+/.exec(sinPrefijo)?.[0] ?? '').toUpperCase();
+}
+
+export function controlaTransaccion(sql: string): boolean {
+  return CONTROL_TRANSACCION.has(primeraPalabra(sql));
+}
+
+/** Whether the file changed: rows were changed, or the statement is not a query or row change. */
+export function cambiaArchivo(sql: string, cambios: number): boolean {
+  return cambios > 0 || !CONSULTA_O_FILAS.has(primeraPalabra(sql));
+}
+
+export function rechazarControlTransaccion(sql: string): void {
+  if (controlaTransaccion(sql)) {
+    throw new ErrorDispositivo('USO_INVALIDO', 'Las transacciones se abren y cierran solo con transaccion()');
+  }
+}
+
+/** Runs one statement with bound values; the rows come as plain objects of column name to value. */
+export function ejecutarSentencia(db: Database, sql: string, parametros: ValorSql[] = []): ResultadoSql {
+  const totalAntes = contadores(db).total;
+  const sentencia = db.prepare(sql);
+  const filas: FilaSql[] = [];
+  try {
+    sentencia.bind(parametros);
+    while (sentencia.step()) filas.push(sentencia.getAsObject() as FilaSql);
+  } finally {
+    sentencia.free();
+  }
+  const despues = contadores(db);
+  // total_changes moves only when this statement changed rows; then changes() is this statement's own count.
+  const cambios = despues.total > totalAntes ? db.getRowsModified() : 0;
+  const insercion = ['INSERT', 'REPLACE'].includes(primeraPalabra(sql));
+  return { filas, cambios, ultimoId: cambios > 0 && insercion ? despues.ultimoId : null };
+}
+
+/** Runs one prepared statement once per row of values. */
+export function ejecutarLote(db: Database, sql: string, filas: ValorSql[][]): void {
+  const sentencia = db.prepare(sql);
+  try {
+    for (const fila of filas) sentencia.run(fila);
+  } finally {
+    sentencia.free();
+  }
+}
+
+function contadores(db: Database): { total: number; ultimoId: number } {
+  const [total, ultimoId] = db.exec('SELECT total_changes(), last_insert_rowid()')[0].values[0] as number[];
+  return { total, ultimoId };
+}

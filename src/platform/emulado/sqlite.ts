@@ -1,0 +1,209 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import {
+  ErrorDispositivo,
+  type BaseDatosLocal,
+  type ResultadoSql,
+  type ServicioSqlite,
+  type TransaccionSql,
+  type ValorSql,
+} from '../interfaces';
+import type { BaseIndexada } from './base-indexada';
+import { ColaSerial } from './cola';
+import { comoErrorDispositivo, conErrorDispositivo } from './errores';
+import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransaccion } from './sentencias';
+
+/** Loads the SQLite engine. The browser's fetches its WebAssembly file; tests pass the Node build. */
+export type IniciadorSqlJs = () => Promise<SqlJsStatic>;
+
+/** Where database files are kept between runs (one value per file). */
+export type ArchivosBd = Pick<BaseIndexada, 'leer' | 'poner'>;
+
+/** The browser's engine, loaded on first use so it stays out of the app's first chunk. */
+export function iniciadorSqlJsNavegador(direccionBase: string): IniciadorSqlJs {
+  return async () => {
+    const { default: initSqlJs } = await import('sql.js');
+    return initSqlJs({ locateFile: (archivo: string) => new URL(`assets/sqljs/${archivo}`, direccionBase).href });
+  };
+}
+
+/**
+ * SQLite on the emulated phone: sql.js in memory, each database file kept in IndexedDB.
+ * One instance per database name and location, so two screens never hold two copies of
+ * one file (the second copy's save would erase the first one's writes).
+ */
+export class ServicioSqliteEmulado implements ServicioSqlite {
+  private readonly bases = new Map<string, BaseDatosEmulada>();
+  private motor: Promise<SqlJsStatic> | null = null;
+
+  constructor(
+    private readonly iniciador: IniciadorSqlJs,
+    private readonly archivos: ArchivosBd,
+  ) {}
+
+  async abrir(nombre: string, ubicacion = 'default'): Promise<BaseDatosLocal> {
+    const clave = JSON.stringify([ubicacion, nombre]);
+    let bd = this.bases.get(clave);
+    if (!bd) {
+      bd = new BaseDatosEmulada(nombre, clave, () => this.cargarMotor(), this.archivos);
+      this.bases.set(clave, bd);
+    }
+    await bd.abrir();
+    return bd;
+  }
+
+  private cargarMotor(): Promise<SqlJsStatic> {
+    if (!this.motor) {
+      const motor = this.iniciador();
+      motor.catch(() => {
+        if (this.motor === motor) this.motor = null;
+      });
+      this.motor = motor;
+    }
+    return this.motor;
+  }
+}
+
+/**
+ * One database. All work runs through one queue, so nothing interleaves with a running
+ * transaction. After every committed change the whole file is exported and written in
+ * one IndexedDB put, and the caller hears of success only once that put has completed.
+ */
+export class BaseDatosEmulada implements BaseDatosLocal {
+  private db: Database | null = null;
+  private abierta = false;
+  private readonly cola = new ColaSerial();
+
+  constructor(
+    readonly nombre: string,
+    private readonly claveArchivo: string,
+    private readonly motor: () => Promise<SqlJsStatic>,
+    private readonly archivos: ArchivosBd,
+  ) {}
+
+  /** Opens the database (again after `cerrar`); a failed open leaves it closed. */
+  abrir(): Promise<void> {
+    return this.cola.encolar(async () => {
+      await this.enMemoria();
+      this.abierta = true;
+    });
+  }
+
+  ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql> {
+    return this.cola.encolar(async () => {
+      const db = await this.lista();
+      const resultado = await conErrorDispositivo('ERROR_SQL', () => {
+        rechazarControlTransaccion(sql);
+        return ejecutarSentencia(db, sql, parametros);
+      });
+      if (cambiaArchivo(sql, resultado.cambios)) await this.guardar(db);
+      return resultado;
+    });
+  }
+
+  transaccion<T>(trabajo: (tx: TransaccionSql) => Promise<T>): Promise<T> {
+    return this.cola.encolar(async () => {
+      const db = await this.lista();
+      const tx = new TransaccionEmulada(db);
+      await conErrorDispositivo('ERROR_SQL', () => db.run('BEGIN'));
+      let resultado: T;
+      try {
+        resultado = await trabajo(tx);
+        tx.terminar();
+        await conErrorDispositivo('ERROR_SQL', () => db.run('COMMIT'));
+      } catch (e) {
+        tx.terminar();
+        deshacer(db);
+        throw e;
+      }
+      await this.guardar(db);
+      return resultado;
+    });
+  }
+
+  cerrar(): Promise<void> {
+    return this.cola.encolar(() => {
+      this.abierta = false;
+      this.descartarMemoria();
+    });
+  }
+
+  private async lista(): Promise<Database> {
+    if (!this.abierta) throw new ErrorDispositivo('BD_CERRADA', `La base de datos ${this.nombre} está cerrada`);
+    return this.enMemoria();
+  }
+
+  /** The database in memory, read from its stored file (or new) when there is none. */
+  private async enMemoria(): Promise<Database> {
+    if (!this.db) {
+      this.db = await conErrorDispositivo('ERROR_APERTURA', async () => {
+        const SQL = await this.motor();
+        const bytes = await this.archivos.leer<Uint8Array>('bases', this.claveArchivo);
+        return new SQL.Database(bytes ?? null);
+      });
+    }
+    return this.db;
+  }
+
+  /**
+   * Exports the file (no statement is open here: export frees them) and replaces the
+   * stored copy in one put. When that fails, memory holds changes that storage lacks:
+   * they are dropped and the next statement reads the stored copy again, so what the
+   * caller was told failed is not there afterwards.
+   */
+  private async guardar(db: Database): Promise<void> {
+    try {
+      await this.archivos.poner('bases', this.claveArchivo, db.export());
+    } catch (e) {
+      this.descartarMemoria();
+      const causa = comoErrorDispositivo(e, 'ERROR_GUARDADO');
+      throw new ErrorDispositivo('ERROR_GUARDADO', `No se pudo guardar la base de datos ${this.nombre}: ${causa.message}`);
+    }
+  }
+
+  private descartarMemoria(): void {
+    const db = this.db;
+    this.db = null;
+    try {
+      db?.close();
+    } catch {
+      // The memory copy is being dropped either way.
+    }
+  }
+}
+
+/** Statements of one running transaction; they run at once, in call order, until it ends. */
+class TransaccionEmulada implements TransaccionSql {
+  private activa = true;
+
+  constructor(private readonly db: Database) {}
+
+  ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql> {
+    return this.enCurso(() => {
+      rechazarControlTransaccion(sql);
+      return ejecutarSentencia(this.db, sql, parametros);
+    });
+  }
+
+  lote(sql: string, filas: ValorSql[][]): Promise<void> {
+    return this.enCurso(() => ejecutarLote(this.db, sql, filas));
+  }
+
+  terminar(): void {
+    this.activa = false;
+  }
+
+  private enCurso<T>(trabajo: () => T): Promise<T> {
+    if (!this.activa) {
+      return Promise.reject(new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó'));
+    }
+    return conErrorDispositivo('ERROR_SQL', trabajo);
+  }
+}
+
+function deshacer(db: Database): void {
+  try {
+    db.run('ROLLBACK');
+  } catch {
+    // SQLite already rolled back (some failures end the transaction themselves).
+  }
+}

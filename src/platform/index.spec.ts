@@ -1,0 +1,99 @@
+import { InjectionToken } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { nuevaBaseIndexada, nuevaFabricaIndexada, motorSqlJsNode } from './emulado/entorno-pruebas';
+import { crearControlTelefono, type PartesTelefono } from './emulado/control';
+import { ServicioSqliteEmulado } from './emulado/sqlite';
+import {
+  ARCHIVOS,
+  BARRA_ESTADO,
+  BLUETOOTH,
+  ESCANER,
+  PLATAFORMA,
+  POSICION,
+  RED,
+  SQLITE,
+  providePlataformaEmulada,
+  type ControlTelefono,
+} from './index';
+import * as tokens from './tokens';
+
+describe('providePlataformaEmulada', () => {
+  let control: ControlTelefono;
+
+  beforeEach(() => {
+    (window as { indexedDB: IDBFactory }).indexedDB = nuevaFabricaIndexada();
+    document.body.innerHTML = '';
+    TestBed.configureTestingModule({ providers: providePlataformaEmulada({ plataforma: 'android', red: 'wifi' }, window) });
+    control = window.quorvexTelefono!;
+  });
+
+  it('binds every device token to one instance', () => {
+    const todos = Object.values(tokens).filter((t) => t instanceof InjectionToken);
+    expect(todos.length).toBe(12);
+    for (const token of todos) {
+      expect(TestBed.inject(token)).toBeTruthy();
+      expect(TestBed.inject(token)).toBe(TestBed.inject(token));
+    }
+  });
+
+  it('installs a control object that steers the same instances the app uses', async () => {
+    control.cambiarRed('none');
+    expect(TestBed.inject(RED).tipo()).toBe('none');
+    expect(() => control.cambiarRed('5g' as never)).toThrow();
+
+    control.encolarCodigos('7701');
+    expect(await TestBed.inject(ESCANER).escanear({ prompt: 'Escanee su codigo' })).toEqual({ texto: '7701', cancelado: false });
+
+    control.posicionFija(1, 2);
+    expect(await TestBed.inject(POSICION).obtener({ maximumAge: 0, timeout: 10, enableHighAccuracy: true })).toEqual({ latitud: 1, longitud: 2 });
+    control.rechazarPosicion();
+    await expect(TestBed.inject(POSICION).obtener({ maximumAge: 0, timeout: 10, enableHighAccuracy: true })).rejects.toBeTruthy();
+
+    const bluetooth = TestBed.inject(BLUETOOTH);
+    control.bluetoothEncendido(false);
+    await expect(bluetooth.comprobarActivo()).rejects.toThrow('Bluetooth is disabled.');
+    control.bluetoothEncendido(true);
+    const conexion = await bluetooth.conectar('00:11:22:33:44:55');
+    await conexion.escribir('Ñ\x1bE\x01');
+    expect(control.impresoraTexto()).toBe('Ñ\x1bE\x01');
+    expect(control.impresoraBase64()).toBe(btoa('\xd1\x1bE\x01'));
+    control.limpiarImpresora();
+    expect(control.impresoraTexto()).toBe('');
+
+    const barra = TestBed.inject(BARRA_ESTADO);
+    barra.estiloPorDefecto();
+    barra.ocultarSplash();
+    expect(control.llamadasBarraEstado()).toEqual(['estiloPorDefecto', 'ocultarSplash']);
+
+    expect(control.appTerminada()).toBe(false);
+    TestBed.inject(PLATAFORMA).salirApp();
+    expect(control.appTerminada()).toBe(true);
+  });
+
+  it('lists the written files with their bytes in base64', async () => {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const ruta = await TestBed.inject(ARCHIVOS).escribir('v.pdf', new Blob(['%PDF']), 'application/pdf');
+    expect(control.archivosEscritos()).toEqual([{ nombre: 'v.pdf', tipo: 'application/pdf', ruta, base64: btoa('%PDF') }]);
+    vi.restoreAllMocks();
+  });
+
+  it('gives the app the lazily loaded browser engine', () => {
+    expect(TestBed.inject(SQLITE)).toBeInstanceOf(ServicioSqliteEmulado);
+  });
+});
+
+describe('control sql', () => {
+  it('runs on the app’s own database instance and is stored like any write', async () => {
+    const archivos = nuevaBaseIndexada();
+    const sqlite = new ServicioSqliteEmulado(motorSqlJsNode, archivos);
+    const control = crearControlTelefono({ sqlite } as unknown as PartesTelefono);
+    const bd = await sqlite.abrir('QUORVEXMOVIL.db');
+    await bd.ejecutar('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT)');
+
+    await control.sql('QUORVEXMOVIL.db', 'INSERT INTO ARTICULOS VALUES (?, ?)', ['A1', 'Arroz']);
+
+    expect((await bd.ejecutar('SELECT ARTI_DESC FROM ARTICULOS')).filas).toEqual([{ ARTI_DESC: 'Arroz' }]);
+    const recargada = await new ServicioSqliteEmulado(motorSqlJsNode, archivos).abrir('QUORVEXMOVIL.db');
+    expect((await recargada.ejecutar('SELECT count(*) AS N FROM ARTICULOS')).filas[0]['N']).toBe(1);
+  });
+});

@@ -1,0 +1,68 @@
+import type { Provider } from '@angular/core';
+import type { AjustesEmulacion } from './emulado/ajustes';
+import { AlertaEmulada } from './emulado/alerta';
+import { AlmacenLocalEmulado } from './emulado/almacen-local';
+import { AlmacenSeguroEmulado } from './emulado/almacen-seguro';
+import { ArchivosEmulados, descargaNavegador } from './emulado/archivos';
+import { BarraEstadoEmulada } from './emulado/barra-estado';
+import { BaseIndexada } from './emulado/base-indexada';
+import { PuertoBluetoothEmulado } from './emulado/bluetooth';
+import { crearControlTelefono } from './emulado/control';
+import { EscanerEmulado } from './emulado/escaner';
+import { InfoPlataformaEmulada } from './emulado/plataforma';
+import { PosicionEmulada } from './emulado/posicion';
+import { RedEmulada } from './emulado/red';
+import { iniciadorSqlJsNavegador, ServicioSqliteEmulado } from './emulado/sqlite';
+import { TecladoEmulado } from './emulado/teclado';
+import {
+  ALERTA_SISTEMA,
+  ALMACEN,
+  ALMACEN_PROTEGIDO,
+  ARCHIVOS,
+  BARRA_ESTADO,
+  BLUETOOTH,
+  ESCANER,
+  PLATAFORMA,
+  POSICION,
+  RED,
+  SQLITE,
+  TECLADO,
+} from './tokens';
+
+export * from './interfaces';
+export * from './tokens';
+export { leerAjustesEmulacion, opcionesPlataformaIonic, type AjustesEmulacion } from './emulado/ajustes';
+export type { ArchivoControl, ControlTelefono } from './emulado/control';
+
+/**
+ * Binds every device facility to the emulated phone (one instance each for the whole
+ * run) and installs the control object `win.quorvexTelefono`.
+ */
+export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window = window): Provider[] {
+  const base = new BaseIndexada(win.indexedDB);
+  const plataforma = new InfoPlataformaEmulada(ajustes.plataforma, win.document);
+  const red = new RedEmulada(ajustes.red);
+  const escaner = new EscanerEmulado((mensaje) => win.prompt(mensaje));
+  const bluetooth = new PuertoBluetoothEmulado();
+  const posicion = new PosicionEmulada(win);
+  const archivos = new ArchivosEmulados(base, descargaNavegador(win as Window & typeof globalThis));
+  const sqlite = new ServicioSqliteEmulado(iniciadorSqlJsNavegador(win.document.baseURI), base);
+  const barraEstado = new BarraEstadoEmulada();
+
+  win.quorvexTelefono = crearControlTelefono({ plataforma, red, escaner, bluetooth, posicion, archivos, sqlite, barraEstado });
+
+  return [
+    { provide: PLATAFORMA, useValue: plataforma },
+    { provide: ALMACEN, useValue: new AlmacenLocalEmulado(() => win.localStorage) },
+    { provide: ALMACEN_PROTEGIDO, useValue: new AlmacenSeguroEmulado(base, win.crypto) },
+    { provide: RED, useValue: red },
+    { provide: POSICION, useValue: posicion },
+    { provide: BLUETOOTH, useValue: bluetooth },
+    { provide: ESCANER, useValue: escaner },
+    { provide: TECLADO, useValue: new TecladoEmulado(win.document, plataforma.esTelefono()) },
+    { provide: BARRA_ESTADO, useValue: barraEstado },
+    { provide: ARCHIVOS, useValue: archivos },
+    { provide: SQLITE, useValue: sqlite },
+    { provide: ALERTA_SISTEMA, useValue: new AlertaEmulada(win) },
+  ];
+}

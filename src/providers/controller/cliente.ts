@@ -1,0 +1,153 @@
+import { construirConsulta, esDireccionServidor } from './direccion';
+import {
+  DefOperacion,
+  OPERACIONES_ADMINISTRACION,
+  OPERACIONES_BACKOFFICE,
+  OperacionAdministracion,
+  OperacionBackoffice,
+  ValorConsulta,
+  ValoresAdministracion,
+  ValoresBackoffice,
+} from './operaciones';
+import { RegistroDiagnostico, describirCuerpo, describirSolicitud } from './registro';
+import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
+import type { TransporteHttp } from './transporte';
+
+/** A request that got no usable reply; `message` is the text the screens show. */
+export class FalloSolicitud extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FalloSolicitud';
+  }
+}
+
+/** The text of a request that got no usable answer at all. */
+export const ERROR_SERVIDOR = ' Server error';
+
+/** What every back-office request carries besides its own values. */
+export interface Conexion {
+  usuario: string;
+  clave: string;
+  /** The back-office server's address: host[:port]. */
+  ip: string;
+  dirqvx: string;
+  comp: string;
+}
+
+export interface AjustesCliente {
+  /** The administration server's host[:port], fixed for the build. */
+  hostAdministracion: string;
+  tiempoEsperaMs: number;
+  tiempoEsperaCatalogoMs: number;
+}
+
+type Pares = [string, string][];
+
+function comoTexto(valor: ValorConsulta): string {
+  return valor === null || valor === undefined ? '' : String(valor);
+}
+
+function propios(def: DefOperacion, valores: Record<string, ValorConsulta>): Pares {
+  return def.claves.map((clave) => {
+    let texto = comoTexto(valores[clave]);
+    const maximo = def.maximo?.[clave];
+    if (maximo !== undefined) {
+      texto = Array.from(texto).slice(0, maximo).join('');
+    }
+    if (def.mayusculas?.includes(clave)) {
+      texto = texto.toUpperCase();
+    }
+    return [clave, texto];
+  });
+}
+
+function textoDeFallo(cuerpo: string): string {
+  try {
+    const json: unknown = JSON.parse(cuerpo);
+    if (json && typeof json === 'object' && !Array.isArray(json) && 'error' in json) {
+      return String((json as { error: unknown }).error);
+    }
+  } catch {
+    // not JSON: the generic text below
+  }
+  return ERROR_SERVIDOR;
+}
+
+/**
+ * The client of both servers: one GET per operation, the reply's parsed JSON or a
+ * FalloSolicitud. It keeps no state between requests and never retries.
+ */
+export class ClienteServidores {
+  constructor(
+    private readonly transporte: TransporteHttp,
+    private readonly ajustes: AjustesCliente,
+    private readonly registro: RegistroDiagnostico,
+  ) {}
+
+  backoffice<K extends OperacionBackoffice>(
+    operacion: K,
+    conexion: Conexion,
+    valores: ValoresBackoffice<K>,
+  ): Promise<RespuestasBackoffice[K]> {
+    const def: DefOperacion = OPERACIONES_BACKOFFICE[operacion];
+    const comunes: Pares = [
+      ['usuario', conexion.usuario.toUpperCase()],
+      ['clave', conexion.clave],
+      ['dirqvx', conexion.dirqvx],
+    ];
+    const comp: Pares = def.sinComp ? [] : [['comp', conexion.comp]];
+    const suyos = propios(def, valores as Record<string, ValorConsulta>);
+    const pares = def.compAlFinal ? [...comunes, ...suyos, ...comp] : [...comunes, ...comp, ...suyos];
+    const tiempo = def.catalogo ? this.ajustes.tiempoEsperaCatalogoMs : this.ajustes.tiempoEsperaMs;
+    return this.solicitar(conexion.ip, '/facturas/conexion/', def.script, pares, tiempo) as Promise<RespuestasBackoffice[K]>;
+  }
+
+  administracion<K extends OperacionAdministracion>(
+    operacion: K,
+    valores: ValoresAdministracion<K>,
+  ): Promise<RespuestasAdministracion[K]> {
+    const def: DefOperacion = OPERACIONES_ADMINISTRACION[operacion];
+    const pares = propios(def, valores as Record<string, ValorConsulta>);
+    return this.solicitar(
+      this.ajustes.hostAdministracion,
+      '/transacciones/BD/',
+      def.script,
+      pares,
+      this.ajustes.tiempoEsperaMs,
+    ) as Promise<RespuestasAdministracion[K]>;
+  }
+
+  private async solicitar(host: string, ruta: string, script: string, pares: Pares, tiempoMs: number): Promise<unknown> {
+    const descripcion = describirSolicitud(script, pares);
+    if (!esDireccionServidor(host)) {
+      this.registro.error(`GET ${descripcion}: dirección de servidor no válida, no se envió`);
+      throw new FalloSolicitud(ERROR_SERVIDOR);
+    }
+    let url: string;
+    try {
+      url = `http://${host}${ruta}${script}?${construirConsulta(pares)}`;
+    } catch {
+      this.registro.error(`GET ${descripcion}: valores no codificables, no se envió`);
+      throw new FalloSolicitud(ERROR_SERVIDOR);
+    }
+    let respuesta;
+    try {
+      respuesta = await this.transporte.get(url, tiempoMs);
+    } catch (e) {
+      const motivo = e instanceof Error && e.name === 'AbortError' ? 'sin respuesta a tiempo' : 'sin respuesta';
+      this.registro.error(`GET ${descripcion}: ${motivo}`);
+      throw new FalloSolicitud(ERROR_SERVIDOR);
+    }
+    if (respuesta.status < 200 || respuesta.status > 299) {
+      this.registro.error(`GET ${descripcion}: estado ${respuesta.status} ${describirCuerpo(respuesta.cuerpo)}`);
+      throw new FalloSolicitud(textoDeFallo(respuesta.cuerpo));
+    }
+    this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo)}`);
+    try {
+      return JSON.parse(respuesta.cuerpo) as unknown;
+    } catch {
+      this.registro.error(`GET ${descripcion}: la respuesta no es JSON`);
+      throw new FalloSolicitud(ERROR_SERVIDOR);
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AJUSTES_CLIENTE } from '../../app/ajustes';
+import type { VarGlobales } from '../../app/globales';
+import { ClienteServidores, Conexion } from './cliente';
+import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
+import { RegistroDiagnostico, registroConsola } from './registro';
+import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
+import { TransporteFetch, TransporteHttp } from './transporte';
+
+export const TRANSPORTE_HTTP = new InjectionToken<TransporteHttp>('TRANSPORTE_HTTP', {
+  providedIn: 'root',
+  factory: () => new TransporteFetch(),
+});
+
+export const REGISTRO_DIAGNOSTICO = new InjectionToken<RegistroDiagnostico>('REGISTRO_DIAGNOSTICO', {
+  providedIn: 'root',
+  factory: () => registroConsola,
+});
+
+/** The connection values of the signed-in user, as every back-office request sends them. */
+export function conexionDe(vg: VarGlobales): Conexion {
+  return { usuario: vg.USUARIO, clave: vg.PASS, ip: vg.CONF_IPSERV, dirqvx: vg.CONF_DIRQVX, comp: vg.COMP_COD };
+}
+
+/** The app's one client of the back-office and administration servers. */
+@Injectable({ providedIn: 'root' })
+export class ControllerProvider {
+  private readonly cliente = new ClienteServidores(
+    inject(TRANSPORTE_HTTP),
+    inject(AJUSTES_CLIENTE),
+    inject(REGISTRO_DIAGNOSTICO),
+  );
+
+  /** A back-office operation with the given connection and its own values. */
+  backoffice<K extends OperacionBackoffice>(
+    operacion: K,
+    conexion: Conexion,
+    valores: ValoresBackoffice<K>,
+  ): Promise<RespuestasBackoffice[K]> {
+    return this.cliente.backoffice(operacion, conexion, valores);
+  }
+
+  /** An administration-server operation with its own values. */
+  administracion<K extends OperacionAdministracion>(
+    operacion: K,
+    valores: ValoresAdministracion<K>,
+  ): Promise<RespuestasAdministracion[K]> {
+    return this.cliente.administracion(operacion, valores);
+  }
+}
