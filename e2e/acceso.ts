@@ -48,10 +48,18 @@ export async function escribirAjuste(page: Page, etiqueta: string, valor: string
   await expect(page.getByText('Configuracion cambiada con exito').last()).toBeVisible();
 }
 
+export interface OpcionesIngreso {
+  usuario?: string;
+  clave?: string;
+  /** Changes made on the settings screen before saving. */
+  ajustes?: (page: Page) => Promise<void>;
+}
+
 /** Opens the app configured for the world and signs a salesperson in. */
-export async function ingresar(page: Page, mundo: Mundo, emulacion: Emulacion = {}, usuario = 'VENDEDOR1', clave = 'clave123'): Promise<void> {
+export async function ingresar(page: Page, mundo: Mundo, emulacion: Emulacion = {}, opciones: OpcionesIngreso = {}): Promise<void> {
+  const { usuario = 'VENDEDOR1', clave = 'clave123' } = opciones;
   await abrirApp(page, emulacion);
-  await configurar(page, mundo);
+  await configurar(page, mundo, opciones.ajustes);
   await escribirAcceso(page, usuario, clave);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByText('Facturas - Encabezado')).toBeVisible();

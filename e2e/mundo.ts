@@ -48,6 +48,26 @@ export class Mundo {
   revision(fecha: string): Promise<unknown> {
     return this.control('backoffice', 'revision', { fecha });
   }
+
+  /** The credit-authorization requests of the world, with their state. */
+  autorizaciones(): Promise<Record<string, unknown>[]> {
+    return this.control('backoffice', 'autorizaciones') as Promise<Record<string, unknown>[]>;
+  }
+
+  /** A supervisor approves ("S") or refuses ("N") a request. */
+  responderAutorizacion(id: string | number, aprobado: 'S' | 'N'): Promise<unknown> {
+    return this.control('backoffice', `autorizaciones/${encodeURIComponent(String(id))}`, { aprobado });
+  }
+
+  /** The server's web invoices with their lines. */
+  facturas(): Promise<Record<string, unknown>[]> {
+    return this.control('backoffice', 'facturas') as Promise<Record<string, unknown>[]>;
+  }
+
+  /** How many times the back office was asked for a script. */
+  async llamadas(script: string): Promise<number> {
+    return (await this.registroBackoffice()).filter((r) => r.script === script).length;
+  }
 }
 
 export const test = base.extend<{ mundo: Mundo }>({

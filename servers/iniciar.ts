@@ -13,6 +13,7 @@ async function principal(): Promise<void> {
   });
   console.log(`Servidor back office:       ${servidores.direccionBackoffice}${PREFIJO_BACKOFFICE}`);
   console.log(`Servidor de administracion: ${servidores.direccionAdministracion}${PREFIJO_ADMINISTRACION}`);
+  console.log(`Autorizaciones de credito:  ${servidores.direccionBackoffice}/__control/autorizaciones.html`);
 
   let cerrando = false;
   const detener = (senal: string): void => {

@@ -11,7 +11,9 @@ import { RegistroScripts } from '../comun/scripts.ts';
 import { crearServidorScripts } from '../comun/servidorScripts.ts';
 import { DIRECTORIO_INSTALACION_DEMO, leerCredencialesDemo, type CredencialesDemo } from '../demo.ts';
 import { modulosBackoffice, prepararDatosBackoffice } from './datos/index.ts';
-import { scriptsBackoffice } from './scripts/index.ts';
+import { montarControlBackoffice } from './control/index.ts';
+import type { Reloj } from './script.ts';
+import { crearScriptsBackoffice } from './scripts/index.ts';
 
 export const PREFIJO_BACKOFFICE = '/facturas/conexion/';
 
@@ -19,11 +21,14 @@ export interface OpcionesBackoffice {
   readonly registrarEnConsola?: boolean;
   /** Demo passwords; by default the settings read by leerCredencialesDemo. */
   readonly credenciales?: CredencialesDemo;
+  /** The server's clock (dates of the demo data, "today" of the scripts); by default the system's. */
+  readonly reloj?: Reloj;
 }
 
 /** A back-office stand-in filled with the demo data, not yet listening. */
 export async function crearBackoffice(opciones: OpcionesBackoffice = {}): Promise<FastifyInstance> {
-  const datos = await prepararDatosBackoffice(opciones.credenciales ?? leerCredencialesDemo());
+  const reloj = opciones.reloj ?? (() => new Date());
+  const datos = await prepararDatosBackoffice(opciones.credenciales ?? leerCredencialesDemo(), reloj);
   const sembrar: Siembra = (bd, directorio) => bd.reiniciar(modulosBackoffice, { ...datos, directorio });
   const inquilinos = new Inquilinos({
     fabrica: await BaseDatos.fabrica(),
@@ -35,7 +40,7 @@ export async function crearBackoffice(opciones: OpcionesBackoffice = {}): Promis
   const app = crearServidorScripts({
     etiqueta: 'backoffice',
     prefijo: PREFIJO_BACKOFFICE,
-    scripts: new RegistroScripts(scriptsBackoffice),
+    scripts: new RegistroScripts(crearScriptsBackoffice(reloj)),
     inquilinos,
     claveInquilino: 'dirqvx',
     registrarEnConsola: opciones.registrarEnConsola ?? false,
@@ -58,6 +63,8 @@ export async function crearBackoffice(opciones: OpcionesBackoffice = {}): Promis
       return LISTO;
     }),
   );
+
+  montarControlBackoffice(app, inquilinos, reloj);
 
   return app;
 }

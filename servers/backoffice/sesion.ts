@@ -39,9 +39,11 @@ export type Sesion =
 
 export async function abrirSesion(bd: BaseDatos, datos: DatosSesion): Promise<Sesion> {
   // The user name arrives upper-cased; the stored name is compared in upper case too.
+  // The IVA-included flag is the salesperson's prefix's.
   const fila = bd.primera(
-    `SELECT USUARIO, CLAVE_RESUMEN, VEND_COD, VEND_NOMBRE, PREF, PREF_IVAINC, PTO_VENTA
-       FROM VENDEDORES WHERE mayus(USUARIO) = ?`,
+    `SELECT v.USUARIO, v.CLAVE_RESUMEN, v.VEND_COD, v.VEND_NOMBRE, v.PREF, p.PREF_IVAINC, v.PTO_VENTA
+       FROM VENDEDORES v LEFT JOIN PREFIJOS p ON p.PREF_PRE = v.PREF
+      WHERE mayus(v.USUARIO) = ?`,
     [datos.usuario],
   );
   if (fila === undefined || !(await claveCoincide(datos.clave, texto(fila['CLAVE_RESUMEN'])))) {

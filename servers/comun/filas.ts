@@ -1,6 +1,13 @@
-/** Reply rows: every reply is a JSON array of rows whose fields are all text. */
+/**
+ * Reply rows. Every reply is a JSON array of rows, except the few scripts whose callers read
+ * the status of the reply itself, which answer one row object. Row fields are text, as the
+ * back-office database hands them to its scripts; a few fields are JSON numbers where callers
+ * rely on it.
+ */
 
-export type Fila = Record<string, string>;
+export type Valor = string | number;
+export type Fila = Record<string, Valor>;
+export type Respuesta = readonly Fila[] | Fila;
 
 /** The back-office database's code for a refused user name or password. */
 export const CODIGO_USUARIO_CLAVE = '335544472';

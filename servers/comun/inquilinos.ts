@@ -73,6 +73,11 @@ export class Inquilinos {
     return clave === this.comparable(this.demo.id) ? this.demo : this.creados.get(clave);
   }
 
+  /** The ids of every world, the demo world first, then the created ones oldest first. */
+  ids(): string[] {
+    return [this.demo.id, ...[...this.creados.values()].map((i) => i.id)];
+  }
+
   /** A fresh world seeded by `sembrar`, under a generated id that no world holds. */
   crear(sembrar: Siembra): Inquilino {
     let id: string;

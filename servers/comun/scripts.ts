@@ -1,11 +1,11 @@
 /** A server script: its name, the query keys it takes in their order, and its work. */
-import type { Fila } from './filas.ts';
+import type { Respuesta } from './filas.ts';
 import type { Valores } from './consulta.ts';
 
 export interface Script<C> {
   readonly nombre: string;
   readonly claves: readonly string[];
-  atender(valores: Valores, contexto: C): Promise<Fila[]> | Fila[];
+  atender(valores: Valores, contexto: C): Promise<Respuesta> | Respuesta;
 }
 
 export class RegistroScripts<C> {
@@ -25,5 +25,9 @@ export class RegistroScripts<C> {
 
   existe(nombre: string): boolean {
     return this.porNombre.has(nombre);
+  }
+
+  nombres(): string[] {
+    return [...this.porNombre.keys()];
   }
 }

@@ -93,7 +93,7 @@ describe('traeCompanias.php', () => {
 });
 
 describe('scripts that do not exist', () => {
-  for (const url of [`${BO}traeArticulo.php?usuario=A`, `${BO}traevendedor.php`, '/facturas/otra/traeVendedor.php', '/']) {
+  for (const url of [`${BO}noExiste.php?usuario=A`, `${BO}traevendedor.php`, '/facturas/otra/traeVendedor.php', '/']) {
     test(`${url} gives 404 with an HTML page`, async () => {
       const respuesta = await pedir(bo, url);
       assert.equal(respuesta.statusCode, 404);

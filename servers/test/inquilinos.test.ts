@@ -219,6 +219,11 @@ describe('control routes on a world that does not exist', () => {
     ['fallo', () => bo, 'POST', 'fallo', { script: 'traeVendedor.php', modo: 'vacio' }],
     ['registro', () => bo, 'GET', 'registro'],
     ['revision', () => bo, 'POST', 'revision', { fecha: '2019-03-01 10:00:00' }],
+    ['autorizaciones', () => bo, 'GET', 'autorizaciones'],
+    ['an authorization answer', () => bo, 'POST', 'autorizaciones/301', { aprobado: 'N' }],
+    ['facturas', () => bo, 'GET', 'facturas'],
+    ['catalogo', () => bo, 'POST', 'catalogo', { articulos: 1, unidadesPorArticulo: 1, preciosPorArticulo: 1, clientes: 1, sucursalesPorCliente: 1, carteraPorCliente: 0 }],
+    ['mensajes', () => bo, 'POST', 'mensajes', { autor: 'ADMINISTRADOR', destino: 'VENDEDOR1', mensaje: 'x' }],
     ['ajustes', () => adm, 'POST', 'ajustes', { filas: [] }],
     ['administration reiniciar', () => adm, 'POST', 'reiniciar'],
   ];

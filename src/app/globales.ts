@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { BaseDatosLocal } from '../platform/interfaces';
+import { ErrorDispositivo, type BaseDatosLocal } from '../platform/interfaces';
 import type { Aviso } from '../rules/acceso';
 import { formatMiles } from '../rules/montos';
 import { Cargando, Dialogos, PosicionToast } from './dialogos';
@@ -126,6 +126,14 @@ export class VarGlobales {
   readonly TABLA_SINCRONIZA = 'SINCRONIZA';
   readonly TABLA_BODEGAS = 'BODEGAS';
   readonly TABLA_FORMAPAGO = 'FORMAPAGO';
+
+  /** The open local database; a failure the callers show when it was never opened. */
+  baseLocal(): BaseDatosLocal {
+    if (!this.DATABASE) {
+      throw new ErrorDispositivo('SIN_BASE', 'La base de datos local no está abierta');
+    }
+    return this.DATABASE;
+  }
 
   /** The loading overlay shown now, or the last one shown. */
   LOADER: Cargando | undefined;

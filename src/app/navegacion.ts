@@ -71,7 +71,10 @@ export class Navegacion {
     return (await this.puedeSalir()) ? this.stack().popToRoot() : false;
   }
 
-  /** Opens a picker over the current screen; it does not leave the screen. */
+  /**
+   * Opens a picker over the current screen (it does not leave the screen) and resolves
+   * once the picker has closed, by a choice or by a tap outside.
+   */
   async popover(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: OpcionesPopover = {}): Promise<void> {
     const popover = await this.popovers.create({
       component: await this.componente(nombre),
@@ -79,13 +82,18 @@ export class Navegacion {
       backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
       cssClass: 'selector',
     });
-    void popover.onDidDismiss().then((r) => opciones.alCerrar?.(r.data));
     await popover.present();
+    const cierre = await popover.onDidDismiss();
+    opciones.alCerrar?.(cierre.data);
   }
 
   /** Opens a modal screen and resolves with what it returned when it closed. */
-  async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>): Promise<unknown> {
-    const modal = await this.modales.create({ component: await this.componente(nombre), componentProps: parametros });
+  async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<unknown> {
+    const modal = await this.modales.create({
+      component: await this.componente(nombre),
+      componentProps: parametros,
+      backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
+    });
     await modal.present();
     return (await modal.onDidDismiss()).data;
   }

@@ -32,6 +32,56 @@ export const REGISTRO_PANTALLAS = {
     guardia: true,
     cargar: () => import('../pages/encabezado/encabezado.page').then((m) => m.EncabezadoPage),
   },
+  EsperaautocartPage: {
+    segmento: 'esperaautocart',
+    guardia: true,
+    cargar: () => import('../pages/esperaautocart/esperaautocart.page').then((m) => m.EsperaautocartPage),
+  },
+  ListasucurPage: {
+    segmento: 'listasucur',
+    guardia: false,
+    cargar: () => import('../pages/listasucur/listasucur.page').then((m) => m.ListasucurPage),
+  },
+  ListaprefPage: {
+    segmento: 'listapref',
+    guardia: false,
+    cargar: () => import('../pages/listapref/listapref.page').then((m) => m.ListaprefPage),
+  },
+  BuscclientesPage: {
+    segmento: 'buscclientes',
+    guardia: true,
+    cargar: () => import('../pages/buscclientes/buscclientes.page').then((m) => m.BuscclientesPage),
+  },
+  AgregaitemPage: {
+    segmento: 'agregaitem',
+    guardia: true,
+    cargar: () => import('../pages/agregaitem/agregaitem.page').then((m) => m.AgregaitemPage),
+  },
+  BuscartiPage: {
+    segmento: 'buscarti',
+    guardia: true,
+    cargar: () => import('../pages/buscarti/buscarti.page').then((m) => m.BuscartiPage),
+  },
+  ListaundPage: {
+    segmento: 'listaund',
+    guardia: false,
+    cargar: () => import('../pages/listaund/listaund.page').then((m) => m.ListaundPage),
+  },
+  ListaprecioslistasPage: {
+    segmento: 'listaprecioslistas',
+    guardia: false,
+    cargar: () => import('../pages/listaprecioslistas/listaprecioslistas.page').then((m) => m.ListaprecioslistasPage),
+  },
+  ListabodPage: {
+    segmento: 'listabod',
+    guardia: false,
+    cargar: () => import('../pages/listabod/listabod.page').then((m) => m.ListabodPage),
+  },
+  ListaformapPage: {
+    segmento: 'listaformap',
+    guardia: false,
+    cargar: () => import('../pages/listaformap/listaformap.page').then((m) => m.ListaformapPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;

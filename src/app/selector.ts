@@ -67,30 +67,54 @@ export abstract class Selector<T> {
     return this.popovers.dismiss();
   }
 
+  /** Shows the rows, each with the picker's text. */
+  protected mostrar(filas: T[], texto: (f: T) => string): void {
+    this.lineas = filas.map((fila) => ({ texto: texto(fila), fila }));
+  }
+
   /**
-   * Loads the rows from a server reply: an error row or an empty reply closes the
-   * picker with a notice; a request without answer leaves it open with its title alone.
+   * Loads the rows from a server reply: an error row or an empty reply shows a notice and,
+   * unless the picker says otherwise, closes it; a request without answer leaves it open
+   * with its title alone. The loader, when one is given, covers the load.
    */
-  protected async cargarDelServidor(peticion: Promise<(T & FilaEstado)[]>, vacio: Aviso, texto: (f: T) => string): Promise<void> {
+  protected async cargarDelServidor(
+    peticion: Promise<(T & FilaEstado)[]>,
+    vacio: Aviso,
+    texto: (f: T) => string,
+    opciones: { cerrarAlFallar?: boolean; conLoader?: boolean } = {},
+  ): Promise<void> {
+    const cerrarAlFallar = opciones.cerrarAlFallar ?? true;
     let filas: (T & FilaEstado)[];
     try {
       filas = await peticion;
     } catch {
+      this.terminarCarga(opciones.conLoader);
       this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
       return;
     }
+    this.terminarCarga(opciones.conLoader);
     if (!Array.isArray(filas) || filas.length === 0) {
-      await this.cerrar();
+      if (cerrarAlFallar) {
+        await this.cerrar();
+      }
       this.vg.mostrarAviso(vacio);
     } else if (!esExito(filas[0])) {
-      await this.cerrar();
+      if (cerrarAlFallar) {
+        await this.cerrar();
+      }
       this.vg.mostrarAlerta(
         'Se presento el siguiente error',
         esUsuarioInvalido(filas[0]) ? 'Usuario o clave invalida' : textoError(filas[0]),
         'OK',
       );
     } else {
-      this.lineas = filas.map((fila) => ({ texto: texto(fila), fila }));
+      this.mostrar(filas, texto);
+    }
+  }
+
+  private terminarCarga(conLoader: boolean | undefined): void {
+    if (conLoader) {
+      this.vg.cerrarLoader();
     }
   }
 }

@@ -1,57 +1,184 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
+import { caretDown, power } from 'ionicons/icons';
+import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CONFIGURACION } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
+import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
-import { ALERTA_SISTEMA, PLATAFORMA } from '../../platform/tokens';
+import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
+import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
+import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
+import { esExitoTexto, textoError } from '../../providers/controller/estado';
+import { AVISO_SOLO_ANDROID, EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
+import { decidirCartera, refusaContinuar } from '../../rules/cartera';
+import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
 
-/** The salesperson's home screen. */
+const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+/**
+ * The salesperson's home screen: the customer, branch, prefix and observations of a new
+ * invoice, and "Continuar", which passes the receivables policy and opens the line entry.
+ */
 @Component({
   selector: 'page-encabezado',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonModal,
+    IonDatetime,
+    IonFooter,
+  ],
   templateUrl: './encabezado.page.html',
+  styleUrl: './encabezado.page.scss',
 })
-export class EncabezadoPage extends Pantalla {
+export class EncabezadoPage extends Pantalla implements OnDestroy {
   salir = false;
+  nitCli = '';
+  nomCli = '';
+  obsFact = '';
+  cupoCli = '0';
+  diasCli = '0';
+  /** When this instance was made, with the local clock's digits: the document date of its invoices. */
+  readonly hoy: string;
+  /** The date picker's value. */
+  fecIni: string;
+  showFoot = true;
   ConfOffline: string | undefined;
+  ConfCambPref: string | undefined;
+  ConfCambfec: string | undefined;
 
   readonly vg = inject(VarGlobales);
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly registros = inject(RegistrosProvider);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly basedatos = inject(BaseDatosProvider);
+  private readonly autorizacion = inject(AutorizacionProvider);
+  private readonly encabezado = inject(EncabezadoFacturaProvider);
   private readonly nav = inject(Navegacion);
   private readonly dialogos = inject(Dialogos);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+
+  /** The settings (and, offline, the local database) of the last entry. */
+  private preparada: Promise<boolean> = Promise.resolve(false);
+  private configuracionLista = false;
+  private continuando = false;
+  private dejarTeclado: (() => void) | undefined;
+  private relojTeclado: ReturnType<typeof setTimeout> | undefined;
+  private busquedaDiferida = 0;
 
   constructor() {
     super();
-    addIcons({ power });
+    addIcons({ power, caretDown });
+    const ahora = new Date();
+    this.hoy = fechaHoraLocalIso(ahora);
+    this.fecIni = ahora.toISOString();
+  }
+
+  get offline(): boolean {
+    return this.ConfOffline === 'N';
+  }
+
+  /** The latest date the picker offers: the day this instance was made. */
+  get fechaMaxima(): string {
+    return this.hoy.substring(0, 10);
+  }
+
+  get fechaMostrada(): string {
+    return this.fecIni.substring(0, 10).replace(/-/g, '/');
   }
 
   ionViewWillEnter(): void {
-    void this.cargarConfigGen();
+    this.configuracionLista = false;
+    this.preparada = this.cargarConfigGen();
+    this.seguirTeclado();
+    this.nitCli = '';
+    this.nomCli = '';
+    this.obsFact = this.vg.OBS_DOC;
+    this.cupoCli = '0';
+    this.diasCli = '0';
+    this.vg.FECHA_DOC = this.hoy;
+    this.vg.FECHA_ENCA = fechaEnLetras(new Date());
+    if (this.vg.CLIE_NIT) {
+      this.nitCli = this.vg.CLIE_NIT;
+      const turno = ++this.busquedaDiferida;
+      void Promise.all([esperar(1000), this.preparada]).then(() => {
+        if (turno === this.busquedaDiferida) {
+          void this.buscarCliente();
+        }
+      });
+    }
   }
 
-  async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (!conf) {
+  ionViewDidLeave(): void {
+    this.busquedaDiferida++;
+  }
+
+  ngOnDestroy(): void {
+    this.busquedaDiferida++;
+    clearTimeout(this.relojTeclado);
+    this.dejarTeclado?.();
+  }
+
+  /** On a phone, from 1000 ms after the first entry, the footer hides while the keyboard shows. */
+  private seguirTeclado(): void {
+    if (!this.plataforma.esTelefono() || this.relojTeclado !== undefined) {
       return;
     }
-    this.ConfOffline = conf.conf4;
-    if (this.ConfOffline === 'N') {
-      await this.restaurarVendedor();
+    this.relojTeclado = setTimeout(() => {
+      this.dejarTeclado = this.teclado.alCambiar((visible) => (this.showFoot = !visible));
+    }, 1000);
+  }
+
+  async cargarConfigGen(): Promise<boolean> {
+    const conf = await this.configuracion.cargarConfigGen();
+    if (!conf) {
+      return false;
     }
+    this.ConfCambfec = conf.conf9;
+    this.ConfCambPref = conf.conf18;
+    this.ConfOffline = conf.conf4;
+    this.configuracionLista = true;
+    if (this.offline) {
+      await this.restaurarVendedor();
+      return this.basedatos.createDB(this.hoy);
+    }
+    return true;
   }
 
   /** Offline, the salesperson of the last online sign-in. */
@@ -63,6 +190,169 @@ export class EncabezadoPage extends Pantalla {
       this.vg.REVI_FEC_BD = usuario.revi_fec_bd;
       this.vg.PREF_DOC = usuario.pref_doc;
       this.vg.PREF_IVAINC = usuario.pref_ivainc;
+    }
+  }
+
+  onKeyPressedNit(evento: KeyboardEvent): void {
+    if (evento.key === 'Enter' || evento.keyCode === 13) {
+      this.teclado.ocultar();
+      void this.buscarCliente();
+    }
+  }
+
+  /** The typed NIT becomes the current customer; an empty or unknown one opens the search. */
+  async buscarCliente(): Promise<void> {
+    if (!this.nitCli) {
+      this.abrirBusqueda('');
+      return;
+    }
+    if (this.offline) {
+      await this.buscarClienteLocal();
+      return;
+    }
+    this.vg.mostrarLoader('Cargando cliente...');
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('traeCliente', conexionDe(this.vg), { nitcli: this.nitCli });
+    } catch {
+      this.vg.cerrarLoader();
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return;
+    }
+    this.vg.cerrarLoader();
+    if (!filas.length) {
+      this.abrirBusqueda(this.nitCli);
+      return;
+    }
+    const c = filas[0];
+    if (!esExitoTexto(c)) {
+      this.salir = false;
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(c), 'OK');
+      return;
+    }
+    this.nomCli = this.vg.CLIE_NOM = c.TERC_NOM ?? '';
+    this.vg.CLIE_NIT = this.nitCli;
+    this.vg.CLIE_SALDO = String(c.SALDO ?? '');
+    this.vg.CLIE_DISPONIBLE = String(c.DISPONIBLE ?? '');
+    this.vg.VALIDA_CARTERA = c.CART_VENCIDA ?? '';
+    this.vg.VALIDA_CUPO = c.CUPO_VENCIDO ?? '';
+    this.cupoCli = this.vg.formatMiles(c.CUPO, 0);
+    this.diasCli = String(c.DIAS ?? '');
+    this.vg.SUCU_COD = c.SUCURSAL || '01';
+    this.vg.SUCU_NOM = c.NOMSUCURSAL || `${this.vg.SUCU_COD}-${this.vg.CLIE_NOM}`;
+    this.vg.SUCU_LISTA = c.LISTA ?? '';
+  }
+
+  private async buscarClienteLocal(): Promise<void> {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return;
+    }
+    let filas;
+    try {
+      const r = await this.vg
+        .baseLocal()
+        .ejecutar(
+          `SELECT TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO FROM ${this.vg.TABLA_CLIENTES} WHERE TERC_NIT = ?`,
+          [this.nitCli],
+        );
+      filas = r.filas;
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return;
+    }
+    if (!filas.length) {
+      this.abrirBusqueda(this.nitCli);
+      return;
+    }
+    const c = filas[0];
+    const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    this.nomCli = this.vg.CLIE_NOM = texto(c['TERC_NOM']);
+    this.vg.CLIE_NIT = texto(c['TERC_NIT']);
+    this.vg.CLIE_SALDO = texto(c['TERC_SALDO']);
+    this.vg.CLIE_DISPONIBLE = texto(c['TERC_DISPONIBLE']);
+    this.vg.VALIDA_CARTERA = texto(c['TERC_CONFCART']);
+    this.vg.VALIDA_CUPO = texto(c['TERC_CONFCUPO']);
+  }
+
+  private abrirBusqueda(busc: string): void {
+    this.salir = true;
+    void this.nav.push('BuscclientesPage', { busc });
+  }
+
+  /** "Continuar": the choices, then the receivables policy, then the id and header. Further taps wait. */
+  async continuar(): Promise<void> {
+    if (this.continuando) {
+      return;
+    }
+    if (!this.configuracionLista) {
+      this.vg.mostrarAviso(AVISO_SIN_CONFIGURACION);
+      return;
+    }
+    let prefijo: string | undefined;
+    if (this.ConfCambPref === 'S') {
+      if (this.offline) {
+        this.vg.PREF_PRE = this.vg.PREF_DOC;
+      }
+      prefijo = this.vg.PREF_PRE;
+    }
+    const refusa = refusaContinuar({ nitCli: this.nitCli, nombre: this.vg.CLIE_NOM, sucursal: this.vg.SUCU_COD, prefijo });
+    if (refusa) {
+      this.vg.mostrarAviso(refusa);
+      return;
+    }
+    this.vg.CLIE_NOM = this.nomCli;
+    this.continuando = true;
+    try {
+      await this.validaCartera();
+    } finally {
+      this.continuando = false;
+    }
+  }
+
+  private async validaCartera(): Promise<void> {
+    switch (decidirCartera(this.vg.VALIDA_CARTERA, this.vg.CLIE_SALDO, !this.offline)) {
+      case 'prohibir':
+        this.vg.mostrarAlerta('Cliente con cartera Vencida', 'No puedes continuar porque el cliente tiene cartera vencida', 'OK');
+        return;
+      case 'avisar':
+        this.vg.mostrarAlerta('Cliente con cartera Vencida', 'Presiona "OK" para continuar', 'OK');
+        break;
+      case 'autorizar':
+        if (!(await this.autorizacion.solicitar('V', this.vg.CLIE_NIT, () => (this.salir = true)))) {
+          return;
+        }
+        break;
+      case 'seguir':
+        break;
+    }
+    const abierta = await this.encabezado.abrir({
+      offline: this.offline,
+      cambiaPrefijo: this.ConfCambPref === 'S',
+      observaciones: this.obsFact,
+    });
+    if (abierta) {
+      this.salir = true;
+      await this.nav.push('AgregaitemPage');
+    }
+  }
+
+  SeleccionaSucur(): void {
+    if (!this.vg.CLIE_NIT) {
+      this.vg.mostrarAlerta('No hay seleccionado ningun cliente', 'Asegurate de seleccionar un cliente', 'OK');
+      return;
+    }
+    void this.nav.popover('ListasucurPage');
+  }
+
+  SeleccionaPref(): void {
+    void this.nav.popover('ListaprefPage');
+  }
+
+  cambiaFecha(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (typeof valor === 'string') {
+      this.fecIni = valor;
     }
   }
 

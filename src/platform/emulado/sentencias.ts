@@ -16,9 +16,22 @@ export function controlaTransaccion(sql: string): boolean {
   return CONTROL_TRANSACCION.has(primeraPalabra(sql));
 }
 
-/** Whether the file changed: rows were changed, or the statement is not a query or row change. */
-export function cambiaArchivo(sql: string, cambios: number): boolean {
-  return cambios > 0 || !CONSULTA_O_FILAS.has(primeraPalabra(sql));
+/**
+ * Whether the file changed: rows were changed, or the statement is not a query or row
+ * change. A CREATE that left the schema as it was (IF NOT EXISTS on an existing table)
+ * changed nothing.
+ */
+export function cambiaArchivo(sql: string, cambios: number, esquemaCambiado = true): boolean {
+  const palabra = primeraPalabra(sql);
+  if (palabra === 'CREATE') {
+    return esquemaCambiado;
+  }
+  return cambios > 0 || !CONSULTA_O_FILAS.has(palabra);
+}
+
+/** The schema's version counter, which every schema change moves. */
+export function versionEsquema(db: Database): number {
+  return db.exec('PRAGMA schema_version')[0].values[0][0] as number;
 }
 
 export function rechazarControlTransaccion(sql: string): void {

@@ -90,6 +90,7 @@ describe('ServicioSqliteEmulado', () => {
       ['INSERT OR IGNORE INTO T VALUES (1)', 0, false],
       ['DELETE FROM T', 3, true],
       ['CREATE TABLE T (A)', 0, true],
+      ['CREATE TABLE IF NOT EXISTS T (A)', 0, true],
       ['PRAGMA user_version = 2', 0, true],
     ])('%j with %i changed rows changes the file: %s', (sql, cambios, esperado) => {
       expect(cambiaArchivo(sql, cambios)).toBe(esperado);
@@ -110,6 +111,18 @@ describe('ServicioSqliteEmulado', () => {
       expect(archivos.guardados).toBe(guardadosTrasEscribir);
 
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana']);
+    });
+
+    it('saves a CREATE TABLE IF NOT EXISTS only when it created the table', async () => {
+      const bd = await abrirConTabla();
+      const antes = archivos.guardados;
+      await bd.ejecutar('CREATE TABLE IF NOT EXISTS CLIENTES (NIT TEXT, NOMBRE TEXT)');
+      expect(archivos.guardados).toBe(antes);
+      await bd.ejecutar('CREATE TABLE IF NOT EXISTS OTRA (A TEXT)');
+      expect(archivos.guardados).toBe(antes + 1);
+      await bd.ejecutar('INSERT INTO OTRA VALUES (?)', ['x']);
+      const recargada = await recargar().abrir(NOMBRE);
+      expect((await recargada.ejecutar('SELECT A FROM OTRA')).filas).toEqual([{ A: 'x' }]);
     });
 
     it('reports a write only once its save has completed', async () => {

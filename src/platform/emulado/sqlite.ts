@@ -10,7 +10,7 @@ import {
 import type { BaseIndexada } from './base-indexada';
 import { ColaSerial } from './cola';
 import { comoErrorDispositivo, conErrorDispositivo } from './errores';
-import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransaccion } from './sentencias';
+import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransaccion, versionEsquema } from './sentencias';
 
 /** Loads the SQLite engine. The browser's fetches its WebAssembly file; tests pass the Node build. */
 export type IniciadorSqlJs = () => Promise<SqlJsStatic>;
@@ -91,11 +91,12 @@ export class BaseDatosEmulada implements BaseDatosLocal {
   ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql> {
     return this.cola.encolar(async () => {
       const db = await this.lista();
+      const esquemaAntes = versionEsquema(db);
       const resultado = await conErrorDispositivo('ERROR_SQL', () => {
         rechazarControlTransaccion(sql);
         return ejecutarSentencia(db, sql, parametros);
       });
-      if (cambiaArchivo(sql, resultado.cambios)) await this.guardar(db);
+      if (cambiaArchivo(sql, resultado.cambios, versionEsquema(db) !== esquemaAntes)) await this.guardar(db);
       return resultado;
     });
   }

@@ -1,0 +1,26 @@
+/** Numbers as the back office reads them from query values and writes them into replies. */
+
+const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
+const ENTERO = /^\s*-?\d+\s*$/;
+
+/** A decimal number ("12", "-4.6097", "5.0"); null when the text is no number. */
+export function leerDecimal(texto: string): number | null {
+  return DECIMAL.test(texto) ? Number(texto) : null;
+}
+
+/** A whole number; null when the text is none or too large to be exact. */
+export function leerEntero(texto: string): number | null {
+  if (!ENTERO.test(texto)) return null;
+  const n = Number(texto);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** An amount of money as the database's two-decimal columns give it: "1190000.00". */
+export function dinero(valor: number): string {
+  return (Object.is(valor, -0) ? 0 : valor).toFixed(2);
+}
+
+/** A quantity, percentage, factor or count in its plain form: "3", "1.5", "19". */
+export function plano(valor: number): string {
+  return String(Number(valor.toFixed(6)));
+}

@@ -1,0 +1,385 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { DecimalPipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, caretDown } from 'ionicons/icons';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { Dialogos } from '../../app/dialogos';
+import { VarGlobales } from '../../app/globales';
+import { Navegacion } from '../../app/navegacion';
+import { Pantalla } from '../../app/pantalla';
+import { ESCANER, TECLADO } from '../../platform/tokens';
+import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
+import type { FilaFormaPago } from '../../providers/controller/respuestas';
+import { ArticuloProvider } from '../../providers/factura/articulo';
+import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
+import { AVISO_SIN_FORMAS, FormasPagoProvider } from '../../providers/factura/formas-pago';
+import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
+import { type LineaEnCurso, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
+import { PrecioLineaProvider } from '../../providers/factura/precio';
+import { SIN_ELEGIR } from '../../rules/etiquetas';
+import { decidirCupo, refusaFinalizar, refusaLinea } from '../../rules/lineas';
+import type { TipoCambio } from '../../rules/precios';
+
+/** How the open invoice was closed, for the reset that follows. */
+type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
+
+/**
+ * The line entry of the open invoice: one line at a time is looked up, priced, tested
+ * and saved; the footer cancels, leaves pending or finishes the invoice.
+ */
+@Component({
+  selector: 'page-agregaitem',
+  imports: [
+    FormsModule,
+    DecimalPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonBadge,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+  ],
+  templateUrl: './agregaitem.page.html',
+  styleUrl: './agregaitem.page.scss',
+})
+export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
+  salir = false;
+  /** Navigation parameter: the code chosen in the article search. */
+  codArti: string | undefined;
+
+  codArt = '';
+  descArt = '';
+  extArt = '0';
+  cantArt = '0';
+  obsArt = '';
+  prArt = '0';
+  prArtTot = '0';
+  ivaArt = '0';
+  ivaArtMonto = '0';
+  impup = '0';
+  impupMonto = '0';
+  dto1ArtP = '0';
+  dto2ArtP = '0';
+  dto3ArtP = '0';
+  artiCantMin = '';
+  numRepArt = '';
+  CtrExisPed = '';
+
+  ConfOffline: string | undefined;
+  ConfMostrarDto: string | undefined;
+  ConfModPrecio: string | undefined;
+  ConfCambiaListaPr: string | undefined;
+  ConfMostrarLiq: string | undefined;
+  ConfImprFac: string | undefined;
+  ConfGeolocaliza: string | undefined;
+  ConfCambiaBod: string | undefined;
+
+  forma: FilaFormaPago[] = [];
+  latitud = '0';
+  longitud = '0';
+
+  readonly vg = inject(VarGlobales);
+  private readonly configuracion = inject(ConfiguracionApp);
+  private readonly articulos = inject(ArticuloProvider);
+  private readonly precios = inject(PrecioLineaProvider);
+  private readonly grabar = inject(GrabarLineaProvider);
+  private readonly cierre = inject(CierreFacturaProvider);
+  private readonly formasPago = inject(FormasPagoProvider);
+  private readonly autorizacion = inject(AutorizacionProvider);
+  private readonly nav = inject(Navegacion);
+  private readonly dialogos = inject(Dialogos);
+  private readonly escaner = inject(ESCANER);
+  private readonly teclado = inject(TECLADO);
+
+  /** A second tap while a line is being saved, or the invoice finished, is ignored. */
+  private agregando = false;
+  private finalizando = false;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, camera, caretDown });
+  }
+
+  get offline(): boolean {
+    return this.ConfOffline === 'N';
+  }
+
+  ngOnInit(): void {
+    this.codArt = this.codArti ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    void this.cargarConfigGen();
+  }
+
+  async cargarConfigGen(): Promise<void> {
+    const conf = await this.configuracion.cargarConfigGen();
+    if (!conf) {
+      return;
+    }
+    this.ConfOffline = conf.conf4;
+    this.ConfMostrarDto = conf.conf6;
+    this.ConfModPrecio = conf.conf7;
+    this.ConfCambiaListaPr = conf.conf8;
+    this.ConfMostrarLiq = conf.conf10;
+    this.ConfImprFac = conf.conf11;
+    this.ConfGeolocaliza = conf.conf16;
+    this.ConfCambiaBod = conf.conf17;
+    this.forma = (await this.formasPago.TraeFormas(this.offline)) ?? this.forma;
+    if (this.codArt) {
+      await this.buscaArti();
+    }
+  }
+
+  /** The navigation bar's back arrow: back to the root, the invoice stays open. */
+  volver(): void {
+    this.salir = true;
+    void this.nav.popToRoot();
+  }
+
+  onKeyPressSearch(evento: KeyboardEvent): void {
+    if (evento.key === 'Enter' || evento.keyCode === 13) {
+      this.teclado.ocultar();
+      void this.buscaArti();
+    }
+  }
+
+  /** A tap on the code field selects its text, so the next code replaces it. */
+  selectData(evento: Event): void {
+    void (evento.target as HTMLIonInputElement | null)?.getInputElement?.().then((campo) => campo.select());
+  }
+
+  async buscaArti(): Promise<void> {
+    const resultado = await this.articulos.buscaArti(this, this.offline);
+    if (resultado === 'buscar') {
+      this.salir = true;
+      void this.nav.push('BuscartiPage', { busc: this.codArt });
+    } else if (resultado === 'encontrado') {
+      await this.precioCant('U');
+    }
+  }
+
+  async scanBarcode(): Promise<void> {
+    let lectura;
+    try {
+      lectura = await this.escaner.escanear({ prompt: 'Escanee su codigo' });
+    } catch {
+      this.vg.mostrarAlerta('Error al escanear', '', 'OK');
+      return;
+    }
+    if (lectura.cancelado) {
+      this.vg.mostrarAlerta('No se escaneo ningun codigo', '', 'OK');
+      return;
+    }
+    this.codArt = lectura.texto;
+    await this.buscaArti();
+  }
+
+  precioCant(tipo: TipoCambio): Promise<void> {
+    return this.precios.precioCant(this, tipo, this.offline);
+  }
+
+  async SeleccionaUnd(): Promise<void> {
+    await this.nav.popover('ListaundPage', { codArti: this.codArt });
+    await this.precioCant('U');
+  }
+
+  async SeleccionaLista(): Promise<void> {
+    await this.nav.popover('ListaprecioslistasPage', { codArti: this.codArt });
+    await this.precioCant('L');
+  }
+
+  async SeleccionaBod(): Promise<void> {
+    await this.nav.popover('ListabodPage', { codArti: this.codArt });
+    if (!this.offline) {
+      this.extArt = this.vg.BOD_CANT;
+    }
+    await this.precioCant('U');
+  }
+
+  /** "Agregar Articulo": the line tests in their order, then the checks and the save. */
+  async agregaItem(): Promise<void> {
+    if (this.agregando) {
+      return;
+    }
+    const refusa = refusaLinea({
+      codArt: this.codArt,
+      descArt: this.descArt,
+      undCod: this.vg.UND_COD,
+      listaCod: this.vg.LISTA_COD,
+      listaNom: this.vg.LISTA_NOM,
+      bodegaRequerida: this.ConfCambiaBod === 'S',
+      bodNom: this.vg.BOD_NOM,
+      prArt: this.prArt,
+      prArtTot: this.prArtTot,
+      cantArt: this.cantArt,
+      extArt: this.extArt,
+      artiCantMin: this.artiCantMin,
+    });
+    if (refusa) {
+      this.vg.mostrarAviso(refusa);
+      return;
+    }
+    this.agregando = true;
+    try {
+      if (await this.grabar.validaControlExistencias(this, this.offline, this.ConfCambiaBod === 'S')) {
+        this.reiniciarVariables();
+      }
+    } finally {
+      this.agregando = false;
+    }
+  }
+
+  reiniciarVariables(): void {
+    reiniciarLinea(this, this.vg, this.ConfCambiaListaPr === 'S');
+  }
+
+  CancelarFactura(): void {
+    const items = this.vg.ITEMS_FACTURA;
+    if (items && items !== '0' && !(Number(items) > 0)) {
+      this.salir = true;
+      void this.nav.push('EncabezadoPage');
+      return;
+    }
+    this.dialogos.confirmacion('¿Esta seguro de cancelar el pedido?', 'Selecciona alguna de las opciones', [
+      { texto: 'Eliminar', alPulsar: () => void this.eliminarFactura() },
+      { texto: 'Dejar pendiente', alPulsar: () => this.dejarPendienteFact() },
+      { texto: 'Continuar Pedido', rol: 'cancel' },
+    ]);
+  }
+
+  private async eliminarFactura(): Promise<void> {
+    if (await this.cierre.eliminar(this.offline)) {
+      this.cerrarFactura(this.offline ? 'local' : 'eliminarEnLinea');
+    }
+  }
+
+  dejarPendienteFact(): void {
+    this.reiniciarFacturaActual();
+    this.salir = true;
+    void this.nav.popToRoot();
+  }
+
+  /** "Finalizar Factura" / "Liquidar Factura". Further taps wait for the chain. */
+  async finalizarFact(): Promise<void> {
+    if (this.finalizando) {
+      return;
+    }
+    this.finalizando = true;
+    try {
+      await this.finalizar();
+    } finally {
+      this.finalizando = false;
+    }
+  }
+
+  private async finalizar(): Promise<void> {
+    const refusa = refusaFinalizar(this.vg.ITEMS_FACTURA, this.vg.TOTAL_FACTURA);
+    if (refusa) {
+      this.vg.mostrarAviso(refusa);
+      return;
+    }
+    if (!(await this.validaCupo())) {
+      return;
+    }
+    if (this.ConfMostrarLiq === 'S') {
+      // The settlement screen finishes the invoice by itself.
+      return;
+    }
+    if (!this.forma.length) {
+      this.vg.mostrarAviso(AVISO_SIN_FORMAS);
+      return;
+    }
+    await this.nav.popover('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false });
+    const ubicacion = await this.ubicacion();
+    if (!ubicacion || !(await this.cierre.confirmeFacturaWeb(this.offline, ubicacion))) {
+      return;
+    }
+    if (this.offline) {
+      this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
+      this.cerrarFactura('local');
+      return;
+    }
+    const numero = await this.cierre.convertirEnFactura();
+    if (numero !== null) {
+      this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', numero, 'OK');
+      this.cerrarFactura('finEnLinea');
+    }
+  }
+
+  /** The customer's credit-limit policy; false when the finish stops. */
+  private async validaCupo(): Promise<boolean> {
+    const vg = this.vg;
+    switch (decidirCupo(vg.VALIDA_CUPO, vg.CLIE_DISPONIBLE, vg.TOTAL_FACTURA, vg.CLIE_SALDO, !this.offline)) {
+      case 'prohibir':
+        vg.mostrarAlerta('Cupo de credito insuficiente', 'No puedes continuar porque el cliente no tiene cupo de credito suficiente', 'OK');
+        return false;
+      case 'avisar':
+        vg.mostrarToast('Cupo de credito insuficiente', 'bottom', 3000);
+        return true;
+      case 'autorizar':
+        return this.autorizacion.solicitar('C', vg.CLIE_NIT, () => (this.salir = true));
+      case 'seguir':
+        return true;
+    }
+  }
+
+  /** The phone's position when the settings ask for it, else "0", "0". */
+  private async ubicacion(): Promise<Ubicacion | null> {
+    if (this.ConfGeolocaliza !== 'S') {
+      return { latitud: this.latitud, longitud: this.longitud };
+    }
+    const u = await this.cierre.obtenerPosicion();
+    if (u) {
+      this.latitud = u.latitud;
+      this.longitud = u.longitud;
+    }
+    return u;
+  }
+
+  private reiniciarFacturaActual(): void {
+    this.reiniciarVariables();
+    reiniciarFacturaActual(this.vg);
+  }
+
+  /** The reset after the invoice was deleted or finished, then a new home screen. */
+  private cerrarFactura(como: Cierre): void {
+    this.reiniciarFacturaActual();
+    if (como === 'eliminarEnLinea') {
+      this.vg.ALERTA_UVTS = false;
+      this.vg.ES_FACTURA_ELECTRONICA = false;
+      this.vg.CAMBIAR_PREFIJO = false;
+    } else if (como === 'local') {
+      this.vg.PREF_PRE = SIN_ELEGIR.PREFIJO;
+    }
+    this.salir = true;
+    void this.nav.push('EncabezadoPage');
+  }
+}

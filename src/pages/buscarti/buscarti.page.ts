@@ -1,0 +1,148 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { DecimalPipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ejecutarBusqueda } from '../../app/busqueda';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { VarGlobales } from '../../app/globales';
+import { Navegacion } from '../../app/navegacion';
+import { Pantalla } from '../../app/pantalla';
+import { PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
+import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
+import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
+import { filtrarPorCampos } from '../../rules/busqueda';
+
+const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+
+/** Finds an article by a piece of its description or code and takes it into a new line entry. */
+@Component({
+  selector: 'page-buscarti',
+  imports: [FormsModule, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './buscarti.page.html',
+})
+export class BuscartiPage extends Pantalla implements OnDestroy {
+  salir = true;
+  /** Navigation parameter: the text the search starts with. */
+  busc = '';
+  busqueda = '';
+  artic: FilaArticuloBusqueda[] = [];
+  articulos: FilaArticuloBusqueda[] = [];
+  ConfOffline: string | undefined;
+
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly configuracion = inject(ConfiguracionApp);
+  private readonly nav = inject(Navegacion);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly teclado = inject(TECLADO);
+  private iniciada = false;
+  private turno = 0;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.iniciada) {
+      this.iniciada = true;
+      this.busqueda = this.busc ?? '';
+    }
+    const ajustes = this.cargarConfigGen();
+    if (this.busqueda) {
+      const turno = ++this.turno;
+      void Promise.all([esperar(1000), ajustes]).then(() => {
+        if (turno === this.turno) {
+          void this.buscarArti();
+        }
+      });
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.turno++;
+  }
+
+  ngOnDestroy(): void {
+    this.turno++;
+  }
+
+  async cargarConfigGen(): Promise<void> {
+    const conf = await this.configuracion.cargarConfigGen();
+    if (conf) {
+      this.ConfOffline = conf.conf4;
+    }
+  }
+
+  onKeyPressSearch(evento: KeyboardEvent): void {
+    if (evento.key === 'Enter' || evento.keyCode === 13) {
+      this.teclado.ocultar();
+      void this.buscarArti();
+    }
+  }
+
+  async buscarArti(): Promise<void> {
+    const texto = this.busqueda ?? '';
+    const local = this.ConfOffline === 'N';
+    if (local && !this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return;
+    }
+    const filas = await ejecutarBusqueda<FilaArticuloBusqueda>(this.vg, {
+      loader: 'Buscando Articulos...',
+      vacio: 'No se encontraron articulos con los parametros de busqueda',
+      texto,
+      delServidor: !local,
+      buscar: () => (local ? this.buscarLocal(texto) : this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto })),
+      alRefusar: () => (this.salir = false),
+    });
+    if (filas) {
+      this.artic = filas;
+      this.articulos = filas;
+    }
+  }
+
+  private async buscarLocal(texto: string): Promise<FilaArticuloBusqueda[]> {
+    const r = await this.vg
+      .baseLocal()
+      .ejecutar(
+        'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
+          `ARTI_VEREXIST AS VEREXIST FROM ${this.vg.TABLA_ARTICULOS} WHERE UPPER(ARTI_DESC) LIKE UPPER(?) OR ARTI_COD LIKE ?`,
+        [`%${texto}%`, `%${texto}%`],
+      );
+    return r.filas as unknown as FilaArticuloBusqueda[];
+  }
+
+  filtrarLista(evento: Event): void {
+    const filtro = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.articulos = filtrarPorCampos(this.artic, filtro, ['DES']);
+  }
+
+  /** The price and stock as numbers, for the number display of the list. */
+  numero(v: string | number | undefined): number {
+    return Number(v ?? 0);
+  }
+
+  seleccionarArti(codArti: string | undefined): void {
+    this.salir = true;
+    void this.nav.push('AgregaitemPage', { codArti: codArti ?? '' });
+  }
+
+  /** The header's back arrow opens a new line entry without an article. */
+  volver(): void {
+    void this.nav.push('AgregaitemPage', { codArti: '' });
+  }
+}

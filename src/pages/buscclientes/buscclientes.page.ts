@@ -1,0 +1,131 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BotonAtrasComponent } from '../../app/boton-atras';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { ejecutarBusqueda } from '../../app/busqueda';
+import { VarGlobales } from '../../app/globales';
+import { Navegacion } from '../../app/navegacion';
+import { Pantalla } from '../../app/pantalla';
+import { PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
+import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
+import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
+import { filtrarPorCampos } from '../../rules/busqueda';
+
+/** Finds a customer by part of its name and hands it to a new home screen. */
+@Component({
+  selector: 'page-buscclientes',
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent],
+  templateUrl: './buscclientes.page.html',
+})
+export class BuscclientesPage extends Pantalla {
+  salir = true;
+  /** Navigation parameter: the text the search starts with. */
+  busc = '';
+  busqueda = '';
+  clien: FilaClienteBusqueda[] = [];
+  clientes: FilaClienteBusqueda[] | undefined;
+  ConfCreaCli: string | undefined;
+  ConfModCli: string | undefined;
+  ConfOffline: string | undefined;
+
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly configuracion = inject(ConfiguracionApp);
+  private readonly nav = inject(Navegacion);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly teclado = inject(TECLADO);
+  private iniciada = false;
+
+  ionViewWillEnter(): void {
+    if (!this.iniciada) {
+      this.iniciada = true;
+      this.busqueda = this.busc ?? '';
+    }
+    void this.cargarConfigGen();
+  }
+
+  async cargarConfigGen(): Promise<void> {
+    const conf = await this.configuracion.cargarConfigGen();
+    if (!conf) {
+      return;
+    }
+    this.ConfCreaCli = conf.conf14;
+    this.ConfModCli = conf.conf15;
+    this.ConfOffline = conf.conf4;
+    if (this.busqueda) {
+      await this.buscarCli();
+    }
+  }
+
+  onKeyPressSearch(evento: KeyboardEvent): void {
+    if (evento.key === 'Enter' || evento.keyCode === 13) {
+      this.teclado.ocultar();
+      void this.buscarCli();
+    }
+  }
+
+  /** The search, as typed: not trimmed; texts of 3 characters or fewer search nothing. */
+  async buscarCli(): Promise<void> {
+    const texto = this.busqueda ?? '';
+    const local = this.ConfOffline === 'N';
+    if (local && !this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return;
+    }
+    if (texto.length <= 3) {
+      return;
+    }
+    const filas = await ejecutarBusqueda<FilaClienteBusqueda>(this.vg, {
+      loader: 'Buscando Clientes...',
+      vacio: 'No se encontraron clientes con los parametros de busqueda',
+      texto,
+      delServidor: !local,
+      buscar: () => (local ? this.buscarLocal(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.VEND_COD })),
+      alRefusar: () => (this.salir = false),
+    });
+    if (filas) {
+      this.clien = filas;
+      this.clientes = filas;
+    }
+  }
+
+  private async buscarLocal(texto: string): Promise<FilaClienteBusqueda[]> {
+    const r = await this.vg
+      .baseLocal()
+      .ejecutar(`SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM ${this.vg.TABLA_CLIENTES} WHERE UPPER(TERC_NOM) LIKE UPPER(?)`, [
+        `%${texto}%`,
+      ]);
+    return r.filas.map((f) => ({
+      TERC_NIT: String(f['TERC_NIT'] ?? ''),
+      TERC_NOM: String(f['TERC_NOM'] ?? ''),
+      TERC_DIR: String(f['TERC_DIR'] ?? ''),
+      TERC_CONTACTO: String(f['TERC_CONTACTO'] ?? ''),
+    }));
+  }
+
+  filtrarLista(evento: Event): void {
+    const texto = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    this.clientes = filtrarPorCampos(this.clien, texto, ['TERC_NOM', 'TERC_CONTACTO']);
+  }
+
+  presentarMenu(nitCli: string | undefined): void {
+    this.seleccionarCliente(nitCli ?? '');
+  }
+
+  seleccionarCliente(nitCli: string): void {
+    this.vg.mostrarLoader('Cargando cliente...');
+    this.vg.cerrarLoader();
+    this.salir = true;
+    this.vg.CLIE_NIT = nitCli;
+    void this.nav.push('EncabezadoPage');
+  }
+}

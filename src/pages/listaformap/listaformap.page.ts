@@ -1,0 +1,33 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { ListaSelectorComponent, Selector } from '../../app/selector';
+import type { FilaFormaPago } from '../../providers/controller/respuestas';
+
+/** The payment methods the opener loaded; a tap chooses one. */
+@Component({
+  selector: 'page-listaformap',
+  imports: [ListaSelectorComponent],
+  template: `<lista-selector titulo="Selecciona Forma de Pago" [lineas]="lineas" (elegido)="itemSelected($event.CODIGO, $event.NOMBRE)" />`,
+})
+export class ListaformapPage extends Selector<FilaFormaPago> implements OnInit {
+  /** Navigation parameter: the methods to show. */
+  formas: FilaFormaPago[] = [];
+
+  private readonly configuracion = inject(ConfiguracionApp);
+
+  ngOnInit(): void {
+    void this.cargarConfigGen();
+  }
+
+  async cargarConfigGen(): Promise<void> {
+    if (await this.configuracion.cargarConfigGen()) {
+      this.mostrar(this.formas ?? [], (f) => String(f.NOMBRE ?? ''));
+    }
+  }
+
+  itemSelected(codigo: string | number | undefined, nombre: string | undefined): void {
+    this.vg.FORMA_COD = String(codigo ?? '');
+    this.vg.FORMA_NOM = nombre ?? '';
+    void this.cerrar();
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, OnInit } from '@angular/core';
+import { ListaSelectorComponent, Selector } from '../../app/selector';
+import { conexionDe } from '../../providers/controller/controller';
+import type { FilaPrefijo } from '../../providers/controller/respuestas';
+
+/** The company's document prefixes. */
+@Component({
+  selector: 'page-listapref',
+  imports: [ListaSelectorComponent],
+  template: `<lista-selector titulo="Selecciona el prefijo" [lineas]="lineas" (elegido)="itemSelected($event.PREF_PRE, $event.PREF_IVAINC)" />`,
+})
+export class ListaprefPage extends Selector<FilaPrefijo> implements OnInit {
+  ngOnInit(): void {
+    void this.TraePrefijosPedidos();
+  }
+
+  TraePrefijosPedidos(): Promise<void> {
+    return this.cargarDelServidor(
+      this.controllerDB.backoffice('traePrefijosFact', conexionDe(this.vg), {}),
+      ['No se encontraron prefijos', 'Asegurate de tener prefijos de pedidos activos'],
+      (f) => f.PREF_PRE ?? '',
+    );
+  }
+
+  itemSelected(prefijo: string | undefined, ivaIncluido: string | undefined): void {
+    this.vg.PREF_PRE = prefijo ?? '';
+    this.vg.PREF_IVAINC = ivaIncluido ?? '';
+    void this.cerrar();
+  }
+}

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { VarGlobales } from '../../app/globales';
+import { Navegacion } from '../../app/navegacion';
+import { fechaSinCeros } from '../../rules/fechas';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, textoError } from '../controller/estado';
+
+/** "V": overdue receivables, asked when an invoice is opened; "C": credit limit, asked at the finish. */
+export type TipoAutorizacion = 'V' | 'C';
+
+const LOADER: Record<TipoAutorizacion, string> = {
+  V: 'Solicitando autorizacion de cartera...',
+  C: 'Solicitando autorizacion de cupo...',
+};
+
+/**
+ * A supervisor's authorization: a new request id, the request recorded with the customer,
+ * then the wait screen until the back office answers or the salesperson cancels.
+ */
+@Injectable({ providedIn: 'root' })
+export class AutorizacionProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly nav = inject(Navegacion);
+
+  /**
+   * True when the request was approved. Every other outcome has shown its notice
+   * ("Cliente no autorizado" for a refusal or a cancelled wait).
+   */
+  async solicitar(tipo: TipoAutorizacion, nitCliente: string, antesDeEsperar: () => void, hoy = new Date()): Promise<boolean> {
+    this.vg.mostrarLoader(LOADER[tipo]);
+    const id = await this.obtenerIdAutoriza();
+    if (id === null) {
+      return false;
+    }
+    if (tipo === 'V') {
+      this.vg.ID_AUTORIZACION_CART = id;
+    } else {
+      this.vg.ID_AUTORIZACION_CUPO = id;
+    }
+    if (!(await this.grabaSolicitud(tipo, id, nitCliente, hoy))) {
+      return false;
+    }
+    this.vg.cerrarLoader();
+    antesDeEsperar();
+    await this.nav.modal('EsperaautocartPage', { tipoAuto: tipo }, { cerrarAlTocarFuera: false });
+    if (this.vg.RESPUESTA_AUTORIZACION === 'S') {
+      return true;
+    }
+    this.vg.mostrarAlerta('Cliente no autorizado', 'Comunicate con el area de cartera', 'OK');
+    return false;
+  }
+
+  private async obtenerIdAutoriza(): Promise<string | null> {
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('obtenerIdAutorizacion', conexionDe(this.vg), {});
+    } catch {
+      this.fallo(AVISO_CONEXION_FALLIDA[0], AVISO_CONEXION_FALLIDA[1]);
+      return null;
+    }
+    if (!filas.length) {
+      this.fallo('No se obtuvo el id de la Autorizacion', 'Intente nuevamente');
+      return null;
+    }
+    if (!esExito(filas[0])) {
+      this.fallo('Se presento el siguiente error:', textoError(filas[0]));
+      return null;
+    }
+    return String(filas[0].ID ?? '');
+  }
+
+  private async grabaSolicitud(tipo: TipoAutorizacion, id: string, nit: string, hoy: Date): Promise<boolean> {
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('grabaAutorizacion', conexionDe(this.vg), {
+        idauto: id,
+        nitcli: nit,
+        fecha: fechaSinCeros(hoy),
+        tipo,
+        vend: this.vg.VEND_COD,
+        vencido: this.vg.CLIE_SALDO,
+      });
+    } catch {
+      this.fallo(AVISO_CONEXION_FALLIDA[0], AVISO_CONEXION_FALLIDA[1]);
+      return false;
+    }
+    if (!filas.length) {
+      this.fallo('No se pudo grabar la Autorizacion', 'Intente nuevamente');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      this.fallo('Se presento el siguiente error:', textoError(filas[0]));
+      return false;
+    }
+    return true;
+  }
+
+  private fallo(titulo: string, subtitulo: string): void {
+    this.vg.cerrarLoader();
+    this.vg.mostrarAlerta(titulo, subtitulo, 'OK');
+  }
+}

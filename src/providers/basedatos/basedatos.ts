@@ -1,0 +1,91 @@
+import { Injectable, inject } from '@angular/core';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import type { BaseDatosLocal } from '../../platform/interfaces';
+import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
+import { sentenciasCreacion } from './esquema';
+
+export const AVISO_NO_COMPATIBLE = ['Funcion no compatible en esta plataforma', 'Asegurate de instalar la aplicacion'] as const;
+
+/**
+ * The local database for offline work: opened once for the run (an entry reuses the open
+ * database, two copies of one file would lose writes), every missing table created, and
+ * the access row of the user written.
+ */
+@Injectable({ providedIn: 'root' })
+export class BaseDatosProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly sqlite = inject(SQLITE);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly alertaSistema = inject(ALERTA_SISTEMA);
+
+  /** The set-up of an offline entry; true when the database is ready. */
+  async createDB(fechaIngreso: string): Promise<boolean> {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_NO_COMPATIBLE);
+      return false;
+    }
+    this.vg.mostrarLoader('Configurando BD para trabajar fuera de linea...');
+    let db: BaseDatosLocal;
+    try {
+      db = this.vg.DATABASE ?? (await this.sqlite.abrir(this.vg.NAME_DATABASE, 'default'));
+      this.vg.DATABASE = db;
+      for (const sentencia of sentenciasCreacion(this.vg)) {
+        await db.ejecutar(sentencia);
+      }
+    } catch (e) {
+      this.vg.cerrarLoader();
+      this.vg.mostrarAlerta('Se presento el siguiente error', errorComoJson(e), 'OK');
+      return false;
+    }
+    const listo = await this.ValidarUsuReg(db, fechaIngreso);
+    this.vg.cerrarLoader();
+    return listo;
+  }
+
+  /** One access row per user (upper-cased), inserted once and refreshed on every entry. */
+  private async ValidarUsuReg(db: BaseDatosLocal, fechaIngreso: string): Promise<boolean> {
+    const tabla = this.vg.TABLA_ACCESO;
+    const usuario = this.vg.USUARIO.toUpperCase();
+    let cuenta: number;
+    try {
+      const r = await db.ejecutar(`SELECT COUNT(*) AS CUENTA FROM ${tabla} WHERE USU_COD = ?`, [usuario]);
+      cuenta = Number(r.filas[0]?.['CUENTA'] ?? 0);
+    } catch (e) {
+      this.vg.cerrarLoader();
+      this.alertaSistema.mostrar(`error 1 ${errorComoJson(e)}`);
+      return false;
+    }
+    // The INTEGER column's affinity stores a numeric code as a number.
+    const vendedor = this.vg.VEND_COD;
+    if (cuenta === 0) {
+      try {
+        await db.ejecutar(`INSERT INTO ${tabla} (USU_COD, VEND_COD, FECHA_ING, VEND_NOM) VALUES (?, ?, ?, ?)`, [
+          usuario,
+          vendedor,
+          fechaIngreso,
+          this.vg.VEND_NOMBRE,
+        ]);
+      } catch (e) {
+        this.vg.cerrarLoader();
+        this.alertaSistema.mostrar(`error 2 ${errorComoJson(e)}`);
+        return false;
+      }
+      return true;
+    }
+    try {
+      await db.ejecutar(`UPDATE ${tabla} SET VEND_COD = ?, FECHA_ING = ?, VEND_NOM = ? WHERE USU_COD = ?`, [
+        vendedor,
+        fechaIngreso,
+        this.vg.VEND_NOMBRE,
+        usuario,
+      ]);
+    } catch (e) {
+      this.vg.cerrarLoader();
+      this.alertaSistema.mostrar(`${this.vg.VEND_COD} ${this.vg.VEND_NOMBRE}`);
+      this.alertaSistema.mostrar(`error 3 ${errorComoJson(e)}`);
+      return false;
+    }
+    return true;
+  }
+}

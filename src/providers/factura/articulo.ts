@@ -1,0 +1,115 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { PLATAFORMA } from '../../platform/tokens';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExitoTexto, textoError } from '../controller/estado';
+import { AVISO_SOLO_ANDROID } from './encabezado';
+import type { LineaEnCurso } from './linea';
+
+/** How a lookup ended: the article was found, the search must open, or nothing happens. */
+export type ResultadoBusqueda = 'encontrado' | 'buscar' | 'nada';
+
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** Finds the line's article by its code, online or in the local catalogue, and fills the line. */
+@Injectable({ providedIn: 'root' })
+export class ArticuloProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+
+  async buscaArti(linea: LineaEnCurso, offline: boolean): Promise<ResultadoBusqueda> {
+    if (!linea.codArt) {
+      return 'buscar';
+    }
+    return offline ? this.buscarLocal(linea) : this.buscarEnLinea(linea);
+  }
+
+  private async buscarEnLinea(linea: LineaEnCurso): Promise<ResultadoBusqueda> {
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('traeArti', conexionDe(this.vg), {
+        arti: linea.codArt,
+        vend: this.vg.VEND_COD,
+        nit: this.vg.CLIE_NIT,
+        sucu: this.vg.SUCU_COD,
+        idped: this.vg.ID_FACTURA,
+      });
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return 'nada';
+    }
+    if (!filas.length) {
+      return 'buscar';
+    }
+    const a = filas[0];
+    if (!esExitoTexto(a)) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(a), 'OK');
+      return 'nada';
+    }
+    if (a.ARTICULO) {
+      linea.codArt = a.ARTICULO;
+    }
+    linea.descArt = texto(a.DES);
+    linea.extArt = texto(a.EXISTEN);
+    this.vg.UND_COD = texto(a.UNIDAD);
+    this.vg.UND_FACT = '1';
+    linea.dto1ArtP = this.vg.formatMiles(a.DTO1, 1);
+    linea.dto2ArtP = this.vg.formatMiles(a.DTO2, 1);
+    linea.dto3ArtP = this.vg.formatMiles(a.DTO3, 1);
+    linea.prArt = this.vg.formatMiles(a.PRECIO, 0);
+    linea.ivaArt = texto(a.IVA);
+    linea.impup = texto(a.IMPUP);
+    this.vg.LISTA_COD = texto(a.LISTA);
+    this.vg.LISTA_NOM = texto(a.NOMLISTA);
+    linea.numRepArt = texto(a.NUMREP);
+    linea.CtrExisPed = texto(a.CONTROLEXISPED);
+    return 'encontrado';
+  }
+
+  private async buscarLocal(linea: LineaEnCurso): Promise<ResultadoBusqueda> {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return 'nada';
+    }
+    const bd = this.vg.baseLocal();
+    let articulos;
+    let precios;
+    try {
+      [articulos, precios] = await Promise.all([
+        bd.ejecutar(
+          `SELECT ARTI_DESC, ARTI_UNIDAD, ARTI_EXISTE, ARTI_TAIV, ARTI_PRECIO, ARTI_EXISPED FROM ${this.vg.TABLA_ARTICULOS} WHERE ARTI_COD = ?`,
+          [linea.codArt],
+        ),
+        bd.ejecutar(`SELECT LIPR_COD, LIPR_NOM, PRAR_DTO1, PRAR_DTO2 FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ?`, [linea.codArt]),
+      ]);
+    } catch {
+      return 'nada';
+    }
+    const a = articulos.filas[0];
+    const p = precios.filas[0];
+    try {
+      if (a) {
+        linea.descArt = texto(a['ARTI_DESC']);
+        linea.extArt = texto(a['ARTI_EXISTE']);
+        this.vg.UND_COD = texto(a['ARTI_UNIDAD']);
+        this.vg.UND_FACT = '1';
+        linea.prArt = this.vg.formatMiles(a['ARTI_PRECIO'] as number, 0);
+        linea.ivaArt = texto(a['ARTI_TAIV']);
+        linea.CtrExisPed = texto(a['ARTI_EXISPED']);
+      }
+      if (p) {
+        this.vg.LISTA_COD = texto(p['LIPR_COD']);
+        this.vg.LISTA_NOM = texto(p['LIPR_NOM']);
+        linea.dto1ArtP = this.vg.formatMiles(p['PRAR_DTO1'] as number, 1);
+        linea.dto2ArtP = this.vg.formatMiles(p['PRAR_DTO2'] as number, 1);
+      }
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return 'nada';
+    }
+    return a ? 'encontrado' : 'buscar';
+  }
+}

@@ -1,0 +1,169 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { PLATAFORMA, POSICION } from '../../platform/tokens';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, textoError } from '../controller/estado';
+import type { FilaEstado } from '../controller/respuestas';
+import { AVISO_SOLO_ANDROID } from './encabezado';
+
+export interface Ubicacion {
+  latitud: string;
+  longitud: string;
+}
+
+/** The finish reply's refusal text, readable even when the server sent no message. */
+function textoFinalizacion(fila: FilaEstado): string {
+  const texto = textoError(fila).trim();
+  return texto || 'El servidor no devolvio el numero de la factura';
+}
+
+/**
+ * Closing the open invoice at the line entry: deleting it, confirming its header with
+ * the payment method and position, and turning it into a back-office invoice.
+ */
+@Injectable({ providedIn: 'root' })
+export class CierreFacturaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly posicion = inject(POSICION);
+
+  /** Deletes the invoice on the server, or its local lines and header in one transaction. */
+  async eliminar(offline: boolean): Promise<boolean> {
+    if (offline) {
+      if (!this.plataforma.esTelefono()) {
+        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+        return false;
+      }
+      const id = Number(this.vg.ID_FACTURA);
+      try {
+        await this.vg.baseLocal().transaccion(async (tx) => {
+          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
+          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
+        });
+      } catch (e) {
+        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        return false;
+      }
+      return true;
+    }
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('eliminaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA });
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return false;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAlerta('No se pudo eliminar la factura', 'Intenta nuevamente', 'OK');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return false;
+    }
+    return true;
+  }
+
+  /** One reading of the phone's position, or null when it failed (the notice was shown). */
+  async obtenerPosicion(): Promise<Ubicacion | null> {
+    try {
+      const p = await this.posicion.obtener({ maximumAge: 0, timeout: 5000, enableHighAccuracy: true });
+      return { latitud: String(p.latitud), longitud: String(p.longitud) };
+    } catch (e) {
+      this.vg.mostrarAlerta(`Error obteniendo la ubicacion: ${e instanceof Error ? e.message : String(e)}`, '', 'OK');
+      return null;
+    }
+  }
+
+  /** Confirms the header: online with the settlement values, offline marking the local row finished. */
+  async confirmeFacturaWeb(offline: boolean, ubicacion: Ubicacion): Promise<boolean> {
+    const vg = this.vg;
+    if (offline) {
+      if (!this.plataforma.esTelefono()) {
+        vg.mostrarAviso(AVISO_SOLO_ANDROID);
+        return false;
+      }
+      try {
+        await vg
+          .baseLocal()
+          .ejecutar(
+            `UPDATE ${vg.TABLA_FACTWEB} SET FACW_DTOPORC = ?, FACW_ADICIONAL = ?, FACW_EXTRA = ?, FACW_RTFTEPORC = ?, ` +
+              "FACW_RTIVAPORC = ?, FACW_RTICAPORC = ?, FACW_LATITUD = ?, FACW_LONGITUD = ?, FACW_FORMAP = ?, FACW_OK = 'S' WHERE FACW_ID = ?",
+            [
+              vg.FACW_DTOPORC,
+              vg.FACW_ADICIONAL,
+              vg.FACW_EXTRA,
+              vg.FACW_RTFTEPORC,
+              vg.FACW_RTIVAPORC,
+              vg.FACW_RTICAPORC,
+              ubicacion.latitud,
+              ubicacion.longitud,
+              vg.FORMA_COD,
+              Number(vg.ID_FACTURA),
+            ],
+          );
+      } catch (e) {
+        vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        return false;
+      }
+      return true;
+    }
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {
+        idped: vg.ID_FACTURA,
+        dtop: vg.FACW_DTOPORC,
+        vradi: vg.FACW_ADICIONAL,
+        vrext: vg.FACW_EXTRA,
+        rtftep: vg.FACW_RTFTEPORC,
+        rtivap: vg.FACW_RTIVAPORC,
+        rticap: vg.FACW_RTICAPORC,
+        idcupo: vg.ID_AUTORIZACION_CUPO,
+        idcar: vg.ID_AUTORIZACION_CART,
+        lat: ubicacion.latitud,
+        long: ubicacion.longitud,
+        formap: vg.FORMA_COD,
+      });
+    } catch {
+      vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return false;
+    }
+    if (!filas.length) {
+      vg.mostrarAlerta('No se pudo confirmar el encabezado de la factura', 'Intente nuevamente', 'OK');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return false;
+    }
+    return true;
+  }
+
+  /** Finishes the invoice on the server; its number, or null when it was not finished. */
+  async convertirEnFactura(): Promise<string | null> {
+    this.vg.mostrarLoader('Grabando factura...');
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA });
+    } catch {
+      this.vg.cerrarLoader();
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return null;
+    }
+    this.vg.cerrarLoader();
+    if (!filas.length) {
+      this.vg.mostrarAlerta('No se pudo finalizar la factura', 'Intente nuevamente', 'OK');
+      return null;
+    }
+    const fila = filas[0];
+    const idFactura = Number(fila.IDFAC ?? 0);
+    if (!esExito(fila) || !idFactura) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoFinalizacion(fila), 'OK');
+      return null;
+    }
+    return String(fila.NUMFAC ?? '');
+  }
+}

@@ -1,0 +1,152 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { PLATAFORMA } from '../../platform/tokens';
+import { sinFacturaAbierta } from '../../rules/cartera';
+import { fechaDocumento } from '../../rules/fechas';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, textoError } from '../controller/estado';
+
+export const AVISO_SOLO_ANDROID = ['Funcion no permitida en navegadores', 'La funcion de fuera de linea esta permitida unicamente en Android'] as const;
+
+/** What the home screen hands over when it opens an invoice. */
+export interface DatosEncabezado {
+  offline: boolean;
+  /** The prefix is chosen per document (`conf18` "S"). */
+  cambiaPrefijo: boolean;
+  /** The observations typed on the home screen. */
+  observaciones: string;
+}
+
+/**
+ * Gives the invoice its id and saves its header, online on the back office or offline in
+ * the local FACTURA_WEB table. Each step answers true when the line entry may open.
+ */
+@Injectable({ providedIn: 'root' })
+export class EncabezadoFacturaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+
+  /** A new id when no invoice is open, else the header of the open one again. */
+  abrir(d: DatosEncabezado): Promise<boolean> {
+    return sinFacturaAbierta(this.vg.ID_FACTURA) ? this.obtenerIdFactura(d) : this.registraEncabezado(d);
+  }
+
+  async obtenerIdFactura(d: DatosEncabezado): Promise<boolean> {
+    if (d.offline) {
+      if (!this.plataforma.esTelefono()) {
+        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+        return false;
+      }
+      try {
+        const r = await this.vg.baseLocal().ejecutar(`SELECT MAX(FACW_ID) AS ULTIMO FROM ${this.vg.TABLA_FACTWEB}`);
+        const ultimo = r.filas[0]?.['ULTIMO'];
+        this.vg.ID_FACTURA = ultimo === null || ultimo === undefined ? '1' : String(Number(ultimo) + 1);
+      } catch (e) {
+        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        return false;
+      }
+      return this.registraEncabezado(d);
+    }
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('obtenerIdFactura', conexionDe(this.vg), {});
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return false;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAlerta('No se obtuvo el id del pedido', 'Intente nuevamente', 'OK');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return false;
+    }
+    this.vg.ID_FACTURA = String(filas[0].ID ?? '');
+    return this.registraEncabezado(d);
+  }
+
+  async registraEncabezado(d: DatosEncabezado): Promise<boolean> {
+    if (!d.cambiaPrefijo) {
+      this.vg.PREF_PRE = this.vg.PREF_DOC;
+    }
+    if (d.offline) {
+      if (!this.plataforma.esTelefono()) {
+        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+        return false;
+      }
+      let cuenta: number;
+      try {
+        const r = await this.vg.baseLocal().ejecutar(`SELECT COUNT(*) AS CUENTA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [
+          Number(this.vg.ID_FACTURA),
+        ]);
+        cuenta = Number(r.filas[0]?.['CUENTA'] ?? 0);
+      } catch (e) {
+        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        return false;
+      }
+      if (cuenta > 0) {
+        this.vg.OBS_DOC = d.observaciones;
+        return true;
+      }
+      return this.registraEncabezadoOffline(d);
+    }
+    this.vg.OBS_DOC = d.observaciones;
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('grabaEncabezadoFact', conexionDe(this.vg), {
+        idped: this.vg.ID_FACTURA,
+        vend: this.vg.VEND_COD,
+        nit: this.vg.CLIE_NIT,
+        sucu: this.vg.SUCU_COD,
+        fec: fechaDocumento(this.vg.FECHA_DOC),
+        obs: this.vg.OBS_DOC,
+        pref: this.vg.PREF_PRE,
+        nom: this.vg.CLIE_NOM,
+      });
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return false;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAlerta('No se pudo grabar el encabezado del pedido', 'Intente nuevamente', 'OK');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return false;
+    }
+    return true;
+  }
+
+  private async registraEncabezadoOffline(d: DatosEncabezado): Promise<boolean> {
+    this.vg.OBS_DOC = d.observaciones;
+    const fecha = fechaDocumento(this.vg.FECHA_DOC);
+    try {
+      await this.vg.baseLocal().ejecutar(
+        `INSERT OR REPLACE INTO ${this.vg.TABLA_FACTWEB} (FACW_ID, VEND_COD, TERC_NIT, FACW_SUCURSAL, FACW_FECHA, ` +
+          'FACW_ENTREGA, FACW_NOMCLI, FACW_OBS, FACW_PREF, FACW_OK, FACW_ENVIO) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        [
+          Number(this.vg.ID_FACTURA),
+          this.vg.VEND_COD,
+          this.vg.CLIE_NIT,
+          this.vg.SUCU_COD,
+          fecha,
+          fecha,
+          this.vg.CLIE_NOM,
+          this.vg.OBS_DOC,
+          this.vg.PREF_PRE,
+          'N',
+          'N',
+        ],
+      );
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { PLATAFORMA } from '../../platform/tokens';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, esUsuarioInvalido, textoError } from '../controller/estado';
+import type { FilaFormaPago } from '../controller/respuestas';
+
+export const AVISO_SIN_FORMAS = ['No se encontraron formas de pago', 'Asegurate de tener formas de pago'] as const;
+
+/**
+ * The company's payment methods for a screen: offline from the local FORMAPAGO table,
+ * online from the back office, where the method whose code is the number 1 is preselected.
+ */
+@Injectable({ providedIn: 'root' })
+export class FormasPagoProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+
+  /** The list loaded, or null when the screen's list stays as it was. */
+  async TraeFormas(offline: boolean): Promise<FilaFormaPago[] | null> {
+    return offline ? this.locales() : this.delServidor();
+  }
+
+  private async locales(): Promise<FilaFormaPago[] | null> {
+    if (!this.plataforma.esTelefono()) {
+      return null;
+    }
+    let filas;
+    try {
+      const r = await this.vg
+        .baseLocal()
+        .ejecutar(`SELECT FOPA_NOM AS NOMBRE, FOPA_COD AS CODIGO FROM ${this.vg.TABLA_FORMAPAGO}`);
+      filas = r.filas;
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return null;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAviso(AVISO_SIN_FORMAS);
+      return null;
+    }
+    return filas.map((f) => ({ CODIGO: String(f['CODIGO'] ?? ''), NOMBRE: String(f['NOMBRE'] ?? '') }));
+  }
+
+  private async delServidor(): Promise<FilaFormaPago[] | null> {
+    let filas: FilaFormaPago[];
+    try {
+      filas = await this.controllerDB.backoffice('traeformasp', conexionDe(this.vg), {});
+    } catch (e) {
+      this.vg.mostrarAlerta('Error generado:', e instanceof Error ? e.message : String(e), 'OK');
+      return null;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAviso(AVISO_SIN_FORMAS);
+      return null;
+    }
+    let valida = false;
+    for (const fila of filas) {
+      if (esExito(fila)) {
+        valida = true;
+      } else {
+        this.vg.mostrarAlerta(
+          'Se presento el siguiente error',
+          esUsuarioInvalido(filas[0]) ? 'Usuario o clave invalida' : textoError(filas[0]),
+          'OK',
+        );
+      }
+    }
+    if (!valida) {
+      return null;
+    }
+    for (const fila of filas) {
+      if (fila.CODIGO === 1) {
+        this.vg.FORMA_COD = String(fila.CODIGO);
+        this.vg.FORMA_NOM = fila.NOMBRE ?? '';
+      }
+    }
+    return filas;
+  }
+}

@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { PLATAFORMA } from '../../platform/tokens';
+import { excedeExistenciaPedido } from '../../rules/lineas';
+import { leerMontoMostrado } from '../../rules/montos';
+import { numeroTal } from '../../rules/precios';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, esExitoTexto, textoError } from '../controller/estado';
+import { AVISO_SOLO_ANDROID } from './encabezado';
+import { destacarTotal, type LineaEnCurso } from './linea';
+
+/** Cascaded discount amounts per unit on the unit price, unrounded. */
+export function montosDescuento(precio: number, d1: number, d2: number, d3: number): [number, number, number] {
+  const m1 = (precio * d1) / 100;
+  const m2 = ((precio - m1) * d2) / 100;
+  const m3 = ((precio - m1 - m2) * d3) / 100;
+  return [m1, m2, m3];
+}
+
+/**
+ * Saves a tested line against the open invoice, online or in the local tables, and grows
+ * the invoice's count and total. Online it first applies the per-order stock control and
+ * the repeat check.
+ */
+@Injectable({ providedIn: 'root' })
+export class GrabarLineaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+
+  /** The checks after the line tests, then the save; true when the line was saved. */
+  async validaControlExistencias(linea: LineaEnCurso, offline: boolean, bodegaSeleccionable: boolean): Promise<boolean> {
+    if (offline) {
+      return this.registraItemDet(linea, true);
+    }
+    if (linea.CtrExisPed === 'SI' && excedeExistenciaPedido(linea.cantArt, linea.extArt, this.vg.UND_FACT)) {
+      this.vg.mostrarAlerta(
+        `Existencia insuficiente, puedes pedir maximo: ${linea.extArt} ${this.vg.UND_COD}`,
+        'Ingresa una cantidad valida y vuelve a intentarlo',
+        'OK',
+      );
+      return false;
+    }
+    const permitido = await this.validaartrep(linea);
+    if (permitido === null) {
+      return false;
+    }
+    if (numeroTal(linea.numRepArt) > 0 && bodegaSeleccionable && !permitido) {
+      const documento = linea.CtrExisPed === 'SI' ? 'de la factura' : 'del pedido';
+      this.vg.mostrarAlerta(
+        `Articulo ${linea.codArt} previamente registrado en bod ${this.vg.BOD_COD}`,
+        `Selecciona otro articulo o bodega o modifica el detalle ${documento} y vuelve a intentarlo`,
+        'OK',
+      );
+      return false;
+    }
+    return this.registraItemDet(linea, false);
+  }
+
+  /** The repeat check: yes, no, or null when no answer came (the line is not saved). */
+  private async validaartrep(linea: LineaEnCurso): Promise<boolean | null> {
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('valArtiBod', conexionDe(this.vg), {
+        arti: linea.codArt,
+        bod: this.vg.BOD_COD,
+        idped: this.vg.ID_FACTURA,
+      });
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return null;
+    }
+    if (!filas.length) {
+      return null;
+    }
+    if (!esExitoTexto(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return null;
+    }
+    return filas[0].OK === 'S';
+  }
+
+  async registraItemDet(linea: LineaEnCurso, offline: boolean): Promise<boolean> {
+    return offline ? this.registraItemOffline(linea) : this.registraEnLinea(linea);
+  }
+
+  private async registraEnLinea(linea: LineaEnCurso): Promise<boolean> {
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('grabaItemFact', conexionDe(this.vg), {
+        idped: this.vg.ID_FACTURA,
+        articod: linea.codArt,
+        cant: linea.cantArt,
+        lista: this.vg.LISTA_COD,
+        precio: linea.prArt.replace(/\./g, ''),
+        obsart: linea.obsArt,
+        und: this.vg.UND_COD,
+        dtop: linea.dto1ArtP,
+        desc: linea.descArt,
+      });
+    } catch {
+      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      return false;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAlerta('No se pudo grabar el articulo', 'Intente nuevamente', 'OK');
+      return false;
+    }
+    if (!esExito(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return false;
+    }
+    this.sumarLinea(leerMontoMostrado(linea.prArtTot));
+    return true;
+  }
+
+  /**
+   * The local line row, the number it takes and the header totals, in one transaction:
+   * the count and total change only once it has committed.
+   */
+  private async registraItemOffline(linea: LineaEnCurso): Promise<boolean> {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return false;
+    }
+    const det = this.vg.TABLA_FACTWEB_DET;
+    const id = Number(this.vg.ID_FACTURA);
+    const siguiente = numeroTal(this.vg.ITEMS_FACTURA) + 1;
+    const total = leerMontoMostrado(linea.prArtTot);
+    const precio = leerMontoMostrado(linea.prArt);
+    const [m1, m2, m3] = montosDescuento(precio, numeroTal(linea.dto1ArtP), numeroTal(linea.dto2ArtP), numeroTal(linea.dto3ArtP));
+    const nuevoTotal = numeroTal(this.vg.TOTAL_FACTURA) + total;
+    try {
+      await this.vg.baseLocal().transaccion(async (tx) => {
+        const ocupado = await tx.ejecutar(`SELECT COUNT(*) AS N FROM ${det} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, siguiente]);
+        let item = siguiente;
+        if (Number(ocupado.filas[0]?.['N'] ?? 0) > 0) {
+          const mayor = await tx.ejecutar(`SELECT MAX(FAWD_ITEM) AS M FROM ${det} WHERE FACW_ID = ?`, [id]);
+          item = Number(mayor.filas[0]?.['M'] ?? 0) + 1;
+        }
+        await tx.ejecutar(
+          `INSERT INTO ${det} (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_CANT, FAWD_PRUNIT, FAWD_REFERENCIA, FAWD_UNIDAD, ` +
+            'FAWD_TOTAL, FAWD_DESC, LIPR_COD, FAWD_FACTOR, FAWD_ANULADO, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_DTO1M, ' +
+            'FAWD_DTO2M, FAWD_DTO3M, FAWD_IVAP, FAWD_IVAMONTO) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            id,
+            item,
+            linea.codArt,
+            linea.cantArt,
+            precio,
+            linea.obsArt,
+            this.vg.UND_COD,
+            total,
+            linea.descArt,
+            this.vg.LISTA_COD,
+            this.vg.UND_FACT,
+            'N',
+            linea.dto1ArtP,
+            linea.dto2ArtP,
+            linea.dto3ArtP,
+            m1,
+            m2,
+            m3,
+            linea.ivaArt,
+            leerMontoMostrado(linea.ivaArtMonto),
+          ],
+        );
+        const iva = await tx.ejecutar(`SELECT SUM(FAWD_IVAMONTO) AS IVA FROM ${det} WHERE FACW_ID = ?`, [id]);
+        await tx.ejecutar(`UPDATE ${this.vg.TABLA_FACTWEB} SET FACW_TOTAL = ?, FACW_IVAMONTO = ? WHERE FACW_ID = ?`, [
+          nuevoTotal,
+          Number(iva.filas[0]?.['IVA'] ?? 0),
+          id,
+        ]);
+      });
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return false;
+    }
+    this.sumarLinea(total);
+    return true;
+  }
+
+  private sumarLinea(total: number): void {
+    destacarTotal(this.vg);
+    this.vg.ITEMS_FACTURA = String(numeroTal(this.vg.ITEMS_FACTURA) + 1);
+    this.vg.TOTAL_FACTURA = String(numeroTal(this.vg.TOTAL_FACTURA) + total);
+  }
+}

@@ -1,0 +1,134 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { PLATAFORMA } from '../../platform/tokens';
+import { precioEnLinea, precioLocal, type TipoCambio } from '../../rules/precios';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExitoTexto, textoError } from '../controller/estado';
+import { AVISO_SOLO_ANDROID } from './encabezado';
+import type { LineaEnCurso } from './linea';
+
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * Prices the line being entered for its quantity, unit and list. Online, only the reply
+ * to the latest request is applied, and only while the line still holds the quantity,
+ * unit and list it was asked for: a late reply never prices another quantity.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrecioLineaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+  private ultima = 0;
+
+  async precioCant(linea: LineaEnCurso, tipo: TipoCambio, offline: boolean): Promise<void> {
+    if (offline) {
+      await this.precioLocal(linea, tipo);
+    } else {
+      await this.precioEnLinea(linea, tipo);
+    }
+  }
+
+  private async precioLocal(linea: LineaEnCurso, tipo: TipoCambio): Promise<void> {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return;
+    }
+    let fila;
+    try {
+      const r = await this.vg
+        .baseLocal()
+        .ejecutar(`SELECT PRAR_CANTMIN, PRAR_FIJO FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ? AND LIPR_COD = ?`, [
+          linea.codArt,
+          this.vg.LISTA_COD,
+        ]);
+      fila = r.filas[0];
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return;
+    }
+    if (!fila) {
+      // No price for this article in the list: no total of another article stays shown.
+      linea.prArtTot = '0';
+      linea.ivaArtMonto = '0';
+      linea.artiCantMin = '';
+      return;
+    }
+    linea.artiCantMin = texto(fila['PRAR_CANTMIN']);
+    Object.assign(
+      linea,
+      precioLocal({
+        tipo,
+        cantidad: linea.cantArt,
+        precioMostrado: linea.prArt,
+        iva: linea.ivaArt,
+        ivaIncluido: this.vg.PREF_IVAINC === 'S',
+        fijo: fila['PRAR_FIJO'] as number | string | null,
+        factor: this.vg.UND_FACT,
+        descuentos: [linea.dto1ArtP, linea.dto2ArtP, linea.dto3ArtP],
+      }),
+    );
+  }
+
+  private async precioEnLinea(linea: LineaEnCurso, tipo: TipoCambio): Promise<void> {
+    if (!linea.codArt || !linea.descArt) {
+      return;
+    }
+    if (!linea.cantArt) {
+      linea.cantArt = '0';
+    }
+    const turno = ++this.ultima;
+    const pedido = { codArt: linea.codArt, cantArt: linea.cantArt, und: this.vg.UND_COD, lista: this.vg.LISTA_COD };
+    let filas;
+    try {
+      filas = await this.controllerDB.backoffice('traePrecioCantidad', conexionDe(this.vg), {
+        codart: pedido.codArt,
+        vend: this.vg.VEND_COD,
+        lista: pedido.lista,
+        cant: pedido.cantArt,
+        und: pedido.und,
+      });
+    } catch {
+      if (turno === this.ultima) {
+        this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      }
+      return;
+    }
+    const vigente =
+      turno === this.ultima &&
+      linea.codArt === pedido.codArt &&
+      linea.cantArt === pedido.cantArt &&
+      this.vg.UND_COD === pedido.und &&
+      this.vg.LISTA_COD === pedido.lista;
+    if (!vigente) {
+      return;
+    }
+    if (!filas.length) {
+      this.vg.mostrarAlerta('No se encontro precio para la cantidad', '', 'OK');
+      return;
+    }
+    const p = filas[0];
+    if (!esExitoTexto(p)) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(p), 'OK');
+      return;
+    }
+    linea.artiCantMin = texto(p.CANTMIN);
+    const r = precioEnLinea({
+      tipo,
+      cantidad: linea.cantArt,
+      precioMostrado: linea.prArt,
+      iva: linea.ivaArt,
+      icui: linea.impup,
+      ivaIncluido: this.vg.PREF_IVAINC === 'S',
+      fijo: p.FIJO,
+    });
+    linea.prArt = r.prArt;
+    linea.prArtTot = r.prArtTot;
+    linea.ivaArtMonto = r.ivaArtMonto;
+    if (r.impupMonto !== undefined) {
+      linea.impupMonto = r.impupMonto;
+    }
+  }
+}

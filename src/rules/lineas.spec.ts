@@ -1,0 +1,78 @@
+import { decidirCupo, excedeExistenciaPedido, refusaFinalizar, refusaLinea } from './lineas';
+
+describe('line tests, in their order', () => {
+  const bien = {
+    codArt: 'A1',
+    descArt: 'Arroz',
+    undCod: 'UND',
+    listaCod: '1',
+    listaNom: 'General',
+    bodegaRequerida: true,
+    bodNom: 'Principal',
+    prArt: '12.500',
+    prArtTot: '25.000',
+    cantArt: '2',
+    extArt: '10',
+    artiCantMin: '1',
+  };
+  it.each([
+    [{ descArt: '' }, 'No has seleccionado ningun articulo'],
+    [{ codArt: '' }, 'No has seleccionado ningun articulo'],
+    [{ undCod: 'Selecciona Unidad' }, 'No has seleccionado la unidad'],
+    [{ listaNom: 'Selecciona lista' }, 'No has seleccionado la lista de precios'],
+    [{ listaCod: '' }, 'No has seleccionado la lista de precios'],
+    [{ bodNom: 'Selecciona Bodega' }, 'No has seleccionado la bodega'],
+    [{ bodNom: 'Selecciona Bodega', bodegaRequerida: false }, null],
+    [{ prArt: '0' }, 'El precio no puede ser cero'],
+    [{ prArtTot: '0' }, 'El precio no puede ser cero'],
+    [{ cantArt: '0' }, 'La cantidad no puede ser cero'],
+    [{ cantArt: '' }, 'La cantidad no puede ser cero'],
+    [{ extArt: '0' }, 'El producto que se quiere registrar tiene existencia 0 o negativo'],
+    [{ extArt: '-3' }, 'El producto que se quiere registrar tiene existencia 0 o negativo'],
+    [{ cantArt: '11' }, 'Cantidad mayor a la existencia'],
+    [{ cantArt: '10' }, null],
+    [{ artiCantMin: '6', cantArt: '5' }, 'La cantidad no puede ser menor a la minima 6'],
+    [{ artiCantMin: '', cantArt: '1' }, null],
+    [{ artiCantMin: '0', cantArt: '1' }, null],
+    [{ cantArt: '1.5', artiCantMin: '2' }, 'La cantidad no puede ser menor a la minima 2'],
+    [{}, null],
+  ])('%j', (cambio, titulo) => {
+    expect(refusaLinea({ ...bien, ...cambio })?.[0] ?? null).toBe(titulo);
+  });
+});
+
+describe('per-order stock control', () => {
+  it.each([
+    ['10', '120', '12', false],
+    ['11', '120', '12', true],
+    ['1.5', '10', '1', true],
+    ['2', '2', '1', false],
+  ])('quantity %s, stock %s, factor %s: exceeds %s', (cant, ext, factor, excede) => {
+    expect(excedeExistenciaPedido(cant, ext, factor)).toBe(excede);
+  });
+});
+
+describe('credit-limit policy at the finish', () => {
+  it.each([
+    ['PROHIBIR', '100000', '100000', '5', true, 'seguir'],
+    ['PROHIBIR', '100000', '100001', '5', true, 'prohibir'],
+    ['PROHIBIR', '', '100001', '5', true, 'seguir'],
+    ['AUTORIZAR', '0', '500', '1', true, 'autorizar'],
+    ['AUTORIZAR', '0', '500', '0', true, 'seguir'],
+    ['AUTORIZAR', '0', '500', '', true, 'seguir'],
+    ['AUTORIZAR', '0', '500', '9', false, 'seguir'],
+    ['AVISAR', '999999', '1', '0', true, 'avisar'],
+    ['', '0', '9', '9', true, 'seguir'],
+  ] as const)('%s disponible %s total %s saldo %s online %s: %s', (p, d, t, s, l, decision) => {
+    expect(decidirCupo(p, d, t, s, l)).toBe(decision);
+  });
+
+  it.each([
+    ['0', '100', 'No hay articulos registrados'],
+    ['', '100', 'No hay articulos registrados'],
+    ['2', '0', 'El total de la factura no puede ser menor o igual que cero'],
+    ['2', '100', null],
+  ])('count %j total %j', (items, total, titulo) => {
+    expect(refusaFinalizar(items, total)?.[0] ?? null).toBe(titulo);
+  });
+});

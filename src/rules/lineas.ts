@@ -1,0 +1,102 @@
+/** The tests of a line before it is saved, and the credit-limit policy at the finish. */
+import type { Aviso } from './acceso';
+import { SIN_ELEGIR } from './etiquetas';
+import { numeroInicial } from './montos';
+
+/** A value that is missing, not a number, or 0 or less. */
+const noPositivo = (v: string | null | undefined) => !v || !(numeroInicial(v) > 0);
+
+export interface LineaAProbar {
+  codArt: string;
+  descArt: string;
+  undCod: string;
+  listaCod: string;
+  listaNom: string;
+  /** The warehouse must be chosen (`conf17` "S"). */
+  bodegaRequerida: boolean;
+  bodNom: string;
+  /** Unit price as shown. */
+  prArt: string;
+  /** Line total as shown. */
+  prArtTot: string;
+  cantArt: string;
+  /** The stock shown. */
+  extArt: string;
+  artiCantMin: string;
+}
+
+/** The first of the line tests that refuses, in their order, or null. */
+export function refusaLinea(l: LineaAProbar): Aviso | null {
+  if (!l.codArt || !l.descArt) {
+    return ['No has seleccionado ningun articulo', 'Asegurate de seleccionar un articulo y vuelve a intentarlo'];
+  }
+  if (!l.undCod || l.undCod === SIN_ELEGIR.UNIDAD) {
+    return ['No has seleccionado la unidad', 'Asegurate de seleccionar la unidad y vuelve a intentarlo'];
+  }
+  if (!l.listaCod || l.listaNom === SIN_ELEGIR.LISTA) {
+    return ['No has seleccionado la lista de precios', 'Asegurate de seleccionar la lista de precios y vuelve a intentarlo'];
+  }
+  if (l.bodegaRequerida && (!l.bodNom || l.bodNom === SIN_ELEGIR.BODEGA)) {
+    return ['No has seleccionado la bodega', 'Asegurate de seleccionar la bodega y vuelve a intentarlo'];
+  }
+  // A line is never saved without a total of its own.
+  if (noPositivo(l.prArt) || noPositivo(l.prArtTot)) {
+    return ['El precio no puede ser cero', 'Digita un precio valido y vuelve a intentarlo'];
+  }
+  if (noPositivo(l.cantArt)) {
+    return ['La cantidad no puede ser cero', 'Digita una cantidad valida y vuelve a intentarlo'];
+  }
+  if (noPositivo(l.extArt)) {
+    return ['El producto que se quiere registrar tiene existencia 0 o negativo', 'Escoge otro producto y vuelve a intentarlo'];
+  }
+  if (numeroInicial(l.cantArt) > numeroInicial(l.extArt)) {
+    return [
+      'Cantidad mayor a la existencia',
+      'La cantidad digitada es mayor a la existencia del producto, digita una cantidad valida y vuelve a intentarlo',
+    ];
+  }
+  const minima = numeroInicial(l.artiCantMin);
+  if (l.artiCantMin && minima > 0 && numeroInicial(l.cantArt) < minima) {
+    return [`La cantidad no puede ser menor a la minima ${l.artiCantMin}`, 'Ingresa una cantidad valida y vuelve a intentarlo'];
+  }
+  return null;
+}
+
+/**
+ * Online per-order stock control: the quantity, its "." removed, above the stock shown
+ * divided by the unit's factor.
+ */
+export function excedeExistenciaPedido(cantArt: string, extArt: string, factor: string): boolean {
+  const cantidad = Number(cantArt.replace(/\./g, ''));
+  return cantidad > numeroInicial(extArt) / Number(factor);
+}
+
+export type DecisionCupo = 'seguir' | 'prohibir' | 'autorizar' | 'avisar';
+
+/** A text read as a number; a text that is not one compares false everywhere. */
+const comoNumero = (t: string) => (t.trim() === '' ? Number.NaN : Number(t));
+
+/** What the customer's credit-limit policy does at the finish. */
+export function decidirCupo(politica: string, disponible: string, total: string, saldo: string, enLinea: boolean): DecisionCupo {
+  switch (politica) {
+    case 'PROHIBIR':
+      return comoNumero(disponible) < comoNumero(total) ? 'prohibir' : 'seguir';
+    case 'AUTORIZAR':
+      return enLinea && comoNumero(saldo) > 0 ? 'autorizar' : 'seguir';
+    case 'AVISAR':
+      return 'avisar';
+    default:
+      return 'seguir';
+  }
+}
+
+/** The count and total tests before the finish. */
+export function refusaFinalizar(items: string, total: string): Aviso | null {
+  if (!(comoNumero(items) > 0)) {
+    return ['No hay articulos registrados', 'Para finalizar la factura debes registrar minimo un articulo'];
+  }
+  if (!(comoNumero(total) > 0)) {
+    return ['El total de la factura no puede ser menor o igual que cero', 'Para finalizar la factura el total debe ser mayor que cero'];
+  }
+  return null;
+}
