@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { PUERTOS_E2E } from './e2e/puertos';
 
 /** Debian's chromium on PATH (or CHROME_BIN); a test run never downloads a browser. */
@@ -20,7 +21,8 @@ function chromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: 4,
+  // The stand-ins give each test its own world, so tests run side by side.
+  workers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },

@@ -11,3 +11,9 @@ export const AVISO_SIN_CONFIGURACION: Aviso = [
   'No se encontraron las configuraciones necesarias',
   'Asegurate de configurar la aplicacion para poder acceder',
 ];
+
+/** Offline work away from a phone. */
+export const AVISO_SOLO_ANDROID: Aviso = [
+  'Funcion no permitida en navegadores',
+  'La funcion de fuera de linea esta permitida unicamente en Android',
+];

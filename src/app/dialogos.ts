@@ -44,6 +44,14 @@ export class Dialogos {
       .then((a) => a.present());
   }
 
+  /** A question with the buttons "Si" and "No"; "No" only closes it. */
+  preguntarSiNo(titulo: string, alSi: () => void): void {
+    this.confirmacion(titulo, '', [
+      { texto: 'Si', alPulsar: alSi },
+      { texto: 'No', rol: 'cancel' },
+    ]);
+  }
+
   cargando(mensaje: string): Cargando {
     let cerrado = false;
     const overlay = this.cargas.create({ message: mensaje }).then(async (l) => {

@@ -5,10 +5,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/acceso';
+import type { FilaSql, ValorSql } from '../platform/interfaces';
+import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
 import { esExito, esUsuarioInvalido, textoError } from '../providers/controller/estado';
 import type { FilaEstado } from '../providers/controller/respuestas';
-import { AVISO_CONEXION_FALLIDA } from './avisos';
+import { AVISO_CONEXION_FALLIDA, AVISO_SOLO_ANDROID } from './avisos';
+import { ConfiguracionApp } from './configuracion';
 import { VarGlobales } from './globales';
 
 /** One line of a picker: the text shown and the row it stands for. */
@@ -60,8 +63,57 @@ export abstract class Selector<T> {
   protected readonly vg = inject(VarGlobales);
   protected readonly controllerDB = inject(ControllerProvider);
   private readonly popovers = inject(PopoverController);
+  private readonly configuracion = inject(ConfiguracionApp);
+  private readonly plataforma = inject(PLATAFORMA);
 
   lineas: LineaSelector<T>[] = [];
+  /** The work mode: "N" loads from the local database. */
+  ConfOffline: string | undefined;
+
+  /** The settings read of the pickers; false when the app is not configured. */
+  protected async leerModo(): Promise<boolean> {
+    const conf = await this.configuracion.cargarConfigGen();
+    this.ConfOffline = conf?.conf4;
+    return conf !== null;
+  }
+
+  /** Reads the settings, then starts the load when the app is configured. */
+  protected cargarConfigurado(carga: () => unknown): void {
+    void this.leerModo().then((configurada) => {
+      if (configurada) {
+        void carga();
+      }
+    });
+  }
+
+  /**
+   * The rows of a local statement, or null when there are none to show: away from a phone
+   * (with the notice when the picker has a loader) or when the statement failed, after
+   * `alFallar` showed its notices. The loader, when the picker has one, is closed.
+   */
+  protected async filasLocales<F>(
+    sql: string,
+    parametros: ValorSql[],
+    mapear: (f: FilaSql) => F,
+    opciones: { conLoader: boolean; alFallar: (error: unknown) => void },
+  ): Promise<F[] | null> {
+    if (!this.plataforma.esTelefono()) {
+      if (opciones.conLoader) {
+        this.vg.cerrarLoader();
+        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      }
+      return null;
+    }
+    try {
+      const r = await this.vg.baseLocal().ejecutar(sql, parametros);
+      this.terminarCarga(opciones.conLoader);
+      return r.filas.map(mapear);
+    } catch (e) {
+      this.terminarCarga(opciones.conLoader);
+      opciones.alFallar(e);
+      return null;
+    }
+  }
 
   cerrar(): Promise<boolean> {
     return this.popovers.dismiss();

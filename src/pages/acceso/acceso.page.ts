@@ -14,11 +14,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { caretDown, key, person } from 'ionicons/icons';
+import { key, person } from 'ionicons/icons';
 import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
+import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
@@ -50,7 +51,8 @@ function claveAceptada(fila: FilaAdministrador, clave: string): boolean {
  */
 @Component({
   selector: 'page-acceso',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, IonGrid, IonRow, IonCol],
+  imports: [
+    BotonSelectorComponent,FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, IonGrid, IonRow, IonCol],
   templateUrl: './acceso.page.html',
   styleUrl: './acceso.page.scss',
 })
@@ -75,7 +77,7 @@ export class AccesoPage extends Pantalla {
 
   constructor() {
     super();
-    addIcons({ person, key, caretDown });
+    addIcons({ person, key });
     // The phone's back button does nothing, on every screen, for the rest of the run.
     inject(Platform).backButton.subscribeWithPriority(1, () => undefined);
   }
@@ -369,19 +371,13 @@ export class AccesoPage extends Pantalla {
   }
 
   salirApp(): void {
-    this.dialogos.confirmacion('¿Esta seguro de salir de la aplicacion?', '', [
-      {
-        texto: 'Si',
-        alPulsar: () => {
-          if (this.plataforma.esAndroid()) {
-            this.plataforma.salirApp();
-          } else {
-            this.vaciarUsuario();
-          }
-        },
-      },
-      { texto: 'No', rol: 'cancel' },
-    ]);
+    this.dialogos.preguntarSiNo('¿Esta seguro de salir de la aplicacion?', () => {
+      if (this.plataforma.esAndroid()) {
+        this.plataforma.salirApp();
+      } else {
+        this.vaciarUsuario();
+      }
+    });
   }
 
   onKeyPressed(evento: KeyboardEvent): void {

@@ -18,11 +18,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, caretDown } from 'ionicons/icons';
+import { arrowBack, camera } from 'ionicons/icons';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
+import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
@@ -47,6 +48,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
 @Component({
   selector: 'page-agregaitem',
   imports: [
+    BotonSelectorComponent,
     FormsModule,
     DecimalPipe,
     IonHeader,
@@ -124,7 +126,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
 
   constructor() {
     super();
-    addIcons({ arrowBack, camera, caretDown });
+    addIcons({ arrowBack, camera });
   }
 
   get offline(): boolean {

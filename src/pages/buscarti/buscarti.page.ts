@@ -1,6 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,20 +8,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
-import { PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
@@ -30,7 +29,7 @@ const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, m
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
 @Component({
   selector: 'page-buscarti',
-  imports: [FormsModule, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  imports: [BarrasBusquedaComponent, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
 export class BuscartiPage extends Pantalla implements OnDestroy {
@@ -47,7 +46,6 @@ export class BuscartiPage extends Pantalla implements OnDestroy {
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
-  private readonly teclado = inject(TECLADO);
   private iniciada = false;
   private turno = 0;
 
@@ -87,13 +85,6 @@ export class BuscartiPage extends Pantalla implements OnDestroy {
     }
   }
 
-  onKeyPressSearch(evento: KeyboardEvent): void {
-    if (evento.key === 'Enter' || evento.keyCode === 13) {
-      this.teclado.ocultar();
-      void this.buscarArti();
-    }
-  }
-
   async buscarArti(): Promise<void> {
     const texto = this.busqueda ?? '';
     const local = this.ConfOffline === 'N';
@@ -126,8 +117,7 @@ export class BuscartiPage extends Pantalla implements OnDestroy {
     return r.filas as unknown as FilaArticuloBusqueda[];
   }
 
-  filtrarLista(evento: Event): void {
-    const filtro = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  filtrarLista(filtro: string): void {
     this.articulos = filtrarPorCampos(this.artic, filtro, ['DES']);
   }
 

@@ -1,29 +1,28 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { ConfiguracionApp } from '../../app/configuracion';
+import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
-import { PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
   selector: 'page-buscclientes',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent],
+  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent],
   templateUrl: './buscclientes.page.html',
 })
 export class BuscclientesPage extends Pantalla {
@@ -42,7 +41,6 @@ export class BuscclientesPage extends Pantalla {
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
-  private readonly teclado = inject(TECLADO);
   private iniciada = false;
 
   ionViewWillEnter(): void {
@@ -63,13 +61,6 @@ export class BuscclientesPage extends Pantalla {
     this.ConfOffline = conf.conf4;
     if (this.busqueda) {
       await this.buscarCli();
-    }
-  }
-
-  onKeyPressSearch(evento: KeyboardEvent): void {
-    if (evento.key === 'Enter' || evento.keyCode === 13) {
-      this.teclado.ocultar();
-      void this.buscarCli();
     }
   }
 
@@ -112,8 +103,7 @@ export class BuscclientesPage extends Pantalla {
     }));
   }
 
-  filtrarLista(evento: Event): void {
-    const texto = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  filtrarLista(texto: string): void {
     this.clientes = filtrarPorCampos(this.clien, texto, ['TERC_NOM', 'TERC_CONTACTO']);
   }
 

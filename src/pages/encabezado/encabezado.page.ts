@@ -17,20 +17,21 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { caretDown, power } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CONFIGURACION } from '../../app/avisos';
+import { power } from 'ionicons/icons';
+import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CONFIGURACION, AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
+import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
 import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import { esExitoTexto, textoError } from '../../providers/controller/estado';
-import { AVISO_SOLO_ANDROID, EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
+import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
 import { decidirCartera, refusaContinuar } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
@@ -44,6 +45,7 @@ const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, m
 @Component({
   selector: 'page-encabezado',
   imports: [
+    BotonSelectorComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -104,7 +106,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ power, caretDown });
+    addIcons({ power });
     const ahora = new Date();
     this.hoy = fechaHoraLocalIso(ahora);
     this.fecIni = ahora.toISOString();
@@ -357,10 +359,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   }
 
   cerrarSesion(): void {
-    this.dialogos.confirmacion('¿Esta seguro de cerrar sesion?', '', [
-      { texto: 'Si', alPulsar: () => void this.confirmarCierre() },
-      { texto: 'No', rol: 'cancel' },
-    ]);
+    this.dialogos.preguntarSiNo('¿Esta seguro de cerrar sesion?', () => void this.confirmarCierre());
   }
 
   private async confirmarCierre(): Promise<void> {

@@ -1,12 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ConfiguracionApp } from '../../app/configuracion';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { PLATAFORMA } from '../../platform/tokens';
-import type { Configf } from '../../providers/registros/registros';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaBodega } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
 
 /** Milliseconds after the opening before the warehouses load. */
 export const DEMORA_BODEGAS_MS = 1000;
@@ -20,18 +16,14 @@ export const DEMORA_BODEGAS_MS = 1000;
 export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDestroy {
   /** Navigation parameter: the article code. */
   codArti = '';
-  ConfOffline: string | undefined;
 
-  private readonly configuracion = inject(ConfiguracionApp);
-  private readonly plataforma = inject(PLATAFORMA);
   private reloj: ReturnType<typeof setTimeout> | undefined;
   private cerrada = false;
 
   ngOnInit(): void {
-    const ajustes: Promise<Configf | null> = this.configuracion.cargarConfigGen();
+    const ajustes = this.leerModo();
     this.reloj = setTimeout(() => {
-      void ajustes.then((conf) => {
-        this.ConfOffline = conf?.conf4;
+      void ajustes.then(() => {
         if (!this.cerrada) {
           void this.TraeBodegas();
         }
@@ -46,38 +38,34 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
   }
 
   async TraeBodegas(): Promise<void> {
-    const texto = (f: FilaBodega) => String(f.NOMBOD ?? '');
+    const linea = (f: FilaBodega) => String(f.NOMBOD ?? '');
     this.vg.mostrarLoader('Buscando Bodegas...');
     if (this.ConfOffline !== 'N') {
       await this.cargarDelServidor(
         this.controllerDB.backoffice('traeBodegaArti', conexionDe(this.vg), { codart: this.codArti }),
         ['No se encontraron Bodegas alternativas para el articulo', ''],
-        texto,
+        linea,
         { conLoader: true },
       );
       return;
     }
-    if (!this.plataforma.esTelefono()) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return;
-    }
-    let filas: FilaBodega[];
-    try {
-      const r = await this.vg.baseLocal().ejecutar(`SELECT BODE_COD AS CODBOD, BODE_NOM AS NOMBOD FROM ${this.vg.TABLA_BODEGAS}`);
-      filas = r.filas.map((f) => ({ CODBOD: String(f['CODBOD'] ?? ''), NOMBOD: String(f['NOMBOD'] ?? '') }));
-    } catch (e) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAlerta('Error trayendo Bodegas', '', 'OK');
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return;
-    }
-    this.vg.cerrarLoader();
-    if (!filas.length) {
+    const filas = await this.filasLocales(
+      `SELECT BODE_COD AS CODBOD, BODE_NOM AS NOMBOD FROM ${this.vg.TABLA_BODEGAS}`,
+      [],
+      (f) => ({ CODBOD: String(f['CODBOD'] ?? ''), NOMBOD: String(f['NOMBOD'] ?? '') }),
+      {
+        conLoader: true,
+        alFallar: (e) => {
+          this.vg.mostrarAlerta('Error trayendo Bodegas', '', 'OK');
+          this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        },
+      },
+    );
+    if (filas && !filas.length) {
       this.vg.mostrarAlerta('No se encontraron bodegas', '', 'OK');
-      return;
+    } else if (filas) {
+      this.mostrar(filas, linea);
     }
-    this.mostrar(filas, texto);
   }
 
   itemSelected(codigo: string | undefined, nombre: string | undefined, existencia: string | number | undefined): void {

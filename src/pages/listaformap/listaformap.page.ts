@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ConfiguracionApp } from '../../app/configuracion';
+import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import type { FilaFormaPago } from '../../providers/controller/respuestas';
 
@@ -13,16 +12,8 @@ export class ListaformapPage extends Selector<FilaFormaPago> implements OnInit {
   /** Navigation parameter: the methods to show. */
   formas: FilaFormaPago[] = [];
 
-  private readonly configuracion = inject(ConfiguracionApp);
-
   ngOnInit(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    if (await this.configuracion.cargarConfigGen()) {
-      this.mostrar(this.formas ?? [], (f) => String(f.NOMBRE ?? ''));
-    }
+    this.cargarConfigurado(() => this.mostrar(this.formas ?? [], (f) => String(f.NOMBRE ?? '')));
   }
 
   itemSelected(codigo: string | number | undefined, nombre: string | undefined): void {

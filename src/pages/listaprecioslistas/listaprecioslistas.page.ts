@@ -1,11 +1,8 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ConfiguracionApp } from '../../app/configuracion';
+import { Component, OnInit } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { PLATAFORMA } from '../../platform/tokens';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaListaPrecio } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
 
 /** The price lists of the article in the line entry. */
 @Component({
@@ -16,25 +13,13 @@ import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
 export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements OnInit {
   /** Navigation parameter: the article code. */
   codArti = '';
-  ConfOffline: string | undefined;
-
-  private readonly configuracion = inject(ConfiguracionApp);
-  private readonly plataforma = inject(PLATAFORMA);
 
   ngOnInit(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
-      await this.TraeListas();
-    }
+    this.cargarConfigurado(() => this.TraeListas());
   }
 
   async TraeListas(): Promise<void> {
-    const texto = (f: FilaListaPrecio) => `${f.CODLISTA ?? ''} - ${f.NOMLISTA ?? ''}`;
+    const linea = (f: FilaListaPrecio) => `${f.CODLISTA ?? ''} - ${f.NOMLISTA ?? ''}`;
     this.vg.mostrarLoader('Buscando listas...');
     if (this.ConfOffline !== 'N') {
       await this.cargarDelServidor(
@@ -44,29 +29,20 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
           nit: this.vg.CLIE_NIT,
         }),
         ['No se encontraron listas', 'Asegurate de tener listas de precios'],
-        texto,
+        linea,
         { conLoader: true, cerrarAlFallar: false },
       );
       return;
     }
-    if (!this.plataforma.esTelefono()) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return;
+    const filas = await this.filasLocales(
+      `SELECT LIPR_COD AS CODLISTA, LIPR_NOM AS NOMLISTA FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ?`,
+      [this.codArti],
+      (f) => ({ CODLISTA: String(f['CODLISTA'] ?? ''), NOMLISTA: String(f['NOMLISTA'] ?? '') }),
+      { conLoader: true, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },
+    );
+    if (filas) {
+      this.mostrar(filas, linea);
     }
-    let filas: FilaListaPrecio[];
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(`SELECT LIPR_COD AS CODLISTA, LIPR_NOM AS NOMLISTA FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ?`, [this.codArti]);
-      filas = r.filas.map((f) => ({ CODLISTA: String(f['CODLISTA'] ?? ''), NOMLISTA: String(f['NOMLISTA'] ?? '') }));
-    } catch (e) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return;
-    }
-    this.vg.cerrarLoader();
-    this.mostrar(filas, texto);
   }
 
   itemSelected(codigo: string | undefined, nombre: string | undefined): void {

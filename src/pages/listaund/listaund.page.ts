@@ -1,10 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ConfiguracionApp } from '../../app/configuracion';
+import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { PLATAFORMA } from '../../platform/tokens';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaUnidad } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
 
 /** The sale units of the article in the line entry. */
 @Component({
@@ -15,57 +12,34 @@ import { AVISO_SOLO_ANDROID } from '../../providers/factura/encabezado';
 export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
   /** Navigation parameter: the article code. */
   codArti = '';
-  ConfOffline: string | undefined;
-
-  private readonly configuracion = inject(ConfiguracionApp);
-  private readonly plataforma = inject(PLATAFORMA);
 
   ngOnInit(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
-      await this.TraeUnidades();
-    }
+    this.cargarConfigurado(() => this.TraeUnidades());
   }
 
   async TraeUnidades(): Promise<void> {
-    const texto = (f: FilaUnidad) => String(f.UNIDAD ?? '');
+    const linea = (f: FilaUnidad) => String(f.UNIDAD ?? '');
     this.vg.mostrarLoader('Buscando unidades del articulo...');
     if (this.ConfOffline !== 'N') {
       await this.cargarDelServidor(
         this.controllerDB.backoffice('traeUnidadArti', conexionDe(this.vg), { codart: this.codArti }),
         ['No se encontraron unidades', 'Asegurate de tener unidades en el articulo'],
-        texto,
+        linea,
         { conLoader: true },
       );
       return;
     }
-    if (!this.plataforma.esTelefono()) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return;
-    }
-    let filas: FilaUnidad[];
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(`SELECT UNAR_UNIDAD AS UNIDAD, UNAR_FACCANT AS FACCAN FROM ${this.vg.TABLA_UNIDADES} WHERE ARTI_COD = ?`, [this.codArti]);
-      filas = r.filas.map((f) => ({ UNIDAD: String(f['UNIDAD'] ?? ''), FACCAN: String(f['FACCAN'] ?? '') }));
-    } catch {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK');
-      return;
-    }
-    this.vg.cerrarLoader();
-    if (!filas.length) {
+    const filas = await this.filasLocales(
+      `SELECT UNAR_UNIDAD AS UNIDAD, UNAR_FACCANT AS FACCAN FROM ${this.vg.TABLA_UNIDADES} WHERE ARTI_COD = ?`,
+      [this.codArti],
+      (f) => ({ UNIDAD: String(f['UNIDAD'] ?? ''), FACCAN: String(f['FACCAN'] ?? '') }),
+      { conLoader: true, alFallar: () => this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK') },
+    );
+    if (filas && !filas.length) {
       this.vg.mostrarAlerta(`No se encontraron unidades alternativas para el articulo ${this.codArti}`, '', 'OK');
-      return;
+    } else if (filas) {
+      this.mostrar(filas, linea);
     }
-    this.mostrar(filas, texto);
   }
 
   itemSelected(unidad: string | undefined, factor: string | number | undefined): void {

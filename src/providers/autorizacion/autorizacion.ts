@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
+import { respuestaUtil } from '../../app/respuesta';
 import { Navegacion } from '../../app/navegacion';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, textoError } from '../controller/estado';
 
 /** "V": overdue receivables, asked when an invoice is opened; "C": credit limit, asked at the finish. */
 export type TipoAutorizacion = 'V' | 'C';
@@ -53,52 +52,26 @@ export class AutorizacionProvider {
   }
 
   private async obtenerIdAutoriza(): Promise<string | null> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('obtenerIdAutorizacion', conexionDe(this.vg), {});
-    } catch {
-      this.fallo(AVISO_CONEXION_FALLIDA[0], AVISO_CONEXION_FALLIDA[1]);
-      return null;
-    }
-    if (!filas.length) {
-      this.fallo('No se obtuvo el id de la Autorizacion', 'Intente nuevamente');
-      return null;
-    }
-    if (!esExito(filas[0])) {
-      this.fallo('Se presento el siguiente error:', textoError(filas[0]));
-      return null;
-    }
-    return String(filas[0].ID ?? '');
+    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('obtenerIdAutorizacion', conexionDe(this.vg), {}), {
+      vacio: ['No se obtuvo el id de la Autorizacion', 'Intente nuevamente'],
+      antesDeAvisar: () => this.vg.cerrarLoader(),
+    });
+    return filas ? String(filas[0].ID ?? '') : null;
   }
 
   private async grabaSolicitud(tipo: TipoAutorizacion, id: string, nit: string, hoy: Date): Promise<boolean> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('grabaAutorizacion', conexionDe(this.vg), {
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('grabaAutorizacion', conexionDe(this.vg), {
         idauto: id,
         nitcli: nit,
         fecha: fechaSinCeros(hoy),
         tipo,
         vend: this.vg.VEND_COD,
         vencido: this.vg.CLIE_SALDO,
-      });
-    } catch {
-      this.fallo(AVISO_CONEXION_FALLIDA[0], AVISO_CONEXION_FALLIDA[1]);
-      return false;
-    }
-    if (!filas.length) {
-      this.fallo('No se pudo grabar la Autorizacion', 'Intente nuevamente');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      this.fallo('Se presento el siguiente error:', textoError(filas[0]));
-      return false;
-    }
-    return true;
-  }
-
-  private fallo(titulo: string, subtitulo: string): void {
-    this.vg.cerrarLoader();
-    this.vg.mostrarAlerta(titulo, subtitulo, 'OK');
+      }),
+      { vacio: ['No se pudo grabar la Autorizacion', 'Intente nuevamente'], antesDeAvisar: () => this.vg.cerrarLoader() },
+    );
+    return filas !== null;
   }
 }

@@ -5,7 +5,7 @@ import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
-import { AVISO_SOLO_ANDROID } from './encabezado';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */

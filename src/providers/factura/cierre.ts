@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
+import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA, POSICION } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, textoError } from '../controller/estado';
 import type { FilaEstado } from '../controller/respuestas';
-import { AVISO_SOLO_ANDROID } from './encabezado';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 
 export interface Ubicacion {
   latitud: string;
@@ -49,22 +49,12 @@ export class CierreFacturaProvider {
       }
       return true;
     }
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('eliminaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return false;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAlerta('No se pudo eliminar la factura', 'Intenta nuevamente', 'OK');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return false;
-    }
-    return true;
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('eliminaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
+      { vacio: ['No se pudo eliminar la factura', 'Intenta nuevamente'] },
+    );
+    return filas !== null;
   }
 
   /** One reading of the phone's position, or null when it failed (the notice was shown). */
@@ -111,9 +101,9 @@ export class CierreFacturaProvider {
       }
       return true;
     }
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {
+    const filas = await respuestaUtil(
+      vg,
+      this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {
         idped: vg.ID_FACTURA,
         dtop: vg.FACW_DTOPORC,
         vradi: vg.FACW_ADICIONAL,
@@ -126,44 +116,27 @@ export class CierreFacturaProvider {
         lat: ubicacion.latitud,
         long: ubicacion.longitud,
         formap: vg.FORMA_COD,
-      });
-    } catch {
-      vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return false;
-    }
-    if (!filas.length) {
-      vg.mostrarAlerta('No se pudo confirmar el encabezado de la factura', 'Intente nuevamente', 'OK');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return false;
-    }
-    return true;
+      }),
+      { vacio: ['No se pudo confirmar el encabezado de la factura', 'Intente nuevamente'] },
+    );
+    return filas !== null;
   }
 
   /** Finishes the invoice on the server; its number, or null when it was not finished. */
   async convertirEnFactura(): Promise<string | null> {
     this.vg.mostrarLoader('Grabando factura...');
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA });
-    } catch {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return null;
-    }
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
+      {
+        vacio: ['No se pudo finalizar la factura', 'Intente nuevamente'],
+        antesDeAvisar: () => this.vg.cerrarLoader(),
+        // A finish without a back-office invoice id is no finish.
+        exito: (f) => esExito(f) && Boolean(Number(f.IDFAC ?? 0)),
+        textoRefusa: textoFinalizacion,
+      },
+    );
     this.vg.cerrarLoader();
-    if (!filas.length) {
-      this.vg.mostrarAlerta('No se pudo finalizar la factura', 'Intente nuevamente', 'OK');
-      return null;
-    }
-    const fila = filas[0];
-    const idFactura = Number(fila.IDFAC ?? 0);
-    if (!esExito(fila) || !idFactura) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoFinalizacion(fila), 'OK');
-      return null;
-    }
-    return String(fila.NUMFAC ?? '');
+    return filas ? String(filas[0].NUMFAC ?? '') : null;
   }
 }

@@ -1,14 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
+import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { sinFacturaAbierta } from '../../rules/cartera';
 import { fechaDocumento } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, textoError } from '../controller/estado';
-
-export const AVISO_SOLO_ANDROID = ['Funcion no permitida en navegadores', 'La funcion de fuera de linea esta permitida unicamente en Android'] as const;
 
 /** What the home screen hands over when it opens an invoice. */
 export interface DatosEncabezado {
@@ -50,19 +48,10 @@ export class EncabezadoFacturaProvider {
       }
       return this.registraEncabezado(d);
     }
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('obtenerIdFactura', conexionDe(this.vg), {});
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return false;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAlerta('No se obtuvo el id del pedido', 'Intente nuevamente', 'OK');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('obtenerIdFactura', conexionDe(this.vg), {}), {
+      vacio: ['No se obtuvo el id del pedido', 'Intente nuevamente'],
+    });
+    if (!filas) {
       return false;
     }
     this.vg.ID_FACTURA = String(filas[0].ID ?? '');
@@ -95,9 +84,9 @@ export class EncabezadoFacturaProvider {
       return this.registraEncabezadoOffline(d);
     }
     this.vg.OBS_DOC = d.observaciones;
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('grabaEncabezadoFact', conexionDe(this.vg), {
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('grabaEncabezadoFact', conexionDe(this.vg), {
         idped: this.vg.ID_FACTURA,
         vend: this.vg.VEND_COD,
         nit: this.vg.CLIE_NIT,
@@ -106,20 +95,10 @@ export class EncabezadoFacturaProvider {
         obs: this.vg.OBS_DOC,
         pref: this.vg.PREF_PRE,
         nom: this.vg.CLIE_NOM,
-      });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return false;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAlerta('No se pudo grabar el encabezado del pedido', 'Intente nuevamente', 'OK');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return false;
-    }
-    return true;
+      }),
+      { vacio: ['No se pudo grabar el encabezado del pedido', 'Intente nuevamente'] },
+    );
+    return filas !== null;
   }
 
   private async registraEncabezadoOffline(d: DatosEncabezado): Promise<boolean> {

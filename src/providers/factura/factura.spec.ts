@@ -139,6 +139,20 @@ describe('saving a line offline', () => {
   });
 });
 
+describe('offline price', () => {
+  it('resets the total, IVA and minimum when the article has no price in the list', async () => {
+    const { vg } = await facturaLocal();
+    await vg.baseLocal().ejecutar("INSERT INTO PRECIOS_ARTICULO VALUES (1, 'A100', 4150, 'General', 0, 0, 2)");
+    const precio = TestBed.inject(PrecioLineaProvider);
+    const l = linea({ cantArt: '3', prArt: '4.150', dto1ArtP: '0', dto2ArtP: '0', ivaArt: '19' });
+    await precio.precioCant(l, 'U', true);
+    expect(l).toMatchObject({ prArtTot: '14.816', artiCantMin: '2' });
+    vg.LISTA_COD = '9';
+    await precio.precioCant(l, 'U', true);
+    expect(l).toMatchObject({ prArt: '4.150', prArtTot: '0', ivaArtMonto: '0', artiCantMin: '' });
+  });
+});
+
 describe('deleting an offline invoice', () => {
   it('removes its lines and header together, and keeps both when the header delete fails', async () => {
     const { sql, grabar } = await facturaLocal();

@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
+import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { excedeExistenciaPedido } from '../../rules/lineas';
 import { leerMontoMostrado } from '../../rules/montos';
 import { numeroTal } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, esExitoTexto, textoError } from '../controller/estado';
-import { AVISO_SOLO_ANDROID } from './encabezado';
+import { esExitoTexto, textoError } from '../controller/estado';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { destacarTotal, type LineaEnCurso } from './linea';
 
 /** Cascaded discount amounts per unit on the unit price, unrounded. */
@@ -87,9 +88,9 @@ export class GrabarLineaProvider {
   }
 
   private async registraEnLinea(linea: LineaEnCurso): Promise<boolean> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('grabaItemFact', conexionDe(this.vg), {
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('grabaItemFact', conexionDe(this.vg), {
         idped: this.vg.ID_FACTURA,
         articod: linea.codArt,
         cant: linea.cantArt,
@@ -99,17 +100,10 @@ export class GrabarLineaProvider {
         und: this.vg.UND_COD,
         dtop: linea.dto1ArtP,
         desc: linea.descArt,
-      });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return false;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAlerta('No se pudo grabar el articulo', 'Intente nuevamente', 'OK');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      }),
+      { vacio: ['No se pudo grabar el articulo', 'Intente nuevamente'] },
+    );
+    if (!filas) {
       return false;
     }
     this.sumarLinea(leerMontoMostrado(linea.prArtTot));

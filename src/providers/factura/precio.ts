@@ -6,7 +6,7 @@ import { PLATAFORMA } from '../../platform/tokens';
 import { precioEnLinea, precioLocal, type TipoCambio } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
-import { AVISO_SOLO_ANDROID } from './encabezado';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));

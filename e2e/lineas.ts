@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { ingresar, type OpcionesIngreso } from './acceso';
+import type { Emulacion } from './app';
+import { continuar, elegirCliente, enLineas } from './encabezado';
+import { aceptarAviso, expect, type Mundo } from './mundo';
+
+/** The line entry on top of the stack. */
+export function lineas(page: Page) {
+  return page.locator('page-agregaitem:not(.ion-page-hidden)');
+}
+
+/** Signs in and opens an invoice online for a customer that passes the receivables policy. */
+export async function abrirFactura(page: Page, mundo: Mundo, nit: string, nombre: string, emulacion: Emulacion = {}, opciones: OpcionesIngreso = {}) {
+  await ingresar(page, mundo, emulacion, opciones);
+  await elegirCliente(page, nit, nombre);
+  await continuar(page);
+  await enLineas(page, nombre);
+}
+
+export function campo(page: Page, nombre: string) {
+  return lineas(page).locator(`ion-input[name="${nombre}"] input`);
+}
+
+/** Types a code and looks it up; waits for the description. */
+export async function buscarArticulo(page: Page, codigo: string, descripcion: string): Promise<void> {
+  await campo(page, 'codArt').fill(codigo);
+  await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  await expect(campo(page, 'descArt')).toHaveValue(descripcion);
+}
+
+/** Opens a picker from its button and taps a row. */
+export async function elegirEn(page: Page, boton: string, fila: string): Promise<void> {
+  await lineas(page).getByRole('button', { name: boton, exact: true }).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByText(fila, { exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+export async function escribirCantidad(page: Page, cantidad: string): Promise<void> {
+  await campo(page, 'cantArt').fill(cantidad);
+}
+
+/** The line total badge (prices not editable). */
+export function totalLinea(page: Page) {
+  return lineas(page).locator('ion-badge.total-linea');
+}
+
+export function precioLinea(page: Page) {
+  return lineas(page).locator('ion-badge.precio');
+}
+
+export function totales(page: Page) {
+  return lineas(page).locator('ion-badge.totales');
+}
+
+export async function agregar(page: Page): Promise<void> {
+  await lineas(page).getByRole('button', { name: 'Agregar Articulo' }).click();
+}
+
+/** Looks up an article, picks the warehouse, types the quantity, waits for the total and adds the line. */
+export async function agregarLinea(page: Page, codigo: string, descripcion: string, cantidad: string, total: string): Promise<void> {
+  await buscarArticulo(page, codigo, descripcion);
+  await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+  await escribirCantidad(page, cantidad);
+  await expect(totalLinea(page)).toHaveText(total);
+  await agregar(page);
+  await expect(campo(page, 'codArt')).toHaveValue('');
+}
+
+/** "Finalizar Factura", choosing the payment method in its popover. */
+export async function finalizar(page: Page, forma = 'Contado'): Promise<void> {
+  await lineas(page).getByRole('button', { name: 'Finalizar Factura' }).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.getByText('Selecciona Forma de Pago')).toBeVisible();
+  await popover.getByText(forma, { exact: true }).click();
+}
+
+export { aceptarAviso };

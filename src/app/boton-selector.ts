@@ -1,0 +1,29 @@
+import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+
+/** The full-width button that opens a picker and shows the current choice. */
+@Component({
+  selector: 'boton-selector',
+  imports: [IonButton, IonIcon],
+  template: `
+    <ion-button expand="block" fill="outline">
+      {{ texto() }}
+      <ion-icon name="caret-down" slot="end" aria-hidden="true"></ion-icon>
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class BotonSelectorComponent {
+  readonly texto = input.required<string>();
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+}
