@@ -1,5 +1,5 @@
 import { cambiarInterruptor, ingresar } from './acceso';
-import { sqlTelefono } from './app';
+import { pulsarAtras, sqlTelefono } from './app';
 import { inicio } from './encabezado';
 import {
   abrirFactura,
@@ -44,6 +44,10 @@ test.describe('line entry online', () => {
 
   test('the scanner reads a barcode and the back office gives the internal code', async ({ page, mundo }) => {
     await abrirFactura(page, mundo, '52345678', 'Ana Lucía Martínez Suárez', { plataforma: 'android' });
+    // The phone's back button does nothing on a pushed screen either.
+    await pulsarAtras(page);
+    await pulsarAtras(page);
+    await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
     await page.evaluate(() => window.quorvexTelefono.encolarCodigos('7702001234567'));
     await lineas(page).getByRole('button', { name: 'Escanear codigo' }).click();
     await expect(campo(page, 'descArt')).toHaveValue('Aceite vegetal Premier 1000 ml');
