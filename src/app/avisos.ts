@@ -17,3 +17,6 @@ export const AVISO_SOLO_ANDROID: Aviso = [
   'Funcion no permitida en navegadores',
   'La funcion de fuera de linea esta permitida unicamente en Android',
 ];
+
+/** A device facility the platform lacks (the local database, the sync). */
+export const AVISO_NO_COMPATIBLE: Aviso = ['Funcion no compatible en esta plataforma', 'Asegurate de instalar la aplicacion'];

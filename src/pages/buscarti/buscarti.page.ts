@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,7 +32,7 @@ const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, m
   imports: [BarrasBusquedaComponent, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
-export class BuscartiPage extends Pantalla implements OnDestroy {
+export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
   salir = true;
   /** Navigation parameter: the text the search starts with. */
   busc = '';
@@ -46,7 +46,6 @@ export class BuscartiPage extends Pantalla implements OnDestroy {
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
-  private iniciada = false;
   private turno = 0;
 
   constructor() {
@@ -54,11 +53,12 @@ export class BuscartiPage extends Pantalla implements OnDestroy {
     addIcons({ arrowBack });
   }
 
+  /** The navigation parameter arrives before the first entry. */
+  ngOnInit(): void {
+    this.busqueda = this.busc ?? '';
+  }
+
   ionViewWillEnter(): void {
-    if (!this.iniciada) {
-      this.iniciada = true;
-      this.busqueda = this.busc ?? '';
-    }
     const ajustes = this.cargarConfigGen();
     if (this.busqueda) {
       const turno = ++this.turno;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,6 +18,7 @@ import { ControllerProvider, conexionDe } from '../../providers/controller/contr
 import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
+import { comoTexto } from '../../rules/texto';
 
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
@@ -25,7 +26,7 @@ import { filtrarPorCampos } from '../../rules/busqueda';
   imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent],
   templateUrl: './buscclientes.page.html',
 })
-export class BuscclientesPage extends Pantalla {
+export class BuscclientesPage extends Pantalla implements OnInit {
   salir = true;
   /** Navigation parameter: the text the search starts with. */
   busc = '';
@@ -41,13 +42,13 @@ export class BuscclientesPage extends Pantalla {
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
-  private iniciada = false;
+
+  /** The navigation parameter arrives before the first entry. */
+  ngOnInit(): void {
+    this.busqueda = this.busc ?? '';
+  }
 
   ionViewWillEnter(): void {
-    if (!this.iniciada) {
-      this.iniciada = true;
-      this.busqueda = this.busc ?? '';
-    }
     void this.cargarConfigGen();
   }
 
@@ -96,10 +97,10 @@ export class BuscclientesPage extends Pantalla {
         `%${texto}%`,
       ]);
     return r.filas.map((f) => ({
-      TERC_NIT: String(f['TERC_NIT'] ?? ''),
-      TERC_NOM: String(f['TERC_NOM'] ?? ''),
-      TERC_DIR: String(f['TERC_DIR'] ?? ''),
-      TERC_CONTACTO: String(f['TERC_CONTACTO'] ?? ''),
+      TERC_NIT: comoTexto(f['TERC_NIT']),
+      TERC_NOM: comoTexto(f['TERC_NOM']),
+      TERC_DIR: comoTexto(f['TERC_DIR']),
+      TERC_CONTACTO: comoTexto(f['TERC_CONTACTO']),
     }));
   }
 

@@ -70,7 +70,7 @@ export class ConfigPage extends Pantalla {
       return;
     }
     this.vg.cerrarLoader();
-    if (!this.respuestaUtil(filas)) {
+    if (!this.lecturaValida(filas)) {
       return;
     }
     this.config = filasDeLaApp(filas);
@@ -110,7 +110,7 @@ export class ConfigPage extends Pantalla {
       this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
       return;
     }
-    if (!this.respuestaUtil(filas)) {
+    if (!this.lecturaValida(filas)) {
       return;
     }
     const fila = this.config[Number(id) - 1];
@@ -136,7 +136,7 @@ export class ConfigPage extends Pantalla {
       this.sinRespuesta();
       return;
     }
-    if (!this.respuestaUtil(filas)) {
+    if (!this.lecturaValida(filas)) {
       return;
     }
     try {
@@ -171,7 +171,7 @@ export class ConfigPage extends Pantalla {
   }
 
   /** Reads the status of a settings reply; false when the notice was shown. */
-  private respuestaUtil(filas: FilaEstado[]): boolean {
+  private lecturaValida(filas: FilaEstado[]): boolean {
     if (!filas.length) {
       this.salir = false;
       this.vg.mostrarAlerta('No se encontraron configuraciones', '', 'OK');

@@ -35,6 +35,7 @@ import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
 import { decidirCartera, refusaContinuar } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
+import { comoTexto } from '../../rules/texto';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
@@ -268,13 +269,12 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       return;
     }
     const c = filas[0];
-    const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-    this.nomCli = this.vg.CLIE_NOM = texto(c['TERC_NOM']);
-    this.vg.CLIE_NIT = texto(c['TERC_NIT']);
-    this.vg.CLIE_SALDO = texto(c['TERC_SALDO']);
-    this.vg.CLIE_DISPONIBLE = texto(c['TERC_DISPONIBLE']);
-    this.vg.VALIDA_CARTERA = texto(c['TERC_CONFCART']);
-    this.vg.VALIDA_CUPO = texto(c['TERC_CONFCUPO']);
+    this.nomCli = this.vg.CLIE_NOM = comoTexto(c['TERC_NOM']);
+    this.vg.CLIE_NIT = comoTexto(c['TERC_NIT']);
+    this.vg.CLIE_SALDO = comoTexto(c['TERC_SALDO']);
+    this.vg.CLIE_DISPONIBLE = comoTexto(c['TERC_DISPONIBLE']);
+    this.vg.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
+    this.vg.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
   }
 
   private abrirBusqueda(busc: string): void {

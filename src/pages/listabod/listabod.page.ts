@@ -3,6 +3,7 @@ import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaBodega } from '../../providers/controller/respuestas';
+import { comoTexto } from '../../rules/texto';
 
 /** Milliseconds after the opening before the warehouses load. */
 export const DEMORA_BODEGAS_MS = 1000;
@@ -52,7 +53,7 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
     const filas = await this.filasLocales(
       `SELECT BODE_COD AS CODBOD, BODE_NOM AS NOMBOD FROM ${this.vg.TABLA_BODEGAS}`,
       [],
-      (f) => ({ CODBOD: String(f['CODBOD'] ?? ''), NOMBOD: String(f['NOMBOD'] ?? '') }),
+      (f) => ({ CODBOD: comoTexto(f['CODBOD']), NOMBOD: comoTexto(f['NOMBOD']) }),
       {
         conLoader: true,
         alFallar: (e) => {

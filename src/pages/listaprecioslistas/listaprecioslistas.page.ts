@@ -3,6 +3,7 @@ import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaListaPrecio } from '../../providers/controller/respuestas';
+import { comoTexto } from '../../rules/texto';
 
 /** The price lists of the article in the line entry. */
 @Component({
@@ -37,7 +38,7 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
     const filas = await this.filasLocales(
       `SELECT LIPR_COD AS CODLISTA, LIPR_NOM AS NOMLISTA FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ?`,
       [this.codArti],
-      (f) => ({ CODLISTA: String(f['CODLISTA'] ?? ''), NOMLISTA: String(f['NOMLISTA'] ?? '') }),
+      (f) => ({ CODLISTA: comoTexto(f['CODLISTA']), NOMLISTA: comoTexto(f['NOMLISTA']) }),
       { conLoader: true, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },
     );
     if (filas) {

@@ -3,9 +3,9 @@ import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaSucursal } from '../../providers/controller/respuestas';
+import { comoTexto } from '../../rules/texto';
 
 const SIN_SUCURSALES = ['No se encontraron sucursales del cliente', 'Asegurate de tener Sucursales en el cliente'] as const;
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The branches of the current customer, from the back office or, offline, the local tables. */
 @Component({
@@ -32,7 +32,7 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
       `SELECT S.CLSU_NOM AS NOMBRE, S.CLSU_COD AS CLCU_COD, S.LIPR_COD AS LIPR_COD FROM ${this.vg.TABLA_SUCURSALES} S ` +
         `JOIN ${this.vg.TABLA_CLIENTES} C ON C.TERC_NIT = ? WHERE S.TERC_NIT = ?`,
       [this.vg.CLIE_NIT, this.vg.CLIE_NIT],
-      (f) => ({ NOMBRE: texto(f['NOMBRE']), CLCU_COD: texto(f['CLCU_COD']), LIPR_COD: texto(f['LIPR_COD']) }),
+      (f) => ({ NOMBRE: comoTexto(f['NOMBRE']), CLCU_COD: comoTexto(f['CLCU_COD']), LIPR_COD: comoTexto(f['LIPR_COD']) }),
       { conLoader: false, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },
     );
     if (filas && !filas.length) {

@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaUnidad } from '../../providers/controller/respuestas';
+import { comoTexto } from '../../rules/texto';
 
 /** The sale units of the article in the line entry. */
 @Component({
@@ -32,7 +33,7 @@ export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
     const filas = await this.filasLocales(
       `SELECT UNAR_UNIDAD AS UNIDAD, UNAR_FACCANT AS FACCAN FROM ${this.vg.TABLA_UNIDADES} WHERE ARTI_COD = ?`,
       [this.codArti],
-      (f) => ({ UNIDAD: String(f['UNIDAD'] ?? ''), FACCAN: String(f['FACCAN'] ?? '') }),
+      (f) => ({ UNIDAD: comoTexto(f['UNIDAD']), FACCAN: comoTexto(f['FACCAN']) }),
       { conLoader: true, alFallar: () => this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK') },
     );
     if (filas && !filas.length) {

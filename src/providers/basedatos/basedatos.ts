@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { AVISO_NO_COMPATIBLE } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
 import { sentenciasCreacion } from './esquema';
-
-export const AVISO_NO_COMPATIBLE = ['Funcion no compatible en esta plataforma', 'Asegurate de instalar la aplicacion'] as const;
 
 /**
  * The local database for offline work: opened once for the run (an entry reuses the open

@@ -12,6 +12,7 @@ import {
 import { RegistroDiagnostico, describirCuerpo, describirSolicitud } from './registro';
 import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
 import type { TransporteHttp } from './transporte';
+import { comoTexto } from '../../rules/texto';
 
 /** A request that got no usable reply; `message` is the text the screens show. */
 export class FalloSolicitud extends Error {
@@ -42,10 +43,6 @@ export interface AjustesCliente {
 }
 
 type Pares = [string, string][];
-
-function comoTexto(valor: ValorConsulta): string {
-  return valor === null || valor === undefined ? '' : String(valor);
-}
 
 function propios(def: DefOperacion, valores: Record<string, ValorConsulta>): Pares {
   return def.claves.map((clave) => {

@@ -7,11 +7,11 @@ import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
+import { comoTexto } from '../../rules/texto';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */
 export type ResultadoBusqueda = 'encontrado' | 'buscar' | 'nada';
 
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Finds the line's article by its code, online or in the local catalogue, and fills the line. */
 @Injectable({ providedIn: 'root' })
@@ -52,20 +52,20 @@ export class ArticuloProvider {
     if (a.ARTICULO) {
       linea.codArt = a.ARTICULO;
     }
-    linea.descArt = texto(a.DES);
-    linea.extArt = texto(a.EXISTEN);
-    this.vg.UND_COD = texto(a.UNIDAD);
+    linea.descArt = comoTexto(a.DES);
+    linea.extArt = comoTexto(a.EXISTEN);
+    this.vg.UND_COD = comoTexto(a.UNIDAD);
     this.vg.UND_FACT = '1';
     linea.dto1ArtP = this.vg.formatMiles(a.DTO1, 1);
     linea.dto2ArtP = this.vg.formatMiles(a.DTO2, 1);
     linea.dto3ArtP = this.vg.formatMiles(a.DTO3, 1);
     linea.prArt = this.vg.formatMiles(a.PRECIO, 0);
-    linea.ivaArt = texto(a.IVA);
-    linea.impup = texto(a.IMPUP);
-    this.vg.LISTA_COD = texto(a.LISTA);
-    this.vg.LISTA_NOM = texto(a.NOMLISTA);
-    linea.numRepArt = texto(a.NUMREP);
-    linea.CtrExisPed = texto(a.CONTROLEXISPED);
+    linea.ivaArt = comoTexto(a.IVA);
+    linea.impup = comoTexto(a.IMPUP);
+    this.vg.LISTA_COD = comoTexto(a.LISTA);
+    this.vg.LISTA_NOM = comoTexto(a.NOMLISTA);
+    linea.numRepArt = comoTexto(a.NUMREP);
+    linea.CtrExisPed = comoTexto(a.CONTROLEXISPED);
     return 'encontrado';
   }
 
@@ -92,17 +92,17 @@ export class ArticuloProvider {
     const p = precios.filas[0];
     try {
       if (a) {
-        linea.descArt = texto(a['ARTI_DESC']);
-        linea.extArt = texto(a['ARTI_EXISTE']);
-        this.vg.UND_COD = texto(a['ARTI_UNIDAD']);
+        linea.descArt = comoTexto(a['ARTI_DESC']);
+        linea.extArt = comoTexto(a['ARTI_EXISTE']);
+        this.vg.UND_COD = comoTexto(a['ARTI_UNIDAD']);
         this.vg.UND_FACT = '1';
         linea.prArt = this.vg.formatMiles(a['ARTI_PRECIO'] as number, 0);
-        linea.ivaArt = texto(a['ARTI_TAIV']);
-        linea.CtrExisPed = texto(a['ARTI_EXISPED']);
+        linea.ivaArt = comoTexto(a['ARTI_TAIV']);
+        linea.CtrExisPed = comoTexto(a['ARTI_EXISPED']);
       }
       if (p) {
-        this.vg.LISTA_COD = texto(p['LIPR_COD']);
-        this.vg.LISTA_NOM = texto(p['LIPR_NOM']);
+        this.vg.LISTA_COD = comoTexto(p['LIPR_COD']);
+        this.vg.LISTA_NOM = comoTexto(p['LIPR_NOM']);
         linea.dto1ArtP = this.vg.formatMiles(p['PRAR_DTO1'] as number, 1);
         linea.dto2ArtP = this.vg.formatMiles(p['PRAR_DTO2'] as number, 1);
       }

@@ -5,6 +5,7 @@ import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, esUsuarioInvalido, textoError } from '../controller/estado';
 import type { FilaFormaPago } from '../controller/respuestas';
+import { comoTexto } from '../../rules/texto';
 
 export const AVISO_SIN_FORMAS = ['No se encontraron formas de pago', 'Asegurate de tener formas de pago'] as const;
 
@@ -41,7 +42,7 @@ export class FormasPagoProvider {
       this.vg.mostrarAviso(AVISO_SIN_FORMAS);
       return null;
     }
-    return filas.map((f) => ({ CODIGO: String(f['CODIGO'] ?? ''), NOMBRE: String(f['NOMBRE'] ?? '') }));
+    return filas.map((f) => ({ CODIGO: comoTexto(f['CODIGO']), NOMBRE: comoTexto(f['NOMBRE']) }));
   }
 
   private async delServidor(): Promise<FilaFormaPago[] | null> {

@@ -8,8 +8,8 @@ import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
+import { comoTexto } from '../../rules/texto';
 
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * Prices the line being entered for its quantity, unit and list. Online, only the reply
@@ -56,7 +56,7 @@ export class PrecioLineaProvider {
       linea.artiCantMin = '';
       return;
     }
-    linea.artiCantMin = texto(fila['PRAR_CANTMIN']);
+    linea.artiCantMin = comoTexto(fila['PRAR_CANTMIN']);
     Object.assign(
       linea,
       precioLocal({
@@ -114,7 +114,7 @@ export class PrecioLineaProvider {
       this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(p), 'OK');
       return;
     }
-    linea.artiCantMin = texto(p.CANTMIN);
+    linea.artiCantMin = comoTexto(p.CANTMIN);
     const r = precioEnLinea({
       tipo,
       cantidad: linea.cantArt,
