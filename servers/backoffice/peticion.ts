@@ -14,6 +14,12 @@ function noConvertible(clave: string, texto: string, que: string): Rechazo {
   return new Rechazo('Error en los datos enviados', `El valor "${texto}" de ${clave} no es ${que}`, CODIGOS.conversion);
 }
 
+/** Codes that both read as whole numbers are equal when the numbers are; other codes, when the texts are. */
+export function mismoCodigo(a: string, b: string): boolean {
+  const [n, m] = [leerEntero(a), leerEntero(b)];
+  return n !== null && m !== null ? n === m : a === b;
+}
+
 export class PeticionBackoffice {
   constructor(
     readonly bd: BaseDatos,
@@ -58,10 +64,13 @@ export class PeticionBackoffice {
     return fecha;
   }
 
-  /** A salesperson key must name the signed-in salesperson: nobody works under another's code. */
+  /**
+   * A salesperson key must name the signed-in salesperson: nobody works under another's code.
+   * The code is compared as the database compares it with a numeric value: "1" is "001".
+   */
   exigirVendedor(clave = 'vend'): void {
     const enviado = this.texto(clave);
-    if (enviado !== this.vendedor.codigo) {
+    if (!mismoCodigo(enviado, this.vendedor.codigo)) {
       throw new Rechazo(
         'Vendedor no valido',
         `El vendedor ${enviado} no corresponde al usuario ${this.vendedor.usuario}`,

@@ -14,6 +14,8 @@ export const CODIGOS = {
   referencia: '335544466',
   /** a text longer than its column */
   truncado: '335544321',
+  /** a number beyond its column's range: the database gives it the code of a text too long */
+  fueraDeRango: '335544321',
   /** the salesperson sent is not the signed-in one */
   vendedorAjeno: '1004',
   facturaInexistente: '1101',
@@ -37,6 +39,11 @@ export class Rechazo extends Error {
 /** A record that the request names and the back office does not hold. */
 export function noExiste(que: string): Rechazo {
   return new Rechazo('Registro no encontrado', `No existe ${que}`, CODIGOS.referencia);
+}
+
+/** A number that the column it goes into cannot hold. */
+export function fueraDeRango(columna: string): Rechazo {
+  return new Rechazo('Error en los datos enviados', `Valor numerico fuera de rango para la columna ${columna}`, CODIGOS.fueraDeRango);
 }
 
 /** A value the back office does not accept for its field. */

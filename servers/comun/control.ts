@@ -61,7 +61,11 @@ export function enInquilino(inquilinos: Inquilinos, manejar: Manejo) {
   };
 }
 
-export function montarControlComun(app: FastifyInstance, inquilinos: Inquilinos, scriptExiste: (nombre: string) => boolean): void {
+export function montarControlComun(
+  app: FastifyInstance,
+  inquilinos: Inquilinos,
+  clavesDe: (script: string) => readonly string[] | undefined,
+): void {
   // Without ?inquilino= a reset brings the whole server back to the demo world alone.
   app.post(
     `${PREFIJO_CONTROL}reiniciar`,
@@ -75,9 +79,9 @@ export function montarControlComun(app: FastifyInstance, inquilinos: Inquilinos,
   app.post(
     `${PREFIJO_CONTROL}fallo`,
     enInquilino(inquilinos, (inquilino, peticion, respuesta) => {
-      const pedido = leerPedidoFallo(peticion.body, scriptExiste);
+      const pedido = leerPedidoFallo(peticion.body, clavesDe);
       if (typeof pedido === 'string') return rechazarPedido(respuesta, pedido);
-      inquilino.fallos.programar(pedido.script, pedido.fallo, pedido.veces);
+      inquilino.fallos.programar(pedido.script, pedido.fallo, pedido.veces, pedido.blanco);
       return LISTO;
     }),
   );

@@ -6,6 +6,7 @@
  */
 import type { BaseDatos, FabricaBaseDatos } from './basedatos.ts';
 import { PlanFallos } from './fallos.ts';
+import type { FormaCifras } from './filas.ts';
 import { RegistroPeticiones } from './registroPeticiones.ts';
 
 /** Fills a world's database with the demo data made its own (its directory, its administrator). */
@@ -19,6 +20,9 @@ export interface ContextoDatos {
 export class Inquilino implements ContextoDatos {
   readonly fallos = new PlanFallos();
   readonly registro = new RegistroPeticiones();
+  /** How the world's replies write amounts, quantities, percentages and counts. */
+  cifras: FormaCifras = 'texto';
+  private cerrada = false;
 
   constructor(
     readonly id: string,
@@ -33,9 +37,16 @@ export class Inquilino implements ContextoDatos {
     this.sembrar(this.bd, this.id);
     this.fallos.limpiar();
     this.registro.limpiar();
+    this.cifras = 'texto';
+  }
+
+  /** True once the world was dropped: its database is gone. */
+  get cerrado(): boolean {
+    return this.cerrada;
   }
 
   cerrar(): void {
+    this.cerrada = true;
     this.bd.cerrar();
   }
 }

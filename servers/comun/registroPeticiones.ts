@@ -1,4 +1,4 @@
-/** The request log of the control surface; passwords are masked before they are kept. */
+/** The request log of the control surface; passwords are masked before they are kept, whatever the key's letter case. */
 import type { ParConsulta } from './consulta.ts';
 
 const CLAVES_OCULTAS = new Set(['clave', 'pass']);
@@ -16,7 +16,7 @@ export class RegistroPeticiones {
   anotar(script: string, pares: readonly ParConsulta[]): void {
     this.lista.push({
       script,
-      parametros: pares.map((p) => [p.clave, CLAVES_OCULTAS.has(p.clave) ? MASCARA : p.valor] as const),
+      parametros: pares.map((p) => [p.clave, CLAVES_OCULTAS.has(p.clave.toLowerCase()) ? MASCARA : p.valor] as const),
     });
   }
 

@@ -6,11 +6,12 @@
  * holds) is handled and logged by the demo world, whose own checks then refuse it.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { leerConsulta, revisarClaves, valoresDe, type ParConsulta } from './consulta.ts';
+import { leerConsulta, revisarClaves, valoresDe, type ParConsulta, type Valores } from './consulta.ts';
 import { montarControlComun, PREFIJO_CONTROL } from './control.ts';
 import { permitirOrigenes } from './cors.ts';
 import { Esperas } from './esperas.ts';
 import type { Fallo } from './fallos.ts';
+import { enForma, type Respuesta } from './filas.ts';
 import type { ContextoDatos, Inquilino, Inquilinos } from './inquilinos.ts';
 import { PAGINA_NO_ENCONTRADA, RESPUESTA_NO_JSON } from './paginas.ts';
 import type { RegistroScripts, Script } from './scripts.ts';
@@ -35,15 +36,43 @@ interface Enrutada {
   readonly inquilino: Inquilino;
 }
 
+/** The world that holds `id` now; the demo world when none does. */
+function mundoDe(opciones: OpcionesServidorScripts, id: string | undefined): Inquilino {
+  return (id === undefined ? undefined : opciones.inquilinos.buscar(id)) ?? opciones.inquilinos.demo;
+}
+
 /** The script of a request and the world it goes to; only a request with the right keys is routed. */
 function enrutar(opciones: OpcionesServidorScripts, nombre: string, pares: readonly ParConsulta[]): Enrutada {
-  const { scripts, inquilinos, claveInquilino } = opciones;
-  const script = scripts.buscar(nombre);
-  if (script === undefined) return { problema: null, inquilino: inquilinos.demo };
+  const script = opciones.scripts.buscar(nombre);
+  if (script === undefined) return { problema: null, inquilino: opciones.inquilinos.demo };
   const problema = revisarClaves(script.claves, pares);
-  const id = problema === null ? valoresDe(pares).get(claveInquilino) : undefined;
-  const inquilino = (id === undefined ? undefined : inquilinos.buscar(id)) ?? inquilinos.demo;
-  return { script, problema, inquilino };
+  const id = problema === null ? valoresDe(pares).get(opciones.claveInquilino) : undefined;
+  return { script, problema, inquilino: mundoDe(opciones, id) };
+}
+
+/**
+ * Runs the script in its world. A world dropped while the request waited (a planned delay, the
+ * password check) no longer holds the request's key: the request is then answered as it would
+ * be had it arrived after the drop, by whatever world holds that key now.
+ */
+async function atenderEnMundo(
+  opciones: OpcionesServidorScripts,
+  script: Script<ContextoDatos>,
+  valores: Valores,
+  inquilino: Inquilino,
+): Promise<{ respuesta: Respuesta; inquilino: Inquilino }> {
+  if (!inquilino.cerrado) {
+    try {
+      const respuesta = await script.atender(valores, inquilino);
+      if (!inquilino.cerrado) return { respuesta, inquilino };
+    } catch (error) {
+      if (!inquilino.cerrado) throw error;
+    }
+  }
+  const ahora = mundoDe(opciones, valores.get(opciones.claveInquilino));
+  // Only the demo world remains closed, when the whole server is closing.
+  if (ahora.cerrado) throw new Error('El servidor se esta cerrando');
+  return atenderEnMundo(opciones, script, valores, ahora);
 }
 
 function responderNoEncontrado(respuesta: FastifyReply): FastifyReply {
@@ -106,6 +135,9 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
         if (await esperas.esperar(fallo.demoraMs)) return false;
         cortarConexion(peticion, respuesta);
         return true;
+      case 'respuesta':
+        respuesta.code(200).send(fallo.cuerpo);
+        return true;
       case 'cortar':
         return false;
     }
@@ -120,18 +152,19 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
     if (script === undefined) return responderNoEncontrado(respuesta);
     if (problema !== null) return respuesta.code(400).send({ error: `${nombre}: ${problema}` });
 
-    const fallo = inquilino.fallos.tomar(nombre);
+    const valores = valoresDe(pares);
+    const fallo = inquilino.fallos.tomar(nombre, valores);
     if (fallo !== undefined && (await aplicarFallo(fallo, peticion, respuesta))) return respuesta;
 
-    const filas = await script.atender(valoresDe(pares), inquilino);
+    const atendida = await atenderEnMundo(opciones, script, valores, inquilino);
     if (fallo?.modo === 'cortar') {
       cortarConexion(peticion, respuesta);
       return respuesta;
     }
-    return respuesta.code(200).send(filas);
+    return respuesta.code(200).send(enForma(atendida.respuesta, atendida.inquilino.cifras));
   });
 
-  montarControlComun(app, inquilinos, (nombre) => scripts.existe(nombre));
+  montarControlComun(app, inquilinos, (nombre) => scripts.buscar(nombre)?.claves);
 
   return app;
 }

@@ -214,3 +214,17 @@ describe('CORS', () => {
     });
   }
 });
+
+describe('request log, keys in any letter case', () => {
+  for (const clave of ['Clave', 'CLAVE', 'cLaVe', 'Pass', 'PASS']) {
+    test(`masks ${clave}`, async () => {
+      await pedir(bo, `${BO}traeVendedor.php?usuario=VENDEDOR1&${clave}=clave123&dirqvx=x&comp=01`);
+      await pedir(adm, `${ADM}validaClieServV2.php?nit=900123456&${clave}=demo1234&tipo=F`);
+      for (const app of [bo, adm]) {
+        const cuerpo = (await app.inject({ url: '/__control/registro' })).body;
+        assert.ok(cuerpo.includes(`["${clave}","***"]`), cuerpo);
+        assert.ok(!cuerpo.includes('clave123') && !cuerpo.includes('demo1234'), cuerpo);
+      }
+    });
+  }
+});

@@ -247,3 +247,25 @@ describe('control routes on a world that does not exist', () => {
     assert.equal(respuesta.statusCode, 400);
   });
 });
+
+describe('a world dropped while a request waits', () => {
+  const casos: [string, (dirqvx: string) => Promise<unknown>, string][] = [
+    ['dropped: the directory is unknown', async () => controlar(bo, 'reiniciar'), '1001'],
+    ['dropped and made again: the new world answers', async (dirqvx) => {
+      await controlar(bo, 'reiniciar');
+      await nuevoBackoffice(dirqvx);
+    }, '0'],
+  ];
+  for (const [caso, soltar, esperado] of casos) {
+    test(`answers as a request that came after it (${caso})`, async () => {
+      const dirqvx = await nuevoBackoffice();
+      assert.equal((await controlar(bo, 'fallo', { script: 'traeVendedor.php', modo: 'demora', demoraMs: 200 }, dirqvx)).statusCode, 200);
+      const enEspera = pedir(bo, ruta(BO, 'traeVendedor.php', comunes('VENDEDOR1', 'clave123', '01', dirqvx)));
+      await soltar(dirqvx);
+      const respuesta = await enEspera;
+      assert.equal(respuesta.statusCode, 200, respuesta.body);
+      const [fila] = filas(respuesta);
+      assert.equal(esperado === '0' ? fila?.['ERROR'] : fila?.['CODE'], esperado);
+    });
+  }
+});

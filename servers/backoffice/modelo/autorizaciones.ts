@@ -6,6 +6,7 @@
 import type { BaseDatos } from '../../comun/basedatos.ts';
 import { SECUENCIA_AUTORIZACION } from '../datos/documentos.ts';
 import { CODIGOS, Rechazo } from '../rechazos.ts';
+import { exigirEnRango } from './columnas.ts';
 import { siguienteId } from './secuencias.ts';
 
 export type EstadoAutorizacion = 'P' | 'S' | 'N';
@@ -47,6 +48,7 @@ export class Autorizaciones {
     const fila = this.bd.primera('SELECT VEND_COD, AUCA_APROBADO FROM AUTORIZACIONES WHERE AUCA_ID = ? AND COMP_COD = ?', [id, compania]);
     if (fila === undefined || fila['VEND_COD'] !== vendedor) throw rechazoAutorizacion(`No existe la solicitud de autorizacion ${id}`);
     if (fila['AUCA_APROBADO'] !== null) throw rechazoAutorizacion(`La solicitud de autorizacion ${id} ya fue grabada`);
+    exigirEnRango({ VENCIDO: 'dinero' }, { VENCIDO: d.vencido });
     this.bd.ejecutar("UPDATE AUTORIZACIONES SET TERC_NIT = ?, FECHA = ?, TIPO = ?, VENCIDO = ?, AUCA_APROBADO = 'P' WHERE AUCA_ID = ?", [
       d.nit, d.fecha, d.tipo, d.vencido, id,
     ]);

@@ -14,6 +14,8 @@ export interface UsuarioChat {
   readonly conectado: string;
 }
 
+export type NuevoUsuarioChat = Omit<UsuarioChat, 'id'>;
+
 export interface Mensaje {
   readonly autor: string;
   readonly destino: string;
@@ -47,6 +49,20 @@ export class Chat {
   usuarioCualquiera(nombre: string): string | undefined {
     const fila = this.bd.primera('SELECT USUARIO FROM CHAT_USUARIOS WHERE mayus(USUARIO) = mayus(?)', [nombre]);
     return fila === undefined ? undefined : String(fila['USUARIO']);
+  }
+
+  /**
+   * The chat users become these, in this order (ids from 1). A salesperson of the world is a
+   * chat user of the companies it works in; any other name, of every company, as the
+   * administrator. Messages stay, also those of users no longer listed.
+   */
+  reemplazarUsuarios(usuarios: readonly NuevoUsuarioChat[]): void {
+    this.bd.ejecutar('DELETE FROM CHAT_USUARIOS');
+    this.bd.insertarVarios(
+      `INSERT INTO CHAT_USUARIOS (ID, USUARIO, NOMBRE, CONECTADO, ADMINISTRADOR)
+       VALUES (?, ?, ?, ?, CASE WHEN EXISTS (SELECT 1 FROM VENDEDORES WHERE USUARIO = ?) THEN 0 ELSE 1 END)`,
+      usuarios.map((u, i) => [i + 1, u.usuario, u.nombre, u.conectado, u.usuario]),
+    );
   }
 
   /** Every message the user wrote or received, in the order they were sent. */

@@ -10,6 +10,7 @@ import { SECUENCIA_FACTURA_WEB, SECUENCIA_IDFAC } from '../datos/documentos.ts';
 import { horaDe, isoDe } from '../reglas/fechas.ts';
 import { liquidar, SIN_LIQUIDACION, totalesFactura, type Liquidacion, type LineaConMontos, type TotalesFactura, type ValoresLiquidacion } from '../reglas/montos.ts';
 import { CODIGOS, noExiste, Rechazo } from '../rechazos.ts';
+import { exigirEnRango, type TipoColumna } from './columnas.ts';
 import { tomarNumero } from './documentos.ts';
 import { siguienteId } from './secuencias.ts';
 
@@ -93,6 +94,26 @@ const COLUMNAS_LINEA = [
   'FAWD_ITEM', 'ARTI_COD', 'DESCRIPCION', 'CANT', 'UNIDAD', 'FACTOR', 'LIPR_COD', 'PRUNIT', 'DTO1', 'DTO2', 'DTO3',
   'DTO1M', 'DTO2M', 'DTO3M', 'DTOP', 'DTOM', 'IVAP', 'IVAMONTO', 'IMPUPP', 'IMPUPMONTO', 'BASE', 'TOTAL', 'REFERENCIA', 'BODEGA',
 ] as const;
+
+const TIPOS_LINEA: Readonly<Record<string, TipoColumna>> = {
+  CANT: 'cantidad', FACTOR: 'cantidad', PRUNIT: 'dinero', DTO1: 'cantidad', DTO2: 'cantidad', DTO3: 'cantidad',
+  DTO1M: 'dinero', DTO2M: 'dinero', DTO3M: 'dinero', DTOP: 'cantidad', DTOM: 'dinero', IVAP: 'cantidad',
+  IVAMONTO: 'dinero', IMPUPP: 'cantidad', IMPUPMONTO: 'dinero', BASE: 'dinero', TOTAL: 'dinero',
+};
+
+const TIPOS_ENCABEZADO: Readonly<Record<string, TipoColumna>> = {
+  DTOPORC: 'cantidad', ADICIONAL: 'dinero', EXTRA: 'dinero', RTFTEPORC: 'cantidad', RTIVAPORC: 'cantidad', RTICAPORC: 'cantidad',
+  DECL_TOTAL: 'dinero', DECL_IVA: 'dinero', DECL_DTOMONTO: 'dinero',
+};
+
+/** Every number of a line must fit its column. */
+function exigirLineaEnRango(l: NuevaLinea): void {
+  exigirEnRango(TIPOS_LINEA, {
+    CANT: l.cantidad, FACTOR: l.factor, PRUNIT: l.precio, DTO1: l.dto1, DTO2: l.dto2, DTO3: l.dto3,
+    DTO1M: l.dto1m, DTO2M: l.dto2m, DTO3M: l.dto3m, DTOP: l.dtop, DTOM: l.dtom, IVAP: l.ivaPorc,
+    IVAMONTO: l.iva, IMPUPP: l.icuiPorc, IMPUPMONTO: l.icui, BASE: l.base, TOTAL: l.total,
+  });
+}
 
 function valoresLinea(item: number, l: NuevaLinea): (string | number)[] {
   return [
@@ -209,6 +230,9 @@ export class Facturas {
 
   confirmar(id: number, c: Confirmacion): void {
     const l = c.liquidacion;
+    exigirEnRango(TIPOS_ENCABEZADO, {
+      DTOPORC: l.dtoPorc, ADICIONAL: l.adicional, EXTRA: l.extra, RTFTEPORC: l.rtftePorc, RTIVAPORC: l.rtivaPorc, RTICAPORC: l.rticaPorc,
+    });
     this.bd.ejecutar(
       `UPDATE FACTURAS_WEB SET DTOPORC = ?, ADICIONAL = ?, EXTRA = ?, RTFTEPORC = ?, RTIVAPORC = ?, RTICAPORC = ?,
               ID_AUTO_CUPO = ?, ID_AUTO_CART = ?, LATITUD = ?, LONGITUD = ?, FORMAP = ? WHERE FACW_ID = ?`,
@@ -217,6 +241,7 @@ export class Facturas {
   }
 
   registrarEnvio(id: number, e: DatosEnvio): void {
+    exigirEnRango(TIPOS_ENCABEZADO, { DECL_TOTAL: e.declarado.total, DECL_IVA: e.declarado.iva, DECL_DTOMONTO: e.declarado.dtoMonto });
     this.bd.ejecutar(
       'UPDATE FACTURAS_WEB SET IDOFF = ?, FECHA_ENTREGA = ?, DIAS_CREDITO = ?, DECL_TOTAL = ?, DECL_IVA = ?, DECL_DTOMONTO = ? WHERE FACW_ID = ?',
       [e.idoff, e.fechaEntrega, e.diasCredito, e.declarado.total, e.declarado.iva, e.declarado.dtoMonto, id],
@@ -252,6 +277,7 @@ export class Facturas {
   }
 
   private insertar(id: number, item: number, linea: NuevaLinea): void {
+    exigirLineaEnRango(linea);
     this.bd.ejecutar(
       `INSERT INTO FACTURAS_WEB_DETALLE (FACW_ID, ${COLUMNAS_LINEA.join(', ')}) VALUES (?, ${COLUMNAS_LINEA.map(() => '?').join(', ')})`,
       [id, ...valoresLinea(item, linea)],
@@ -259,6 +285,7 @@ export class Facturas {
   }
 
   reemplazarLinea(id: number, linea: LineaGuardada): void {
+    exigirLineaEnRango(linea);
     const columnas = COLUMNAS_LINEA.slice(1);
     this.bd.ejecutar(
       `UPDATE FACTURAS_WEB_DETALLE SET ${columnas.map((c) => `${c} = ?`).join(', ')} WHERE FACW_ID = ? AND FAWD_ITEM = ?`,

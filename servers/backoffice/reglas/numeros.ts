@@ -1,4 +1,6 @@
 /** Numbers as the back office reads them from query values and writes them into replies. */
+import { Cifra } from '../../comun/filas.ts';
+
 
 const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 const ENTERO = /^\s*-?\d+\s*$/;
@@ -23,4 +25,14 @@ export function dinero(valor: number): string {
 /** A quantity, percentage, factor or count in its plain form: "3", "1.5", "19". */
 export function plano(valor: number): string {
   return String(Number(valor.toFixed(6)));
+}
+
+/** An amount of a reply row: "1190000.00" as text, 1190000 where the world answers numbers. */
+export function importe(valor: number): Cifra {
+  return new Cifra(dinero(valor), Number(dinero(valor)));
+}
+
+/** A quantity, percentage, factor or count of a reply row: "1.5" as text, 1.5 where the world answers numbers. */
+export function cifra(valor: number): Cifra {
+  return new Cifra(plano(valor), Number(plano(valor)));
 }

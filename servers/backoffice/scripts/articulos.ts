@@ -7,7 +7,7 @@ import { filaExito } from '../../comun/filas.ts';
 import { Catalogo, LISTA_GENERAL } from '../modelo/catalogo.ts';
 import { Facturas } from '../modelo/facturas.ts';
 import { exigirCliente, exigirSucursal } from '../modelo/referencias.ts';
-import { dinero, plano } from '../reglas/numeros.ts';
+import { cifra, importe } from '../reglas/numeros.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 
 /** Rows the article search gives at most. */
@@ -30,17 +30,17 @@ export const scriptsArticulos: readonly DefinicionBackoffice[] = [
         filaExito({
           ARTICULO: articulo.ARTI_COD,
           DES: articulo.ARTI_DES,
-          EXISTEN: plano(catalogo.disponible(articulo.ARTI_COD)),
+          EXISTEN: cifra(catalogo.disponible(articulo.ARTI_COD)),
           UNIDAD: articulo.ARTI_UNIDAD,
-          DTO1: plano(tramo?.dto1 ?? 0),
-          DTO2: plano(tramo?.dto2 ?? 0),
-          DTO3: plano(articulo.ARTI_DTO3),
-          PRECIO: dinero(tramo?.precio ?? 0),
-          IVA: plano(articulo.ARTI_IVA),
-          IMPUP: plano(articulo.ARTI_IMPUP),
+          DTO1: cifra(tramo?.dto1 ?? 0),
+          DTO2: cifra(tramo?.dto2 ?? 0),
+          DTO3: cifra(articulo.ARTI_DTO3),
+          PRECIO: importe(tramo?.precio ?? 0),
+          IVA: cifra(articulo.ARTI_IVA),
+          IMPUP: cifra(articulo.ARTI_IMPUP),
           LISTA: lista ?? '',
           NOMLISTA: lista === null ? '' : catalogo.nombreLista(lista),
-          NUMREP: String(new Facturas(p.bd).lineasDelArticulo(p.entero('idped'), articulo.ARTI_COD)),
+          NUMREP: cifra(new Facturas(p.bd).lineasDelArticulo(p.entero('idped'), articulo.ARTI_COD)),
           CODREP: articulo.CODREP,
           CONTEXISTART: articulo.CONTEXISTART,
           CONTROLEXISPED: articulo.CONTROLEXISPED,
@@ -66,9 +66,9 @@ export const scriptsArticulos: readonly DefinicionBackoffice[] = [
           filaExito({
             CODIGO: texto(a['ARTI_COD']),
             DES: texto(a['ARTI_DES']),
-            PRECIO: dinero(Number(a['PRECIO'] ?? 0)),
+            PRECIO: importe(Number(a['PRECIO'] ?? 0)),
             UNIDAD: texto(a['ARTI_UNIDAD']),
-            EXISTEN: plano(Number(a['EXISTEN'])),
+            EXISTEN: cifra(Number(a['EXISTEN'])),
             VEREXIST: texto(a['VEREXIST']),
           }),
         );
@@ -80,7 +80,7 @@ export const scriptsArticulos: readonly DefinicionBackoffice[] = [
     atender(p) {
       return p.bd
         .consultar<{ UNIDAD: string; FACCAN: number }>('SELECT UNIDAD, FACCAN FROM UNIDADES WHERE ARTI_COD = ? ORDER BY FACCAN, UNIDAD', [p.texto('codart')])
-        .map((u) => filaExito({ UNIDAD: u.UNIDAD, FACCAN: plano(u.FACCAN) }));
+        .map((u) => filaExito({ UNIDAD: u.UNIDAD, FACCAN: cifra(u.FACCAN) }));
     },
   },
   {
@@ -111,7 +111,7 @@ export const scriptsArticulos: readonly DefinicionBackoffice[] = [
             ORDER BY b.BODE_COD`,
           [codigo],
         )
-        .map((b) => filaExito({ CODBOD: texto(b['BODE_COD']), NOMBOD: texto(b['BODE_NOM']), EXIST: plano(Number(b['EXIST'])) }));
+        .map((b) => filaExito({ CODBOD: texto(b['BODE_COD']), NOMBOD: texto(b['BODE_NOM']), EXIST: cifra(Number(b['EXIST'])) }));
     },
   },
   {
@@ -130,9 +130,9 @@ export const scriptsArticulos: readonly DefinicionBackoffice[] = [
           filaExito({
             BODEGA: e.BODE_COD,
             NOMBOD: e.BODE_NOM,
-            EXISTENCIA: plano(e.EXISTENCIA),
-            RESERVADO: plano(e.RESERVADO),
-            DISPONIBLE: plano(e.EXISTENCIA - e.RESERVADO),
+            EXISTENCIA: cifra(e.EXISTENCIA),
+            RESERVADO: cifra(e.RESERVADO),
+            DISPONIBLE: cifra(e.EXISTENCIA - e.RESERVADO),
           }),
         );
     },
@@ -147,7 +147,7 @@ export const scriptsArticulos: readonly DefinicionBackoffice[] = [
       const unidad = p.bd.primera<{ FACPRE: number }>('SELECT FACPRE FROM UNIDADES WHERE ARTI_COD = ? AND UNIDAD = ?', [codigo, p.texto('und')]);
       if (unidad === undefined) return [];
       const precio = new Catalogo(p.bd).precioPorCantidad(codigo, p.texto('lista'), unidad.FACPRE, cantidad);
-      return precio === undefined ? [] : [filaExito({ CANTMIN: plano(precio.cantidadMinima), FIJO: dinero(precio.precio) })];
+      return precio === undefined ? [] : [filaExito({ CANTMIN: cifra(precio.cantidadMinima), FIJO: importe(precio.precio) })];
     },
   },
   {

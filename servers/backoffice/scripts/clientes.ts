@@ -9,7 +9,7 @@ import { Terceros, type DatosCliente } from '../modelo/terceros.ts';
 import type { PeticionBackoffice } from '../peticion.ts';
 import { digitoVerificacion } from '../reglas/digitoVerificacion.ts';
 import { diasEntre, isoDe } from '../reglas/fechas.ts';
-import { dinero, plano } from '../reglas/numeros.ts';
+import { cifra, importe } from '../reglas/numeros.ts';
 import { CODIGOS, noExiste, noPermitido, Rechazo } from '../rechazos.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 
@@ -64,10 +64,10 @@ export const scriptsClientes: readonly DefinicionBackoffice[] = [
       return [
         filaExito({
           TERC_NOM: c.TERC_NOM,
-          SALDO: dinero(c.VENCIDO),
-          DISPONIBLE: dinero(c.CUPO - c.ABIERTO),
-          CUPO: dinero(c.CUPO),
-          DIAS: texto(c['DIAS']),
+          SALDO: importe(c.VENCIDO),
+          DISPONIBLE: importe(c.CUPO - c.ABIERTO),
+          CUPO: importe(c.CUPO),
+          DIAS: cifra(Number(c['DIAS'])),
           CART_VENCIDA: texto(c['CART_VENCIDA']),
           CUPO_VENCIDO: texto(c['CUPO_VENCIDO']),
           ...sucursal,
@@ -128,9 +128,9 @@ export const scriptsClientes: readonly DefinicionBackoffice[] = [
             FECDOC: texto(d['FECDOC']),
             NUMDOC: texto(d['NUMERO']),
             VENCE: texto(d['VENCE']),
-            SALDO: dinero(Number(d['SALDO'])),
+            SALDO: importe(Number(d['SALDO'])),
             // days past due at the date asked (negative while the document is not yet due)
-            DIAS: String(diasEntre(texto(d['VENCE']), fecha)),
+            DIAS: cifra(diasEntre(texto(d['VENCE']), fecha)),
           }),
         );
     },
@@ -142,7 +142,7 @@ export const scriptsClientes: readonly DefinicionBackoffice[] = [
       return terceros(p)
         .ventas(p.texto('nit'), p.fecha('desde'), p.fecha('hasta'))
         .map((v) =>
-          filaExito({ ARTICULO: texto(v['ARTI_COD']), DESCRIPCION: texto(v['DESCRIPCION']), CANTVTAS: plano(Number(v['CANTIDAD'])), BASE: dinero(Number(v['BASE'])) }),
+          filaExito({ ARTICULO: texto(v['ARTI_COD']), DESCRIPCION: texto(v['DESCRIPCION']), CANTVTAS: cifra(Number(v['CANTIDAD'])), BASE: importe(Number(v['BASE'])) }),
         );
     },
   },

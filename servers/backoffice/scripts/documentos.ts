@@ -3,7 +3,7 @@
  * groups, the DIAN numbering resolution, the day's finished invoices and the unfinished ones.
  */
 import { texto } from '../../comun/basedatos.ts';
-import { filaExito, type Fila } from '../../comun/filas.ts';
+import { filaExito, type Cifra, type Fila } from '../../comun/filas.ts';
 import { resolucionDe, textoResolucion } from '../modelo/documentos.ts';
 import { Facturas, type DatosEncabezado, type Encabezado } from '../modelo/facturas.ts';
 import { Terceros } from '../modelo/terceros.ts';
@@ -11,13 +11,13 @@ import type { PeticionBackoffice } from '../peticion.ts';
 import { digitoVerificacion } from '../reglas/digitoVerificacion.ts';
 import { isoDe } from '../reglas/fechas.ts';
 import type { GrupoIva } from '../reglas/montos.ts';
-import { dinero, plano } from '../reglas/numeros.ts';
+import { cifra, importe } from '../reglas/numeros.ts';
 import { CODIGOS, Rechazo } from '../rechazos.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 
 /** A group with nothing in it prints as "0.00", which the receipt leaves out. */
-function grupo(g: GrupoIva): { suma: string; iva: string } {
-  return { suma: dinero(g.base), iva: dinero(g.iva) };
+function grupo(g: GrupoIva): { suma: Cifra; iva: Cifra } {
+  return { suma: importe(g.base), iva: importe(g.iva) };
 }
 
 /**
@@ -47,30 +47,30 @@ function registroImpreso(p: PeticionBackoffice, factura: Encabezado & { datos: D
     DIRECCION: texto(cliente?.['DIR']),
     CIUDAD: texto(cliente?.['CIUD_NOM']),
     NOMVENDEDOR: texto(vendedor?.['VEND_NOMBRE']),
-    SUBTOTAL: dinero(liquidacion.subtotal),
-    IVAMONTO: dinero(totales.iva),
-    RTEFTEMONTO: dinero(liquidacion.rteFuente),
-    RTEICAMONTO: dinero(liquidacion.rteIca),
-    DTOMONTO: dinero(liquidacion.dtoMonto),
-    TOTALNETO: dinero(liquidacion.totalNeto),
-    TOTIMPUP: dinero(totales.icui),
+    SUBTOTAL: importe(liquidacion.subtotal),
+    IVAMONTO: importe(totales.iva),
+    RTEFTEMONTO: importe(liquidacion.rteFuente),
+    RTEICAMONTO: importe(liquidacion.rteIca),
+    DTOMONTO: importe(liquidacion.dtoMonto),
+    TOTALNETO: importe(liquidacion.totalNeto),
+    TOTIMPUP: importe(totales.icui),
     SUMA1: iva19.suma,
     IVA1: iva19.iva,
     SUMA2: iva5.suma,
     IVA2: iva5.iva,
     SUMA3: iva16.suma,
     IVA3: iva16.iva,
-    SUMAEX: dinero(g.exento.base),
+    SUMAEX: importe(g.exento.base),
   };
   return facturas.lineas(factura.id).map((l, i) =>
     filaExito({
       ...(i === 0 ? encabezado : {}),
       ARTICULO: l.articulo,
       ARTIDES: l.descripcion,
-      CANT: plano(l.cantidad),
-      PRUNIT: dinero(l.precio),
-      ...(i === 0 ? {} : { IVAMONTO: dinero(l.iva) }),
-      SUBTOTIT: dinero(l.total),
+      CANT: cifra(l.cantidad),
+      PRUNIT: importe(l.precio),
+      ...(i === 0 ? {} : { IVAMONTO: importe(l.iva) }),
+      SUBTOTIT: importe(l.total),
     }),
   );
 }
@@ -138,8 +138,8 @@ export const scriptsDocumentos: readonly DefinicionBackoffice[] = [
           SUCURSAL: f.datos?.sucursal ?? '',
           NOMBRE: f.datos?.nombreCliente ?? '',
           FECDOC: f.datos?.fecha ?? '',
-          ITEMS: String(lineas),
-          TOTAL: dinero(liquidacion.totalNeto),
+          ITEMS: cifra(lineas),
+          TOTAL: importe(liquidacion.totalNeto),
           IDFACWEB: String(f.id),
           ID: String(f.idfac),
           ES_FE: texto(esFe?.['ES_FE']),
@@ -162,10 +162,10 @@ export const scriptsDocumentos: readonly DefinicionBackoffice[] = [
           NIT: f.datos?.nit ?? '',
           SUCURSAL: f.datos?.sucursal ?? '',
           NOMBRE: f.datos?.nombreCliente ?? '',
-          ITEMS: String(lineas),
-          TOTAL: dinero(totales.total),
-          SALDO: dinero(cliente?.VENCIDO ?? 0),
-          DISPONIBLE: dinero((cliente?.CUPO ?? 0) - (cliente?.ABIERTO ?? 0)),
+          ITEMS: cifra(lineas),
+          TOTAL: importe(totales.total),
+          SALDO: importe(cliente?.VENCIDO ?? 0),
+          DISPONIBLE: importe((cliente?.CUPO ?? 0) - (cliente?.ABIERTO ?? 0)),
           CART_VENCIDA: texto(cliente?.['CART_VENCIDA']),
           CUPO_VENCIDO: texto(cliente?.['CUPO_VENCIDO']),
         });

@@ -9,7 +9,7 @@ import { Facturas } from '../modelo/facturas.ts';
 import { conCantidad, lineaCalculada } from '../modelo/lineas.ts';
 import { exigirFormaPago, exigirPrefijo } from '../modelo/referencias.ts';
 import type { PeticionBackoffice } from '../peticion.ts';
-import { dinero, plano } from '../reglas/numeros.ts';
+import { cifra, dinero, importe } from '../reglas/numeros.ts';
 import { CODIGOS, Rechazo } from '../rechazos.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 import { coordenada, leerEncabezado, leerLiquidacion } from './encabezado.ts';
@@ -86,11 +86,11 @@ export const scriptsFacturas: readonly DefinicionBackoffice[] = [
             FAWD_ITEM: String(l.item),
             FAWD_CODBAR: l.articulo,
             ARTI_DES: l.descripcion,
-            FAWD_CANT: plano(l.cantidad),
+            FAWD_CANT: cifra(l.cantidad),
             FAWD_UNIDAD: l.unidad,
-            FAWD_PRUNIT: dinero(l.precio),
-            FAWD_IMPUPP: plano(l.icuiPorc),
-            FAWD_TOTAL: dinero(l.total),
+            FAWD_PRUNIT: importe(l.precio),
+            FAWD_IMPUPP: cifra(l.icuiPorc),
+            FAWD_TOTAL: importe(l.total),
           }),
         );
     },
@@ -155,12 +155,13 @@ export const scriptsFacturas: readonly DefinicionBackoffice[] = [
       const { totales } = facturas(p).resumen(factura);
       const valores = factura.confirmacion?.liquidacion;
       const fila: Fila = {
+        // The invoice total goes as text in every world: its readers cut it at the ".".
         FACW_TOTAL: dinero(totales.total),
-        FACW_IVAMONTO: dinero(totales.iva),
-        FACW_IMPUP: dinero(totales.icui),
-        FACW_DTOPORC: plano(valores?.dtoPorc ?? 0),
-        FACW_ADICIONAL: dinero(valores?.adicional ?? 0),
-        FACW_EXTRA: dinero(valores?.extra ?? 0),
+        FACW_IVAMONTO: importe(totales.iva),
+        FACW_IMPUP: importe(totales.icui),
+        FACW_DTOPORC: cifra(valores?.dtoPorc ?? 0),
+        FACW_ADICIONAL: importe(valores?.adicional ?? 0),
+        FACW_EXTRA: importe(valores?.extra ?? 0),
       };
       return [filaExito(fila)];
     },

@@ -7,7 +7,7 @@ import { texto } from '../../comun/basedatos.ts';
 import { filaExito } from '../../comun/filas.ts';
 import { Terceros } from '../modelo/terceros.ts';
 import { diasEntre, isoDe } from '../reglas/fechas.ts';
-import { dinero, plano } from '../reglas/numeros.ts';
+import { cifra, importe } from '../reglas/numeros.ts';
 import { LISTA_GENERAL } from '../modelo/catalogo.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 
@@ -28,10 +28,10 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
             CODIGO: texto(a['ARTI_COD']),
             DES: texto(a['ARTI_DES']),
             UNIDAD: texto(a['ARTI_UNIDAD']),
-            PRECIO: dinero(Number(a['PRECIO'] ?? 0)),
-            IVA: plano(Number(a['ARTI_IVA'])),
-            CONSUMO: plano(Number(a['ARTI_IMPUP'])),
-            EXISTEN: plano(Number(a['EXISTEN'])),
+            PRECIO: importe(Number(a['PRECIO'] ?? 0)),
+            IVA: cifra(Number(a['ARTI_IVA'])),
+            CONSUMO: cifra(Number(a['ARTI_IMPUP'])),
+            EXISTEN: cifra(Number(a['EXISTEN'])),
             EXISPED: texto(a['CONTROLEXISPED']),
             CODREP: texto(a['CODREP']),
             CTREXIART: texto(a['CONTEXISTART']),
@@ -49,7 +49,7 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
         .consultar<{ ARTI_COD: string; UNIDAD: string; FACCAN: number; FACPRE: number }>(
           'SELECT ARTI_COD, UNIDAD, FACCAN, FACPRE FROM UNIDADES ORDER BY ARTI_COD, FACCAN, UNIDAD',
         )
-        .map((u) => filaExito({ ARTI_COD: u.ARTI_COD, UNAR_UNIDAD: u.UNIDAD, UNAR_FACCAN: plano(u.FACCAN), UNAR_FACPRE: plano(u.FACPRE) }));
+        .map((u) => filaExito({ ARTI_COD: u.ARTI_COD, UNAR_UNIDAD: u.UNIDAD, UNAR_FACCAN: cifra(u.FACCAN), UNAR_FACPRE: cifra(u.FACPRE) }));
     },
   },
   {
@@ -66,8 +66,8 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
         )
         .map((f) =>
           filaExito({
-            ARTI_COD: f.ARTI_COD, LIPR_COD: f.LIPR_COD, LIPR_NOM: f.LIPR_NOM, PRAR_FIJO: dinero(f.FIJO),
-            PRAR_DTO1: plano(f.DTO1), PRAR_DTO2: plano(f.DTO2), PRAR_CANTMIN: plano(f.CANTMIN),
+            ARTI_COD: f.ARTI_COD, LIPR_COD: f.LIPR_COD, LIPR_NOM: f.LIPR_NOM, PRAR_FIJO: importe(f.FIJO),
+            PRAR_DTO1: cifra(f.DTO1), PRAR_DTO2: cifra(f.DTO2), PRAR_CANTMIN: cifra(f.CANTMIN),
           }),
         );
     },
@@ -87,8 +87,8 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
           CLSU_COD: texto(c['CLSU_COD']),
           CLSU_NOM: texto(c['CLSU_NOM']),
           LIPR_COD: texto(c['LIPR_COD']),
-          SALDO: dinero(Number(c['VENCIDO'])),
-          DISPONIBLE: dinero(Number(c['CUPO']) - Number(c['ABIERTO'])),
+          SALDO: importe(Number(c['VENCIDO'])),
+          DISPONIBLE: importe(Number(c['CUPO']) - Number(c['ABIERTO'])),
           CART_VENCIDA: texto(c['CART_VENCIDA']),
           CUPO_VENCIDO: texto(c['CUPO_VENCIDO']),
         }),
@@ -109,12 +109,12 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
           PREFIJO: texto(d['PREFIJO']),
           NUMERO: texto(d['NUMERO']),
           CONCEPTO: texto(d['CONCEPTO']),
-          MONTO: dinero(Number(d['MONTO'])),
-          SALDO: dinero(Number(d['SALDO'])),
+          MONTO: importe(Number(d['MONTO'])),
+          SALDO: importe(Number(d['SALDO'])),
           TIPONOM: texto(d['TIPONOM']),
           FECDOC: texto(d['FECDOC']),
           VENCE: texto(d['VENCE']),
-          DIAS: String(diasEntre(texto(d['VENCE']), fecha)),
+          DIAS: cifra(diasEntre(texto(d['VENCE']), fecha)),
         }),
       );
     },
