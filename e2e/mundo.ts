@@ -64,6 +64,11 @@ export class Mundo {
     return this.control('backoffice', 'facturas') as Promise<Record<string, unknown>[]>;
   }
 
+  /** The back office answers amounts, quantities and percentages as JSON numbers ("numero") or as texts ("texto"). */
+  cifras(forma: 'texto' | 'numero'): Promise<unknown> {
+    return this.control('backoffice', 'cifras', { forma });
+  }
+
   /** How many times the back office was asked for a script. */
   async llamadas(script: string): Promise<number> {
     return (await this.registroBackoffice()).filter((r) => r.script === script).length;
