@@ -136,7 +136,8 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
         cortarConexion(peticion, respuesta);
         return true;
       case 'respuesta':
-        respuesta.code(200).send(fallo.cuerpo);
+        // Serialized here so that a planned text or null goes as that JSON value too.
+        respuesta.code(200).type('application/json; charset=utf-8').send(JSON.stringify(fallo.cuerpo));
         return true;
       case 'cortar':
         return false;

@@ -53,6 +53,7 @@ describe('a planned reply', () => {
     ['a branch code as a number', 'offlineClientes.php', [['vend', '001']], [{ ERROR: '0', TERC_NIT: '52345678', CLSU_COD: 1 }]],
     ['JSON null', 'traeCliente.php', [['nitcli', '52345678']], null],
     ['a single object', 'traeCompanias.php', [], { ERROR: '0', COMP_COD: '01' }],
+    ['a JSON text', 'traeCompanias.php', [], 'Error de conexion'],
   ];
   for (const [caso, script, propias, cuerpo] of casos) {
     test(`answers ${caso} exactly, once`, async () => {
