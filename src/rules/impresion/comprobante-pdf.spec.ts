@@ -1,0 +1,354 @@
+// @vitest-environment node
+/// <reference types="node" />
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { jsPDF } from 'jspdf';
+import { PDFParse } from 'pdf-parse';
+import {
+  type DatosComprobante,
+  type Trazo,
+  dibujarComprobante,
+  generarComprobantePdf,
+  logoJpeg,
+  nombreArchivoComprobante,
+  trazosComprobante,
+} from './comprobante-pdf';
+import type { RegistroCompania, RegistroFactura } from './registros-pdf';
+
+/** A 12 × 12 JPEG. */
+const JPEG_BASE64 =
+  '/9j/4AAQSkZJRgABAQEAHgAeAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAMAAwDASIAAhEBAxEB/8QAHwAAAQUBAQEBAQEAAAAAAAAAAAECAwQFBgcICQoL/8QAtRAAAgEDAwIEAwUFBAQAAAF9AQIDAAQRBRIhMUEGE1FhByJxFDKBkaEII0KxwRVS0fAkM2JyggkKFhcYGRolJicoKSo0NTY3ODk6Q0RFRkdISUpTVFVWV1hZWmNkZWZnaGlqc3R1dnd4eXqDhIWGh4iJipKTlJWWl5iZmqKjpKWmp6ipqrKztLW2t7i5usLDxMXGx8jJytLT1NXW19jZ2uHi4+Tl5ufo6erx8vP09fb3+Pn6/8QAHwEAAwEBAQEBAQEBAQAAAAAAAAECAwQFBgcICQoL/8QAtREAAgECBAQDBAcFBAQAAQJ3AAECAxEEBSExBhJBUQdhcRMiMoEIFEKRobHBCSMzUvAVYnLRChYkNOEl8RcYGRomJygpKjU2Nzg5OkNERUZHSElKU1RVVldYWVpjZGVmZ2hpanN0dXZ3eHl6goOEhYaHiImKkpOUlZaXmJmaoqOkpaanqKmqsrO0tba3uLm6wsPExcbHyMnK0tPU1dbX2Nna4uPk5ebn6Onq8vP09fb3+Pn6/9oADAMBAAIRAxEAPwCrpmnfb/M/e+Xsx/DnOc+/tVCiivWjGanKUpXTtZW2769bnnNxcUktfzP/2Q==';
+/** A 1 × 1 PNG. */
+const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const COMPANIA: RegistroCompania = {
+  ERROR: '0',
+  NOMBRECOMP: 'Distribuidora Andina S.A.S.',
+  NITCOMP: '900123456',
+  DV: '7',
+  DIRCOMP: 'Calle 10 # 20-30',
+  TELCOMP: '6012345678',
+  FAXCOMP: '6018765432',
+  CORREOCOMP: 'ventas@andina.co-fe@andina.co',
+  IMAGEN: '',
+};
+
+const ENCABEZADO: RegistroFactura = {
+  ERROR: '0',
+  AUTORIZACION: '18760000001 del 2024/01/15 FE 1 al 5000',
+  PREF: 'FE',
+  NUMERO: '1234',
+  FECHA: '2026/12/28',
+  HORA: '10:15:00',
+  NIT: '800555111',
+  NOMTERCERO: 'Tienda La Esquina',
+  SUCUR: '01',
+  NOMCLIENTE: 'Sede Norte',
+  DIRECCION: 'Carrera 7 # 8-9',
+  CIUDAD: 'Bogotá',
+  NOMVENDEDOR: 'Ana Pérez',
+  SUBTOTAL: '1000000',
+  IVAMONTO: '190000',
+  RTEFTEMONTO: '25000',
+  RTEICAMONTO: '4140',
+  DTOMONTO: '0',
+  TOTALNETO: '1160860',
+};
+
+function lineas(n: number): RegistroFactura[] {
+  return Array.from({ length: n }, (_, i) => ({
+    ...(i === 0 ? ENCABEZADO : {}),
+    ARTICULO: `A${i + 1}`,
+    ARTIDES: `Artículo número ${i + 1}`,
+    CANT: '12',
+    PRUNIT: '1234567',
+    IVAMONTO: i === 0 ? ENCABEZADO.IVAMONTO : '2375.5',
+    SUBTOTIT: '14814804',
+  }));
+}
+
+function datos(n: number, compania: Partial<RegistroCompania> = {}, encabezado: Partial<RegistroFactura> = {}): DatosComprobante {
+  const filas = lineas(n);
+  filas[0] = { ...filas[0], ...encabezado };
+  return { IMPR_DATOS_COMP: [{ ...COMPANIA, ...compania }], IMPR_DATOS_FACT: filas };
+}
+
+type TrazoTexto = Extract<Trazo, { tipo: 'texto' }>;
+
+/** The strokes of each page. */
+function paginas(trazos: Trazo[]): Trazo[][] {
+  const resultado: Trazo[][] = [[]];
+  for (const t of trazos) {
+    if (t.tipo === 'pagina') {
+      resultado.push([]);
+    } else {
+      resultado[resultado.length - 1].push(t);
+    }
+  }
+  return resultado;
+}
+
+const textos = (trazos: Trazo[]) => trazos.filter((t): t is TrazoTexto => t.tipo === 'texto');
+const conTexto = (trazos: Trazo[], texto: string) => textos(trazos).find((t) => t.texto === texto);
+/** The table rows of a page: the strokes at the article code's x in 8 points. */
+const filasDe = (pagina: Trazo[]) => textos(pagina).filter((t) => t.x === 11 && t.puntos === 8);
+
+describe('voucher layout', () => {
+  const primera = paginas(trazosComprobante(datos(3)))[0];
+
+  it.each<[string, Omit<TrazoTexto, 'tipo' | 'texto'>]>([
+    ['Distribuidora Andina S.A.S.', { x: 105, y: 10, puntos: 13, estilo: 'bold', ajustar: true }],
+    ['Nit: 900123456', { x: 105, y: 16, puntos: 13, estilo: 'bold', ajustar: true }],
+    ['Direccion: Calle 10 # 20-30, Telefono: 6018765432, 6012345678', { x: 105, y: 21, puntos: 10, estilo: 'normal', ajustar: true }],
+    ['Res. DIAN No 18760000001 del 2024/01/15 FE 1 al 5000', { x: 105, y: 26, puntos: 10, estilo: 'normal', ajustar: true }],
+    ['Comprobante de Entrega N\u00b0FE 1234', { x: 105, y: 32, puntos: 14, estilo: 'bold', ajustar: true }],
+    [
+      'Este documento solo tiene como propósito sopportar la entrega de mercancía, la factura electrónica que soporta esta transacción será enviada a su correo electrónico\u00a0registrado.',
+      { x: 105, y: 37, puntos: 11, estilo: 'normal', ajustar: true },
+    ],
+    ['Fecha: 2026/12/28, Hora: 10:15:00', { x: 105, y: 47, puntos: 11, estilo: 'normal', ajustar: true }],
+    ['Nit/CC: ', { x: 10, y: 54, puntos: 11, estilo: 'bold' }],
+    ['800555111', { x: 30, y: 54, puntos: 11, estilo: 'normal' }],
+    ['Nombre: ', { x: 110, y: 54, puntos: 11, estilo: 'bold' }],
+    ['Tienda La Esquina', { x: 130, y: 54, puntos: 11, estilo: 'normal' }],
+    ['Sucursal: ', { x: 10, y: 60, puntos: 11, estilo: 'bold' }],
+    ['01, Sede Norte', { x: 30, y: 60, puntos: 11, estilo: 'normal' }],
+    ['Direccion: ', { x: 110, y: 60, puntos: 11, estilo: 'bold' }],
+    ['Carrera 7 # 8-9', { x: 130, y: 60, puntos: 11, estilo: 'normal' }],
+    ['Vendedor: ', { x: 10, y: 66, puntos: 11, estilo: 'bold' }],
+    ['Ana Pérez', { x: 30, y: 66, puntos: 11, estilo: 'normal' }],
+    ['Ciudad: ', { x: 110, y: 66, puntos: 11, estilo: 'bold' }],
+    ['Bogotá', { x: 130, y: 66, puntos: 11, estilo: 'normal' }],
+    ['Observaciones', { x: 10, y: 265, puntos: 10, estilo: 'bold' }],
+    ['Subtotal: ', { x: 152, y: 265, puntos: 10, estilo: 'bold' }],
+    ['$ 1.000.000', { x: 175, y: 265, puntos: 10, estilo: 'normal' }],
+    ['IVA: ', { x: 152, y: 270, puntos: 10, estilo: 'bold' }],
+    ['$ 190.000', { x: 175, y: 270, puntos: 10, estilo: 'normal' }],
+    ['ReteFuente: ', { x: 152, y: 275, puntos: 10, estilo: 'bold' }],
+    ['$ 25.000', { x: 175, y: 275, puntos: 10, estilo: 'normal' }],
+    ['ReteICA: ', { x: 152, y: 280, puntos: 10, estilo: 'bold' }],
+    ['$ 4.140', { x: 175, y: 280, puntos: 10, estilo: 'normal' }],
+    ['Descuento: ', { x: 152, y: 285, puntos: 10, estilo: 'bold' }],
+    ['$ 0', { x: 175, y: 285, puntos: 10, estilo: 'normal' }],
+    ['Total: ', { x: 152, y: 290, puntos: 10, estilo: 'bold' }],
+    ['$ 1.160.860', { x: 175, y: 290, puntos: 10, estilo: 'normal' }],
+    ['Codigo', { x: 13, y: 77, puntos: 11, estilo: 'bold' }],
+    ['Cant', { x: 37, y: 77, puntos: 11, estilo: 'bold' }],
+    ['Descripcion', { x: 85, y: 77, puntos: 11, estilo: 'bold' }],
+    ['Pr. Unit', { x: 142, y: 77, puntos: 11, estilo: 'bold' }],
+    ['IVA Monto', { x: 160, y: 77, puntos: 11, estilo: 'bold' }],
+    ['Total', { x: 188, y: 77, puntos: 11, estilo: 'bold' }],
+  ])('%j', (texto, lugar) => {
+    expect(conTexto(primera, texto)).toEqual({ tipo: 'texto', texto, ...lugar });
+  });
+
+  it('draws a row at each column, amounts in display form, the IVA of the row', () => {
+    expect(textos(primera).filter((t) => t.y === 90)).toEqual(
+      [
+        [11, 'A2'],
+        [38, '12'],
+        [55, 'Artículo número 2'],
+        [142, '$ 1.234.567'],
+        [163, '$ 2.376'],
+        [187, '$ 14.814.804'],
+      ].map(([x, texto]) => ({ tipo: 'texto', texto, x, y: 90, puntos: 8, estilo: 'normal' })),
+    );
+  });
+
+  it('draws the frame with the default width, then the rules and column lines at 0.3 mm', () => {
+    const figuras = primera.filter((t) => t.tipo !== 'texto');
+    expect(figuras).toEqual([
+      { tipo: 'rectangulo', x: 5, y: 5, ancho: 200, alto: 287 },
+      { tipo: 'grosor', mm: 0.3 },
+      { tipo: 'linea', x1: 5, y1: 70, x2: 205, y2: 70 },
+      { tipo: 'linea', x1: 5, y1: 260, x2: 205, y2: 260 },
+      { tipo: 'linea', x1: 150, y1: 260, x2: 150, y2: 292 },
+      { tipo: 'grosor', mm: 0.3 },
+      { tipo: 'linea', x1: 5, y1: 80, x2: 205, y2: 80 },
+      ...[35, 48, 139, 158, 180].map((x) => ({ tipo: 'linea', x1: x, y1: 70, x2: x, y2: 260 })),
+    ]);
+  });
+
+  it.each<[number, number[]]>([
+    [1, [1]],
+    [34, [34]],
+    [35, [34, 1]],
+    [69, [34, 35]],
+    [70, [34, 35, 1]],
+    [104, [34, 35, 35]],
+  ])('%i lines give pages of %j rows', (n, filasPorPagina) => {
+    const porPagina = paginas(trazosComprobante(datos(n))).map(filasDe);
+    expect(porPagina.map((f) => f.length)).toEqual(filasPorPagina);
+    porPagina.forEach((filas) => expect(filas.map((f) => f.y)).toEqual(filas.map((_, i) => 85 + 5 * i)));
+    expect(porPagina.flat().map((f) => f.texto)).toEqual(Array.from({ length: n }, (_, i) => `A${i + 1}`));
+  });
+
+  it('repeats the fixed parts, the table head and the invoice totals on every page', () => {
+    const [p1, p2, p3] = paginas(trazosComprobante(datos(70, { IMAGEN: JPEG_BASE64 })));
+    const sinFilas = (p: Trazo[]) => p.filter((t) => !(t.tipo === 'texto' && t.puntos === 8));
+    expect(sinFilas(p2)).toEqual(sinFilas(p1));
+    expect(sinFilas(p3)).toEqual(sinFilas(p1));
+  });
+
+  it.each<[string, Partial<RegistroCompania>, boolean]>([
+    ['a JPEG logo is drawn at (7, 10), 24 × 24 mm', { IMAGEN: JPEG_BASE64 }, true],
+    ['an empty logo leaves its place blank', { IMAGEN: '' }, false],
+    ['an absent logo leaves its place blank', { IMAGEN: undefined }, false],
+    ['a logo given as an address is not drawn', { IMAGEN: 'http://127.0.0.1:9/logo.jpg' }, false],
+  ])('%s', (_caso, compania, dibujado) => {
+    const trazos = trazosComprobante(datos(2, compania));
+    const imagenes = trazos.filter((t) => t.tipo === 'imagen');
+    expect(imagenes).toEqual(dibujado ? [{ tipo: 'imagen', jpeg: logoJpeg(JPEG_BASE64), x: 7, y: 10, ancho: 24, alto: 24 }] : []);
+    // Nothing else moves.
+    expect(trazos.filter((t) => t.tipo !== 'imagen')).toEqual(trazosComprobante(datos(2)));
+  });
+
+  it.each<[string, Partial<RegistroFactura>, Partial<RegistroFactura>, string, number]>([
+    ['a line break in a description', {}, { ARTIDES: 'Caja x 12\r\nunidades' }, 'Caja x 12 unidades', 55],
+    ['a tab and a NUL in a code', {}, { ARTICULO: 'A\t1\u0000' }, 'A 1 ', 11],
+    ['a DEL in the customer name', { NOMTERCERO: 'Tienda\u007f La Esquina' }, {}, 'Tienda  La Esquina', 130],
+  ])('draws %s as a blank', (_caso, encabezado, fila, esperado, x) => {
+    const d = datos(1, {}, { ...encabezado, ...fila });
+    expect(textos(trazosComprobante(d)).find((t) => t.x === x && t.texto === esperado)).toBeDefined();
+  });
+
+  it('draws missing fields as empty texts', () => {
+    const trazos = trazosComprobante({ IMPR_DATOS_COMP: [{}], IMPR_DATOS_FACT: [{ PREF: 'FE' }] });
+    expect(textos(trazos).map((t) => t.texto)).toEqual(expect.arrayContaining(['Nit: ', 'Comprobante de Entrega N\u00b0FE ', '$ 0', '']));
+    expect(textos(trazos).some((t) => t.texto.includes('undefined'))).toBe(false);
+  });
+});
+
+describe('logo image data', () => {
+  const bytes = Uint8Array.from(atob(JPEG_BASE64), (c) => c.charCodeAt(0));
+  it.each<[string, unknown, Uint8Array | null]>([
+    ['bare base64', JPEG_BASE64, bytes],
+    ['a JPEG data URL', `data:image/jpeg;base64,${JPEG_BASE64}`, bytes],
+    ['a data URL that names jpg', `data:image/jpg;base64,${JPEG_BASE64}`, bytes],
+    ['base64 broken over lines', JPEG_BASE64.replace(/(.{76})/g, '$1\r\n'), bytes],
+    ['empty', '', null],
+    ['absent', undefined, null],
+    ['a web address', 'https://example.com/logo.jpg', null],
+    ['a file address', 'file:///sdcard/logo.jpg', null],
+    ['a path', '/sdcard/Download/logo.jpg', null],
+    ['a relative path', '../../logo.jpg', null],
+    ['a PNG data URL', `data:image/png;base64,${PNG_BASE64}`, null],
+    ['PNG data as bare base64', PNG_BASE64, null],
+    ['a JPEG data URL holding PNG data', `data:image/jpeg;base64,${PNG_BASE64}`, null],
+    ['not base64', '!!!!', null],
+    ['a number', 12, null],
+  ])('%s', (_caso, imagen, esperado) => {
+    expect(logoJpeg(imagen)).toEqual(esperado);
+  });
+});
+
+describe('voucher file name', () => {
+  it.each<[string, RegistroFactura, string]>([
+    ['prefix and number', { PREF: 'FE', NUMERO: '1234' }, 'ComprabanteEntregaFE_1234.pdf'],
+    ['a number sent as a JSON number', { PREF: 'FE', NUMERO: 1234 }, 'ComprabanteEntregaFE_1234.pdf'],
+    ['"_" and "-" are kept', { PREF: 'F_E-1', NUMERO: '00-12' }, 'ComprabanteEntregaF_E-1_00-12.pdf'],
+    ['a "/" does not make a folder', { PREF: 'FE/', NUMERO: '12/34' }, 'ComprabanteEntregaFE_1234.pdf'],
+    ['a ".." does not climb', { PREF: '../../data', NUMERO: '..' }, 'ComprabanteEntregadata_.pdf'],
+    ['a "\\" is dropped', { PREF: '..\\FE', NUMERO: '1' }, 'ComprabanteEntregaFE_1.pdf'],
+    ['blanks and control characters are dropped', { PREF: ' F E ', NUMERO: '1\n2\u0000' }, 'ComprabanteEntregaFE_12.pdf'],
+    ['letters outside A to Z are dropped', { PREF: 'FÉ', NUMERO: '7' }, 'ComprabanteEntregaF_7.pdf'],
+    ['absent fields', {}, 'ComprabanteEntrega_.pdf'],
+  ])('%s', (_caso, fila, esperado) => {
+    expect(nombreArchivoComprobante([fila, { PREF: 'XX', NUMERO: '99' }])).toBe(esperado);
+  });
+
+  it('is empty-safe for an invoice record without rows', () => {
+    expect(nombreArchivoComprobante([])).toBe('ComprabanteEntrega_.pdf');
+  });
+});
+
+describe('voucher PDF read back', () => {
+  async function leer(bytes: Uint8Array) {
+    const lector = new PDFParse({ data: bytes.slice() });
+    try {
+      return await lector.getText();
+    } finally {
+      await lector.destroy();
+    }
+  }
+  const latin1 = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
+  const imagenes = (bytes: Uint8Array) => latin1(bytes).match(/\/Subtype \/Image/g)?.length ?? 0;
+
+  it('holds every text of the header, customer block, table and totals', async () => {
+    const leido = await leer(await generarComprobantePdf(datos(2)));
+    const texto = leido.text.replace(/\u00a0/g, ' ');
+    for (const esperado of [
+      'Distribuidora Andina S.A.S.',
+      'Nit: 900123456',
+      'Direccion: Calle 10 # 20-30, Telefono: 6018765432, 6012345678',
+      'Res. DIAN No 18760000001 del 2024/01/15 FE 1 al 5000',
+      'Comprobante de Entrega N°FE 1234',
+      'Este documento solo tiene como propósito sopportar la entrega de mercancía',
+      'su correo electrónico registrado.',
+      'Fecha: 2026/12/28, Hora: 10:15:00',
+      'Nit/CC: 800555111',
+      'Nombre: Tienda La Esquina',
+      'Sucursal: 01, Sede Norte',
+      'Vendedor: Ana Pérez',
+      'Ciudad: Bogotá',
+      'Codigo Cant Descripcion Pr. Unit IVA Monto Total',
+      'A1 12 Artículo número 1 $ 1.234.567 $ 190.000 $ 14.814.804',
+      'A2 12 Artículo número 2 $ 1.234.567 $ 2.376 $ 14.814.804',
+      'Subtotal: $ 1.000.000',
+      'Total: $ 1.160.860',
+    ]) {
+      expect(texto).toContain(esperado);
+    }
+    expect(leido.total).toBe(1);
+  });
+
+  it.each([
+    [34, 1],
+    [35, 2],
+    [69, 2],
+    [70, 3],
+  ])('%i lines make %i pages, each with the invoice totals', async (n, total) => {
+    const leido = await leer(dibujarComprobante(jsPDF, datos(n)));
+    expect(leido.total).toBe(total);
+    for (const pagina of leido.pages) {
+      expect(pagina.text).toContain('Total: $ 1.160.860');
+      expect(pagina.text).toContain('Comprobante de Entrega N°FE 1234');
+    }
+    expect(leido.pages[total - 1].text).toContain(`A${n} 12`);
+  });
+
+  it('wraps a long header text under its first line', async () => {
+    const nombre = 'Distribuidora Nacional de Productos Alimenticios y de Aseo del Oriente Colombiano S.A.S.';
+    const leido = await leer(dibujarComprobante(jsPDF, datos(1, { NOMBRECOMP: nombre })));
+    // The second line stands just above "Nit: ", which keeps its place.
+    expect(leido.text).toMatch(/^Distribuidora Nacional de Productos Alimenticios y de Aseo del Oriente\nColombiano S\.A\.S\.\s+Nit: 900123456\n/);
+  });
+
+  it('embeds a JPEG logo once and shows it on every page', async () => {
+    const bytes = dibujarComprobante(jsPDF, datos(35, { IMAGEN: `data:image/jpeg;base64,${JPEG_BASE64}` }));
+    expect(imagenes(bytes)).toBe(1);
+    expect(latin1(bytes).match(/\/I0 Do/g)?.length).toBe(2);
+  });
+
+  it('never opens a logo given as a path', async () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'logo-'));
+    try {
+      const ruta = join(carpeta, 'logo.jpg');
+      writeFileSync(ruta, Buffer.from(JPEG_BASE64, 'base64'));
+      const bytes = dibujarComprobante(jsPDF, datos(1, { IMAGEN: ruta }));
+      expect(imagenes(bytes)).toBe(0);
+      expect((await leer(bytes)).text).toContain('Comprobante de Entrega N°FE 1234');
+    } finally {
+      rmSync(carpeta, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('marks the document to open the print dialog: %s', (abrirImpresion, marcas) => {
+    const bytes = dibujarComprobante(jsPDF, datos(1), { abrirImpresion });
+    expect(latin1(bytes).match(/\/N \/Print/g)?.length ?? 0).toBe(marcas);
+  });
+});

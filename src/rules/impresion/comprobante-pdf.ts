@@ -1,0 +1,259 @@
+/**
+ * The delivery voucher ("Comprobante de Entrega"): an A4 PDF of an invoice finished online,
+ * drawn from the company record and the printed-invoice record.
+ *
+ * The layout is a plain list of strokes (`trazosComprobante`), so that every place and size
+ * can be checked without a PDF; `dibujarComprobante` puts the strokes on a jsPDF document and
+ * `generarComprobantePdf` loads jsPDF on demand (it is a large chunk) and gives the bytes.
+ */
+import type { jsPDF as JsPdf } from 'jspdf';
+import { formatMiles } from '../montos';
+import { comoTexto } from '../texto';
+import type { RegistroCompania, RegistroFactura } from './registros-pdf';
+
+/** Page geometry in millimetres: the margins only give the width of the wrapped header texts. */
+export const PAGINA_PDF = {
+  ancho: 210,
+  margenIzquierdo: 15,
+  margenDerecho: 15,
+  centro: 105,
+  anchoTexto: 210 - 15 - 15,
+} as const;
+
+/** Rows on the first page, and on every later page. */
+export const FILAS_PRIMERA_PAGINA = 34;
+export const FILAS_PAGINA_SIGUIENTE = 35;
+
+/** The line width of the rules and column lines. */
+export const GROSOR_LINEA = 0.3;
+
+export const NOTA_COMPROBANTE =
+  'Este documento solo tiene como propósito sopportar la entrega de mercancía, la factura electrónica que soporta ' +
+  'esta transacción será enviada a su correo electrónico\u00a0registrado.';
+
+export type EstiloTexto = 'normal' | 'bold';
+
+export type Trazo =
+  | { tipo: 'pagina' }
+  | { tipo: 'rectangulo'; x: number; y: number; ancho: number; alto: number }
+  | { tipo: 'imagen'; jpeg: Uint8Array; x: number; y: number; ancho: number; alto: number }
+  | { tipo: 'grosor'; mm: number }
+  | { tipo: 'linea'; x1: number; y1: number; x2: number; y2: number }
+  /** Left-aligned at (x, y), or, with `ajustar`, split to the text width and centred on x. */
+  | { tipo: 'texto'; texto: string; x: number; y: number; puntos: number; estilo: EstiloTexto; ajustar?: true };
+
+export interface DatosComprobante {
+  IMPR_DATOS_COMP: readonly RegistroCompania[];
+  IMPR_DATOS_FACT: readonly RegistroFactura[];
+}
+
+// A line break inside a server text would draw it as several lines over the next row, and
+// other control characters draw nothing useful: each run of them becomes one blank.
+const CONTROLES = /[\u0000-\u001f\u007f]+/g;
+
+/** A record value as it is drawn. */
+function texto(valor: unknown): string {
+  return comoTexto(valor).replace(CONTROLES, ' ');
+}
+
+const monto = (valor: unknown) => formatMiles(comoTexto(valor), 0);
+
+const JPEG_DATA_URL = /^data:image\/(?:jpeg|jpg|pjpeg);base64,/i;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The logo's JPEG bytes, from a JPEG data URL or from bare base64; null for anything else
+ * (empty, another image type, an address or a path), which is never opened or fetched.
+ */
+export function logoJpeg(imagen: unknown): Uint8Array | null {
+  if (typeof imagen !== 'string' || imagen === '') {
+    return null;
+  }
+  const sinCabecera = JPEG_DATA_URL.test(imagen) ? imagen.slice(imagen.indexOf(',') + 1) : imagen;
+  const base64 = sinCabecera.replace(/\s+/g, '');
+  if (base64 === '' || !BASE64.test(base64)) {
+    return null;
+  }
+  const binario = atob(base64);
+  const bytes = Uint8Array.from(binario, (c) => c.charCodeAt(0));
+  const esJpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return esJpeg ? bytes : null;
+}
+
+/** The file name; only letters, digits, "_" and "-" of the prefix and the number go into it. */
+export function nombreArchivoComprobante(factura: readonly RegistroFactura[]): string {
+  const seguro = (valor: unknown) => comoTexto(valor).replace(/[^A-Za-z0-9_-]/g, '');
+  const fila = factura[0] ?? {};
+  return `ComprabanteEntrega${seguro(fila.PREF)}_${seguro(fila.NUMERO)}.pdf`;
+}
+
+function partesFijas(comp: RegistroCompania, fact: RegistroFactura, logo: Uint8Array | null): Trazo[] {
+  const t: Trazo[] = [];
+  const centrado = (valor: string, y: number, puntos: number, estilo: EstiloTexto): Trazo => ({
+    tipo: 'texto',
+    texto: valor,
+    x: PAGINA_PDF.centro,
+    y,
+    puntos,
+    estilo,
+    ajustar: true,
+  });
+  const izquierda = (valor: string, x: number, y: number, puntos: number, estilo: EstiloTexto): Trazo => ({
+    tipo: 'texto',
+    texto: valor,
+    x,
+    y,
+    puntos,
+    estilo,
+  });
+
+  // Drawn before the width is set: the first page's frame takes the writer's default width,
+  // a later page's the width in force (the writer carries it onto a new page).
+  t.push({ tipo: 'rectangulo', x: 5, y: 5, ancho: 200, alto: 287 });
+  if (logo) {
+    t.push({ tipo: 'imagen', jpeg: logo, x: 7, y: 10, ancho: 24, alto: 24 });
+  }
+
+  t.push(
+    centrado(texto(comp.NOMBRECOMP), 10, 13, 'bold'),
+    centrado(`Nit: ${texto(comp.NITCOMP)}`, 16, 13, 'bold'),
+    centrado(`Direccion: ${texto(comp.DIRCOMP)}, Telefono: ${texto(comp.FAXCOMP)}, ${texto(comp.TELCOMP)}`, 21, 10, 'normal'),
+    centrado(`Res. DIAN No ${texto(fact.AUTORIZACION)}`, 26, 10, 'normal'),
+    centrado(`Comprobante de Entrega N\u00b0${texto(fact.PREF)} ${texto(fact.NUMERO)}`, 32, 14, 'bold'),
+    centrado(NOTA_COMPROBANTE, 37, 11, 'normal'),
+    centrado(`Fecha: ${texto(fact.FECHA)}, Hora: ${texto(fact.HORA)}`, 47, 11, 'normal'),
+  );
+
+  const cliente: [number, string, string, string, string][] = [
+    [54, 'Nit/CC: ', texto(fact.NIT), 'Nombre: ', texto(fact.NOMTERCERO)],
+    [60, 'Sucursal: ', `${texto(fact.SUCUR)}, ${texto(fact.NOMCLIENTE)}`, 'Direccion: ', texto(fact.DIRECCION)],
+    [66, 'Vendedor: ', texto(fact.NOMVENDEDOR), 'Ciudad: ', texto(fact.CIUDAD)],
+  ];
+  for (const [y, etiquetaIzq, valorIzq, etiquetaDer, valorDer] of cliente) {
+    t.push(
+      izquierda(etiquetaIzq, 10, y, 11, 'bold'),
+      izquierda(valorIzq, 30, y, 11, 'normal'),
+      izquierda(etiquetaDer, 110, y, 11, 'bold'),
+      izquierda(valorDer, 130, y, 11, 'normal'),
+    );
+  }
+
+  t.push({ tipo: 'grosor', mm: GROSOR_LINEA }, { tipo: 'linea', x1: 5, y1: 70, x2: 205, y2: 70 });
+
+  t.push(
+    { tipo: 'linea', x1: 5, y1: 260, x2: 205, y2: 260 },
+    { tipo: 'linea', x1: 150, y1: 260, x2: 150, y2: 292 },
+    izquierda('Observaciones', 10, 265, 10, 'bold'),
+  );
+  const totales: [number, string, unknown][] = [
+    [265, 'Subtotal: ', fact.SUBTOTAL],
+    [270, 'IVA: ', fact.IVAMONTO],
+    [275, 'ReteFuente: ', fact.RTEFTEMONTO],
+    [280, 'ReteICA: ', fact.RTEICAMONTO],
+    [285, 'Descuento: ', fact.DTOMONTO],
+    [290, 'Total: ', fact.TOTALNETO],
+  ];
+  for (const [y, etiqueta, valor] of totales) {
+    t.push(izquierda(etiqueta, 152, y, 10, 'bold'), izquierda(`$ ${monto(valor)}`, 175, y, 10, 'normal'));
+  }
+  return t;
+}
+
+function cabezaTabla(): Trazo[] {
+  const titulos: [string, number][] = [
+    ['Codigo', 13],
+    ['Cant', 37],
+    ['Descripcion', 85],
+    ['Pr. Unit', 142],
+    ['IVA Monto', 160],
+    ['Total', 188],
+  ];
+  return [
+    ...titulos.map(([titulo, x]): Trazo => ({ tipo: 'texto', texto: titulo, x, y: 77, puntos: 11, estilo: 'bold' })),
+    { tipo: 'grosor', mm: GROSOR_LINEA },
+    { tipo: 'linea', x1: 5, y1: 80, x2: 205, y2: 80 },
+    ...[35, 48, 139, 158, 180].map((x): Trazo => ({ tipo: 'linea', x1: x, y1: 70, x2: x, y2: 260 })),
+  ];
+}
+
+function filaTabla(fila: RegistroFactura, y: number): Trazo[] {
+  const columnas: [number, string][] = [
+    [11, texto(fila.ARTICULO)],
+    [38, monto(fila.CANT)],
+    [55, texto(fila.ARTIDES)],
+    [142, `$ ${monto(fila.PRUNIT)}`],
+    [163, `$ ${monto(fila.IVAMONTO)}`],
+    [187, `$ ${monto(fila.SUBTOTIT)}`],
+  ];
+  return columnas.map(([x, valor]): Trazo => ({ tipo: 'texto', texto: valor, x, y, puntos: 8, estilo: 'normal' }));
+}
+
+/** Every stroke of the voucher, page after page (a `pagina` stroke opens each later page). */
+export function trazosComprobante(datos: DatosComprobante): Trazo[] {
+  const comp = datos.IMPR_DATOS_COMP[0] ?? {};
+  const fact = datos.IMPR_DATOS_FACT[0] ?? {};
+  const logo = logoJpeg(comp.IMAGEN);
+  const trazos: Trazo[] = [...partesFijas(comp, fact, logo), ...cabezaTabla()];
+  let enPagina = 0;
+  let capacidad = FILAS_PRIMERA_PAGINA;
+  for (const fila of datos.IMPR_DATOS_FACT) {
+    if (enPagina === capacidad) {
+      trazos.push({ tipo: 'pagina' }, ...partesFijas(comp, fact, logo), ...cabezaTabla());
+      enPagina = 0;
+      capacidad = FILAS_PAGINA_SIGUIENTE;
+    }
+    trazos.push(...filaTabla(fila, 85 + 5 * enPagina));
+    enPagina++;
+  }
+  return trazos;
+}
+
+export type ConstructorJsPdf = typeof JsPdf;
+
+export interface OpcionesComprobante {
+  /** Mark the document to open the print dialog when it is opened. */
+  abrirImpresion?: boolean;
+}
+
+/** Draws the voucher with the given jsPDF and gives the document's bytes. */
+export function dibujarComprobante(JsPDF: ConstructorJsPdf, datos: DatosComprobante, opciones: OpcionesComprobante = {}): Uint8Array {
+  const doc = new JsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
+  for (const trazo of trazosComprobante(datos)) {
+    switch (trazo.tipo) {
+      case 'pagina':
+        doc.addPage('a4', 'portrait');
+        break;
+      case 'rectangulo':
+        doc.rect(trazo.x, trazo.y, trazo.ancho, trazo.alto, 'S');
+        break;
+      case 'imagen':
+        doc.addImage(trazo.jpeg, 'JPEG', trazo.x, trazo.y, trazo.ancho, trazo.alto, 'logo');
+        break;
+      case 'grosor':
+        doc.setLineWidth(trazo.mm);
+        break;
+      case 'linea':
+        doc.line(trazo.x1, trazo.y1, trazo.x2, trazo.y2);
+        break;
+      case 'texto':
+        doc.setFont('helvetica', trazo.estilo);
+        doc.setFontSize(trazo.puntos);
+        if (trazo.ajustar) {
+          doc.text(doc.splitTextToSize(trazo.texto, PAGINA_PDF.anchoTexto) as string[], trazo.x, trazo.y, { align: 'center' });
+        } else {
+          doc.text(trazo.texto, trazo.x, trazo.y);
+        }
+        break;
+    }
+  }
+  if (opciones.abrirImpresion) {
+    doc.autoPrint();
+  }
+  return new Uint8Array(doc.output('arraybuffer'));
+}
+
+/** The voucher's bytes, loading jsPDF on first use. */
+export async function generarComprobantePdf(datos: DatosComprobante, opciones: OpcionesComprobante = {}): Promise<Uint8Array> {
+  const { jsPDF } = await import('jspdf');
+  return dibujarComprobante(jsPDF, datos, opciones);
+}
