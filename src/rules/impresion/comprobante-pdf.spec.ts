@@ -14,7 +14,7 @@ import {
   nombreArchivoComprobante,
   trazosComprobante,
 } from './comprobante-pdf';
-import type { RegistroCompania, RegistroFactura } from './registros-pdf';
+import type { FilaImprDatosComp as RegistroCompania, FilaImprDatosFact as RegistroFactura } from './registros';
 
 /** A 12 × 12 JPEG. */
 const JPEG_BASE64 =

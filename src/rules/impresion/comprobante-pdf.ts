@@ -9,7 +9,7 @@
 import type { jsPDF as JsPdf } from 'jspdf';
 import { formatMiles } from '../montos';
 import { comoTexto } from '../texto';
-import type { RegistroCompania, RegistroFactura } from './registros-pdf';
+import type { FilaImprDatosComp as RegistroCompania, FilaImprDatosFact as RegistroFactura } from './registros';
 
 /** Page geometry in millimetres: the margins only give the width of the wrapped header texts. */
 export const PAGINA_PDF = {
