@@ -5,8 +5,8 @@ import { PUERTOS_E2E } from './e2e/puertos';
 
 /** Debian's chromium on PATH (or CHROME_BIN); a test run never downloads a browser. */
 function chromium(): string {
-  if (process.env.CHROME_BIN) {
-    return process.env.CHROME_BIN;
+  if (process.env['CHROME_BIN']) {
+    return process.env['CHROME_BIN'];
   }
   for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -166,7 +166,7 @@ test.describe('sign-in on the emulated phone', () => {
   test('without a connection in online mode: "Dispositivo sin conexión"', async ({ page, mundo }) => {
     await abrirApp(page, { plataforma: 'android' });
     await configurar(page, mundo);
-    await page.evaluate(() => window.quorvexTelefono.cambiarRed('none'));
+    await page.evaluate(() => window.quorvexTelefono!.cambiarRed('none'));
     await escribirAcceso(page, 'VENDEDOR1', 'clave123');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(aviso(page, 'Dispositivo sin conexión')).toBeVisible();
@@ -186,7 +186,7 @@ test.describe('sign-in on the emulated phone', () => {
     // A new run: the salesperson's data must come back from the stored record.
     await page.reload();
     await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
-    await page.evaluate(() => window.quorvexTelefono.cambiarRed('none'));
+    await page.evaluate(() => window.quorvexTelefono!.cambiarRed('none'));
 
     for (const [usuario, clave] of [
       ['vendedor1', 'clave123'],
@@ -217,7 +217,7 @@ test.describe('sign-in on the emulated phone', () => {
     await abrirApp(page, { plataforma: 'android' });
     await page.getByRole('button', { name: 'Salir' }).click();
     await aviso(page, '¿Esta seguro de salir de la aplicacion?').getByRole('button', { name: 'Si' }).click();
-    await expect.poll(() => page.evaluate(() => window.quorvexTelefono.appTerminada())).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.quorvexTelefono!.appTerminada())).toBe(true);
   });
 });
 

@@ -48,7 +48,7 @@ test.describe('line entry online', () => {
     await pulsarAtras(page);
     await pulsarAtras(page);
     await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
-    await page.evaluate(() => window.quorvexTelefono.encolarCodigos('7702001234567'));
+    await page.evaluate(() => window.quorvexTelefono!.encolarCodigos('7702001234567'));
     await lineas(page).getByRole('button', { name: 'Escanear codigo' }).click();
     await expect(campo(page, 'descArt')).toHaveValue('Aceite vegetal Premier 1000 ml');
     await expect(campo(page, 'codArt')).toHaveValue('1001');

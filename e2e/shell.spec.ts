@@ -16,7 +16,7 @@ test.describe('app shell', () => {
     await expect(page.getByText(TITULO)).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/plt-android/);
     await expect(page.locator('html')).toHaveClass(/plt-hybrid/);
-    await expect.poll(() => page.evaluate(() => window.quorvexTelefono.llamadasBarraEstado())).toEqual(['estiloPorDefecto', 'ocultarSplash']);
+    await expect.poll(() => page.evaluate(() => window.quorvexTelefono!.llamadasBarraEstado())).toEqual(['estiloPorDefecto', 'ocultarSplash']);
     for (let i = 0; i < 3; i++) {
       await pulsarAtras(page);
     }

@@ -1,4 +1,5 @@
-// Runs every test of the project: the import check, the production build, the unit
+// Runs every test of the project: the import check, the type check of the stand-ins and
+// the browser tests, the production build, the unit
 // tests (Vitest), the stand-in servers' tests (node's runner) and the browser tests
 // (Playwright on the chromium found on PATH). Ends with one line "N passed, N failed"
 // with the totals of every runner, and a non-zero exit on any failure.
@@ -25,6 +26,13 @@ const leerJson = (archivo) => (existsSync(archivo) ? JSON.parse(readFileSync(arc
 const raices = importacionesRaizIonic();
 raices.forEach((h) => console.error(`Importación de la raíz de Ionic: ${h}`));
 contar('importaciones', raices.length ? 0 : 1, raices.length ? 1 : 0);
+
+// 1b. The stand-ins and the browser tests are run by tsx and Playwright, which drop types
+// without checking them: the compiler checks them here, one line each.
+for (const [nombre, proyecto] of [['tipos servidores', 'servers/tsconfig.json'], ['tipos e2e', 'e2e/tsconfig.json']]) {
+  const correcto = (await ejecutar('npx', ['tsc', '--noEmit', '-p', proyecto])) === 0;
+  contar(nombre, correcto ? 1 : 0, correcto ? 0 : 1);
+}
 
 // 2. The production build for the browser tests (fails past the initial-size budget).
 const puertoAdmin = process.env.E2E_ADMIN_PORT ?? '18092';

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject, type Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type PosicionToast = 'top' | 'bottom' | 'middle';
 
@@ -19,28 +19,45 @@ export interface Cargando {
 
 /**
  * The screen framework's overlays, behind one small class so the shared state and the
- * screens can be driven with a fake in tests. Every text is shown as plain text.
+ * screens can be driven with a fake in tests. Every text is shown as plain text. Each kind
+ * of overlay is loaded the first time it is shown, so the first screen does not wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class Dialogos {
-  private readonly alertas = inject(AlertController);
-  private readonly cargas = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly inyector = inject(Injector);
+
+  private alertas(): Promise<AlertController> {
+    return this.controlador(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  }
+
+  private cargas(): Promise<LoadingController> {
+    return this.controlador(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  }
+
+  private toasts(): Promise<ToastController> {
+    return this.controlador(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  }
+
+  private async controlador<T>(cargar: () => Promise<Type<T>>): Promise<T> {
+    return this.inyector.get(await cargar());
+  }
 
   alerta(titulo: string, subtitulo: string, boton: string): void {
-    void this.alertas
-      .create({ header: titulo, subHeader: subtitulo, buttons: [boton], cssClass: 'alerta-centrada' })
+    void this.alertas()
+      .then((c) => c.create({ header: titulo, subHeader: subtitulo, buttons: [boton], cssClass: 'alerta-centrada' }))
       .then((a) => a.present());
   }
 
   confirmacion(titulo: string, subtitulo: string, botones: BotonConfirmacion[]): void {
-    void this.alertas
-      .create({
-        header: titulo,
-        subHeader: subtitulo || undefined,
-        cssClass: 'alerta-centrada',
-        buttons: botones.map((b) => ({ text: b.texto, role: b.rol, handler: () => b.alPulsar?.() })),
-      })
+    void this.alertas()
+      .then((c) =>
+        c.create({
+          header: titulo,
+          subHeader: subtitulo || undefined,
+          cssClass: 'alerta-centrada',
+          buttons: botones.map((b) => ({ text: b.texto, role: b.rol, handler: () => b.alPulsar?.() })),
+        }),
+      )
       .then((a) => a.present());
   }
 
@@ -54,7 +71,7 @@ export class Dialogos {
 
   cargando(mensaje: string): Cargando {
     let cerrado = false;
-    const overlay = this.cargas.create({ message: mensaje }).then(async (l) => {
+    const overlay = this.cargas().then((c) => c.create({ message: mensaje })).then(async (l) => {
       if (!cerrado) {
         await l.present();
       }
@@ -73,6 +90,8 @@ export class Dialogos {
   }
 
   toast(mensaje: string, posicion: PosicionToast, duracion: number): void {
-    void this.toasts.create({ message: mensaje, position: posicion, duration: duracion }).then((t) => t.present());
+    void this.toasts()
+      .then((c) => c.create({ message: mensaje, position: posicion, duration: duracion }))
+      .then((t) => t.present());
   }
 }

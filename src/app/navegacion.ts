@@ -1,6 +1,6 @@
-import { Injectable, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, type Type } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { EntradaPantalla, NombrePantalla, REGISTRO } from './registro-pantallas';
 
 /** What a guarded screen answers when asked whether it may be left. */
@@ -31,8 +31,8 @@ export interface OpcionesPopover {
  */
 @Injectable({ providedIn: 'root' })
 export class Navegacion {
-  private readonly popovers = inject(PopoverController);
-  private readonly modales = inject(ModalController);
+  private readonly entorno = inject(EnvironmentInjector);
+  private superpuestas: Promise<{ popovers: PopoverController; modales: ModalController }> | undefined;
   private readonly registro = inject(REGISTRO);
   private pila: PilaPantallas | undefined;
   private readonly pantallas = new WeakMap<Element, object>();
@@ -76,7 +76,8 @@ export class Navegacion {
    * once the picker has closed, by a choice or by a tap outside.
    */
   async popover(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: OpcionesPopover = {}): Promise<void> {
-    const popover = await this.popovers.create({
+    const { popovers } = await this.controladores();
+    const popover = await popovers.create({
       component: await this.componente(nombre),
       componentProps: parametros,
       backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
@@ -89,7 +90,8 @@ export class Navegacion {
 
   /** Opens a modal screen and resolves with what it returned when it closed. */
   async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<unknown> {
-    const modal = await this.modales.create({
+    const { modales } = await this.controladores();
+    const modal = await modales.create({
       component: await this.componente(nombre),
       componentProps: parametros,
       backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
@@ -119,6 +121,21 @@ export class Navegacion {
       }
     }
     return componente;
+  }
+
+  /**
+   * The popover and modal controllers load with the first picker or modal, not with the
+   * first screen. Both live in one injector, so a picker or a modal finds either of them.
+   */
+  private controladores(): Promise<{ popovers: PopoverController; modales: ModalController }> {
+    this.superpuestas ??= Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('@ionic/angular/modal-controller'),
+    ]).then(([{ PopoverController }, { ModalController }]) => {
+      const inyector = createEnvironmentInjector([PopoverController, ModalController], this.entorno);
+      return { popovers: inyector.get(PopoverController), modales: inyector.get(ModalController) };
+    });
+    return this.superpuestas;
   }
 
   private stack(): PilaPantallas {
