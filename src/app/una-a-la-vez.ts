@@ -5,10 +5,6 @@
 export class UnaALaVez {
   private corriendo = false;
 
-  get ocupada(): boolean {
-    return this.corriendo;
-  }
-
   /** Runs `trabajo` unless a chain is running; resolves once it has ended, however it ended. */
   async correr(trabajo: () => Promise<void> | void): Promise<void> {
     if (this.corriendo) {
