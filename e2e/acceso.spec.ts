@@ -1,6 +1,10 @@
-import { abrirApp } from './app';
+import { abrirApp, pulsarAtras } from './app';
 import {
   TITULO_ACCESO,
+  cargando,
+  responderCon,
+  sinWebCrypto,
+  vigilarAtrasDelMarco,
   filaAjuste,
   cambiarInterruptor,
   campoClave,
@@ -267,5 +271,162 @@ test.describe('settings screen', () => {
     await page.getByRole('button', { name: 'Guardar y Salir' }).click();
     await expect(aviso(page, 'Configura la IP del servidor')).toContainText('Para salir debes asegurarte de ingresar la IP del servidor');
     await expect(page.locator('page-config')).toHaveCount(1);
+  });
+});
+
+test.describe('replies that are not a list of rows', () => {
+  test('a sign-in answered with null closes its loader and says "Conexión Fallida!"', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await configurar(page, mundo);
+    await responderCon(page, 'traeVendedor.php', 'null');
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await aceptarAviso(page, 'Conexión Fallida!');
+    await expect(cargando(page, 'Validando acceso del usuario...')).toHaveCount(0);
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+    await page.unroute('**/traeVendedor.php?*');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+  });
+
+  for (const cuerpo of ['null', '{"ERROR":"0"}']) {
+    test(`a settings list answered with ${cuerpo} closes its loader and offers the way back`, async ({ page, mundo }) => {
+      await responderCon(page, 'traeConfig.php', cuerpo);
+      await abrirApp(page);
+      await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+      await page.getByRole('button', { name: 'Configurar' }).click();
+      await aceptarAviso(page, 'Conexión Fallida!');
+      await expect(cargando(page, 'Cargando configuraciones...')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Volver sin guardar' }).click();
+      await expect(page.locator('page-config')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('settings screen after an empty list', () => {
+  test('"Volver sin guardar" leaves the settings record as it was', async ({ page, mundo }) => {
+    await abrirApp(page);
+    await configurar(page, mundo);
+    await mundo.fallo('admin', 'traeConfig.php', 'vacio');
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.getByRole('button', { name: 'Configurar' }).click();
+    await aceptarAviso(page, 'No se encontraron configuraciones');
+    await page.getByRole('button', { name: 'Volver sin guardar' }).click();
+    await expect(page.locator('page-config')).toHaveCount(0);
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    expect(await mundo.registroAdmin().then((r) => r.filter((x) => x.script === 'cambiaEstadoConfig.php').length)).toBe(1);
+  });
+});
+
+test.describe('taps and keys while a chain runs', () => {
+  function contarErrores(page: import('@playwright/test').Page): string[] {
+    const errores: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errores.push(m.text()));
+    page.on('pageerror', (e) => errores.push(e.message));
+    return errores;
+  }
+
+  test('"Ingresar" tapped again and Enter pressed during a slow sign-in send one request', async ({ page, mundo }) => {
+    const errores = contarErrores(page);
+    await abrirApp(page);
+    await configurar(page, mundo);
+    await mundo.fallo('backoffice', 'traeVendedor.php', 'demora', { demoraMs: 1500 });
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).dblclick();
+    await campoClave(page).press('Enter');
+    await campoClave(page).press('Enter');
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(await mundo.llamadas('traeVendedor.php')).toBe(1);
+    await expect(page.locator('page-encabezado')).toHaveCount(1);
+    expect(errores.join('\n')).not.toContain('root page');
+  });
+
+  test('"Configurar" tapped twice during a slow check opens one settings screen', async ({ page, mundo }) => {
+    const errores = contarErrores(page);
+    await mundo.fallo('admin', 'validaClieServV2.php', 'demora', { demoraMs: 1500 });
+    await abrirApp(page);
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.getByRole('button', { name: 'Configurar' }).dblclick();
+    await aceptarAviso(page, 'Configuraciones Pendientes');
+    await page.waitForTimeout(2000);
+    await expect(page.locator('page-config')).toHaveCount(1);
+    const registro = await mundo.registroAdmin();
+    expect(registro.filter((r) => r.script === 'validaClieServV2.php')).toHaveLength(1);
+    expect(errores.join('\n')).not.toContain('root page');
+  });
+
+  test('"Guardar y Salir" tapped twice during a slow save saves and leaves once', async ({ page, mundo }) => {
+    const errores = contarErrores(page);
+    await abrirApp(page);
+    await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
+    await page.getByRole('button', { name: 'Configurar' }).click();
+    await aceptarAviso(page, 'Configuraciones Pendientes');
+    await mundo.fallo('admin', 'traeConfig.php', 'demora', { demoraMs: 1500 });
+    await page.getByRole('button', { name: 'Guardar y Salir' }).dblclick();
+    await expect(page.locator('page-config')).toHaveCount(0);
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+    await page.waitForTimeout(2000);
+    const registro = await mundo.registroAdmin();
+    expect(registro.filter((r) => r.script === 'traeConfig.php')).toHaveLength(2);
+    expect(registro.filter((r) => r.script === 'cambiaEstadoConfig.php')).toHaveLength(1);
+    await expect(page.locator('page-acceso')).toHaveCount(1);
+    expect(errores.join('\n')).not.toContain('root page');
+  });
+});
+
+test.describe('the phone\'s back button', () => {
+  test('reaches no back navigation, on the sign-in screen and after the sign-in', async ({ page, mundo }) => {
+    await abrirApp(page, { plataforma: 'android' });
+    await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
+    const atrasDelMarco = await vigilarAtrasDelMarco(page);
+    await pulsarAtras(page);
+    await configurar(page, mundo);
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await pulsarAtras(page);
+    await pulsarAtras(page);
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    expect(await atrasDelMarco()).toBe(0);
+    expect(await page.evaluate(() => window.quorvexTelefono.appTerminada())).toBe(false);
+  });
+});
+
+test.describe('a page without Web Crypto', () => {
+  test('the sign-in screen says what is needed, and nothing is written in the clear', async ({ page, mundo }) => {
+    const alertas: string[] = [];
+    page.on('dialog', (d) => {
+      alertas.push(d.message());
+      void d.accept();
+    });
+    await sinWebCrypto(page);
+    await abrirApp(page);
+    const aviso = page.locator('page-acceso').getByRole('alert');
+    await expect(aviso).toContainText('El navegador no ofrece cifrado en esta página');
+    await expect(aviso).toContainText('abre la aplicacion por https, en localhost o en el propio dispositivo');
+    await configurar(page, mundo);
+    expect(alertas.join('\n')).toContain('El navegador no ofrece cifrado en esta página');
+    await aceptarAviso(page, 'No se encontraron los accesos del administrador');
+    await expect(page.locator('page-acceso').getByRole('alert')).toContainText('https');
+    const guardado = await page.evaluate(async () => {
+      const base = await new Promise<IDBDatabase>((ok, mal) => {
+        const r = indexedDB.open('quorvex-telefono');
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => mal(r.error);
+      });
+      const nombres = [...base.objectStoreNames];
+      const seguro = nombres.includes('seguro')
+        ? await new Promise<number>((ok) => {
+            const c = base.transaction('seguro').objectStore('seguro').count();
+            c.onsuccess = () => ok(c.result);
+          })
+        : 0;
+      return { seguro, local: JSON.stringify({ ...localStorage }) };
+    });
+    expect(guardado.seguro).toBe(0);
+    expect(guardado.local).not.toContain(mundo.adminClave);
   });
 });

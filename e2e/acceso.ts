@@ -64,3 +64,38 @@ export async function ingresar(page: Page, mundo: Mundo, emulacion: Emulacion = 
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
 }
+
+/**
+ * Stands in for the screen framework's own back navigation: a back-button action of
+ * priority 0, reached by the phone's back button unless the app takes it over. Returns how
+ * many times it ran.
+ */
+export async function vigilarAtrasDelMarco(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { atrasDelMarco: number };
+    w.atrasDelMarco = 0;
+    document.addEventListener('ionBackButton', (ev) => {
+      (ev as CustomEvent<{ register(prioridad: number, accion: () => void): void }>).detail.register(0, () => w.atrasDelMarco++);
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { atrasDelMarco: number }).atrasDelMarco);
+}
+
+/** A page without Web Crypto, as plain http from another device gives. */
+export async function sinWebCrypto(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true });
+  });
+}
+
+/** Answers a script of either server with this body (status 200), as a faulty server would. */
+export async function responderCon(page: Page, script: string, cuerpo: string): Promise<void> {
+  await page.route(`**/${script}?*`, (ruta) =>
+    ruta.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: cuerpo }),
+  );
+}
+
+/** The loading overlay with this text. */
+export function cargando(page: Page, texto: string) {
+  return page.locator('ion-loading').filter({ hasText: texto });
+}

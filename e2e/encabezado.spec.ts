@@ -1,6 +1,6 @@
 import { cambiarInterruptor, ingresar } from './acceso';
 import { sqlTelefono } from './app';
-import { buscarCliente, continuar, elegirCliente, enLineas, inicio } from './encabezado';
+import { buscarCliente, continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
 test.describe('home screen online', () => {
@@ -184,5 +184,44 @@ test.describe('home screen offline on the phone', () => {
     const busqueda = page.locator('page-buscclientes');
     await expect(busqueda.getByText("Tienda D'Alba")).toBeVisible();
     expect(await mundo.llamadas('buscarClientes.php')).toBe(0);
+  });
+});
+
+test.describe('home screen with an invoice open', () => {
+  test('"Continuar" at once after coming back from the line entry sends the customer\'s name', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await elegirCliente(page, '52345678', 'Ana Lucía Martínez Suárez');
+    await continuar(page);
+    await enLineas(page, 'Ana Lucía Martínez Suárez');
+    await volverDeLineas(page);
+    await continuar(page);
+    await enLineas(page, 'Ana Lucía Martínez Suárez');
+    const encabezados = (await mundo.registroBackoffice()).filter((r) => r.script === 'grabeEncabezadoFact.php');
+    expect(encabezados.map((e) => Object.fromEntries(e.parametros)['nom'])).toEqual(['Ana Lucía Martínez Suárez', 'Ana Lucía Martínez Suárez']);
+  });
+});
+
+test.describe('home screen: two in the stack', () => {
+  test('the document-date picker opens on the upper one', async ({ page, mundo }) => {
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+    await ingresar(page, mundo, {}, {
+      ajustes: async (p) => {
+        await cambiarInterruptor(p, 'Prefijo por documento');
+        await cambiarInterruptor(p, 'Fecha del documento editable');
+      },
+    });
+    await buscarCliente(page, '');
+    const busqueda = page.locator('page-buscclientes');
+    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('tienda');
+    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
+    await busqueda.getByText('800234567').click();
+    await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Tienda Don Pepe');
+    await expect(page.locator('page-encabezado')).toHaveCount(2);
+    await inicio(page).getByRole('button', { name: '2024/03/05' }).click();
+    // The picker opens over the screen, outside the screen's own element.
+    const cancelar = page.getByRole('button', { name: 'Cancelar' });
+    await expect(cancelar).toBeVisible();
+    await cancelar.click();
+    await expect(cancelar).toBeHidden();
   });
 });

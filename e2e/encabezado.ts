@@ -31,3 +31,8 @@ export async function enLineas(page: Page, cliente: string): Promise<void> {
   await expect(lineas.getByText(TITULO_LINEAS)).toBeVisible();
   await expect(lineas.getByText(cliente, { exact: true })).toBeVisible();
 }
+
+/** Back from the line entry with its back arrow: the invoice stays open. */
+export async function volverDeLineas(page: Page): Promise<void> {
+  await page.locator('page-agregaitem:not(.ion-page-hidden)').getByRole('button', { name: 'Atrás' }).click();
+}

@@ -20,3 +20,9 @@ export const AVISO_SOLO_ANDROID: Aviso = [
 
 /** A device facility the platform lacks (the local database, the sync). */
 export const AVISO_NO_COMPATIBLE: Aviso = ['Funcion no compatible en esta plataforma', 'Asegurate de instalar la aplicacion'];
+
+/** A page where the protected store cannot work: the sign-ins cannot be kept, so the app cannot be configured. */
+export const AVISO_SIN_CIFRADO: Aviso = [
+  'El navegador no ofrece cifrado en esta página',
+  'Los accesos no se pueden guardar, y nada se guarda sin cifrar: abre la aplicacion por https, en localhost o en el propio dispositivo',
+];

@@ -69,12 +69,18 @@ export class Dialogos {
     ]);
   }
 
+  /**
+   * Closing before the overlay was shown removes its element: an overlay never shown is
+   * not removed by its own dismiss, and would stay in the page hidden.
+   */
   cargando(mensaje: string): Cargando {
     let cerrado = false;
     const overlay = this.cargas().then((c) => c.create({ message: mensaje })).then(async (l) => {
-      if (!cerrado) {
-        await l.present();
+      if (cerrado) {
+        l.remove();
+        return null;
       }
+      await l.present();
       return l;
     });
     return {
@@ -84,7 +90,7 @@ export class Dialogos {
         }
         cerrado = true;
         const l = await overlay;
-        await l.dismiss().catch(() => undefined);
+        await l?.dismiss().catch(() => undefined);
       },
     };
   }

@@ -46,6 +46,12 @@ export interface AlmacenClaveValor {
   borrar(clave: string): Promise<void>;
 }
 
+/** The store for the records that hold a password. */
+export interface AlmacenProtegido extends AlmacenClaveValor {
+  /** False where nothing can be protected (a web page without Web Crypto): it then writes nothing. */
+  disponible(): boolean;
+}
+
 /** The network types the phone can report. */
 export type TipoRed = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | 'cellular' | 'unknown';
 

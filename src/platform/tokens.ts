@@ -3,6 +3,7 @@ import type {
   AlertaSistema,
   AlmacenArchivos,
   AlmacenClaveValor,
+  AlmacenProtegido,
   BarraEstadoYSplash,
   EscanerCodigos,
   InfoPlataforma,
@@ -18,7 +19,7 @@ export const PLATAFORMA = new InjectionToken<InfoPlataforma>('PLATAFORMA');
 /** The key-value store for records without secrets. */
 export const ALMACEN = new InjectionToken<AlmacenClaveValor>('ALMACEN');
 /** The protected store for the records that hold a password. */
-export const ALMACEN_PROTEGIDO = new InjectionToken<AlmacenClaveValor>('ALMACEN_PROTEGIDO');
+export const ALMACEN_PROTEGIDO = new InjectionToken<AlmacenProtegido>('ALMACEN_PROTEGIDO');
 export const RED = new InjectionToken<RedDispositivo>('RED');
 export const POSICION = new InjectionToken<ServicioPosicion>('POSICION');
 export const BLUETOOTH = new InjectionToken<PuertoSerialBluetooth>('BLUETOOTH');

@@ -2,14 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
-import type { AlmacenClaveValor, InfoPlataforma, TipoRed } from '../../platform/interfaces';
+import type { AlmacenProtegido, InfoPlataforma, TipoRed } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { AccesoPage } from './acceso.page';
 
-class AlmacenMemoria implements AlmacenClaveValor {
+class AlmacenMemoria implements AlmacenProtegido {
   readonly nombre = 'Memoria';
   readonly datos = new Map<string, unknown>();
+  disponible(): boolean {
+    return true;
+  }
   async leer<T>(clave: string): Promise<T | null> {
     return (this.datos.get(clave) as T) ?? null;
   }
@@ -24,7 +27,18 @@ class AlmacenMemoria implements AlmacenClaveValor {
 const VENDEDOR = { ERROR: '0', VEND_COD: '001', VEND_NOMBRE: 'Carlos', FECHA_REV: '2024-01-15 08:30:00', PREF: 'FV', PREF_IVAINC: 'S', PTO_VENTA: '1' };
 const espera = () => new Promise((r) => setTimeout(r, 0));
 
-function montar(opciones: { telefono: boolean; red?: TipoRed; vendedor?: object }) {
+interface OpcionesMontaje {
+  telefono: boolean;
+  red?: TipoRed;
+  vendedor?: object;
+  /** Replaces the server client's answers (a slow reply, a count of requests). */
+  backoffice?: (operacion: string) => Promise<unknown>;
+  administracion?: (operacion: string) => Promise<unknown>;
+  /** Replaces the navigation's answer (a slow change of the stack). */
+  navegar?: () => Promise<unknown>;
+}
+
+function montar(opciones: OpcionesMontaje) {
   const local = new AlmacenMemoria();
   const protegido = new AlmacenMemoria();
   const alertas: string[] = [];
@@ -56,16 +70,17 @@ function montar(opciones: { telefono: boolean; red?: TipoRed; vendedor?: object 
       {
         provide: Navegacion,
         useValue: {
-          setRoot: async (n: string) => navegaciones.push(`raiz:${n}`),
-          push: async (n: string) => navegaciones.push(n),
+          setRoot: async (n: string) => (navegaciones.push(`raiz:${n}`), await opciones.navegar?.()),
+          push: async (n: string) => (navegaciones.push(n), await opciones.navegar?.()),
           registrar: () => undefined,
         },
       },
       {
         provide: ControllerProvider,
         useValue: {
-          backoffice: async () => [opciones.vendedor ?? VENDEDOR],
-          administracion: async () => [{ ERROR: '0', COMP_CLAVE: 'demo1234', COMP_NOMBRE: 'Demo', COMP_CONFIGURADO: 'N' }],
+          backoffice: opciones.backoffice ?? (async () => [opciones.vendedor ?? VENDEDOR]),
+          administracion:
+            opciones.administracion ?? (async () => [{ ERROR: '0', COMP_CLAVE: 'demo1234', COMP_NOMBRE: 'Demo', COMP_CONFIGURADO: 'N' }]),
         },
       },
     ],
@@ -151,5 +166,85 @@ describe('AccesoPage: stored sign-in records per platform', () => {
     await espera();
     await espera();
     expect(navegaciones).toEqual(['raiz:EncabezadoPage']);
+  });
+});
+
+/** A reply held until the test lets it go. */
+function retenida<T>(valor: T) {
+  let soltar!: () => void;
+  const abierta = new Promise<void>((listo) => (soltar = listo));
+  return { respuesta: async () => (await abierta, valor), soltar };
+}
+
+describe('AccesoPage: one chain at a time', () => {
+  const ENTER = { key: 'Enter', keyCode: 13 } as KeyboardEvent;
+
+  it.each<[string, (p: AccesoPage) => unknown]>([
+    ['"Ingresar" tapped three times', (p) => p.ValidaIngreso()],
+    ['Enter pressed three times in the password field', (p) => p.onKeyPressed(ENTER)],
+    ['"Ingresar" and then "Configurar"', (p) => p.ConfiguraApp()],
+  ])('%s during a slow sign-in: one request, one change of the stack', async (_caso, tocar) => {
+    const pedidos: string[] = [];
+    const lenta = retenida([VENDEDOR]);
+    const { pagina, navegaciones } = montar({
+      telefono: false,
+      backoffice: (op) => (pedidos.push(op), lenta.respuesta()),
+      administracion: async (op) => (pedidos.push(op), []),
+    });
+    void pagina.ValidaIngreso();
+    tocar(pagina);
+    tocar(pagina);
+    await espera();
+    lenta.soltar();
+    await espera();
+    await espera();
+    expect(pedidos).toEqual(['accesoUsuario']);
+    expect(navegaciones).toEqual(['raiz:EncabezadoPage']);
+  });
+
+  it('a tap while the stack is still changing is ignored too', async () => {
+    const pedidos: string[] = [];
+    const cambio = retenida(true);
+    const { pagina, navegaciones } = montar({
+      telefono: false,
+      backoffice: async (op) => (pedidos.push(op), [VENDEDOR]),
+      navegar: cambio.respuesta,
+    });
+    const primero = pagina.ValidaIngreso();
+    await espera();
+    expect(navegaciones).toEqual(['raiz:EncabezadoPage']);
+    void pagina.ValidaIngreso();
+    cambio.soltar();
+    await primero;
+    expect(pedidos).toEqual(['accesoUsuario']);
+    expect(navegaciones).toEqual(['raiz:EncabezadoPage']);
+  });
+
+  it('"Configurar" tapped twice during a slow administrator check: one check, one push', async () => {
+    const pedidos: string[] = [];
+    const lenta = retenida([{ ERROR: '0', COMP_CLAVE: 'demo1234', COMP_NOMBRE: 'Demo', COMP_CONFIGURADO: 'N' }]);
+    const { pagina, navegaciones } = montar({ telefono: false, administracion: (op) => (pedidos.push(op), lenta.respuesta()) });
+    pagina.vg.USUARIO = '900123456';
+    pagina.vg.PASS = 'demo1234';
+    void pagina.ConfiguraApp();
+    void pagina.ConfiguraApp();
+    void pagina.ValidaIngreso();
+    lenta.soltar();
+    await espera();
+    await espera();
+    expect(pedidos).toEqual(['validaEstadoCliente']);
+    expect(navegaciones).toEqual(['ConfigPage']);
+  });
+
+  it('after a refusal the next tap is taken again', async () => {
+    const pedidos: string[] = [];
+    const { pagina, alertas } = montar({
+      telefono: false,
+      backoffice: async (op) => (pedidos.push(op), [{ ERROR: '1', CODE: '335544472' }]),
+    });
+    await pagina.ValidaIngreso();
+    await pagina.ValidaIngreso();
+    expect(pedidos).toEqual(['accesoUsuario', 'accesoUsuario']);
+    expect(alertas).toEqual(['Se presento el siguiente error:', 'Se presento el siguiente error:']);
   });
 });

@@ -15,12 +15,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { key, person } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CIFRADO } from '../../app/avisos';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
+import { UnaALaVez } from '../../app/una-a-la-vez';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import { esExito, esUsuarioInvalido, textoError } from '../../providers/controller/estado';
@@ -72,8 +73,13 @@ export class AccesoPage extends Pantalla {
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
 
+  /** Shown on the screen where the sign-ins cannot be kept (a page without Web Crypto). */
+  readonly avisoSinCifrado = this.registros.protegidosDisponibles() ? null : AVISO_SIN_CIFRADO;
+
   /** The automatic sign-in runs at most once per entry. */
   private automaticoIntentado = false;
+  /** The sign-in and the settings entry: one chain at a time, further taps are ignored. */
+  private readonly cadena = new UnaALaVez();
 
   constructor() {
     super();
@@ -191,12 +197,16 @@ export class AccesoPage extends Pantalla {
     if (!this.vg.USUARIO || !this.vg.PASS) {
       this.vaciarUsuario();
     } else {
-      this.ValidaIngreso();
+      await this.ValidaIngreso();
     }
   }
 
-  /** "Ingresar", the Enter key and the automatic sign-in. */
-  ValidaIngreso(): void {
+  /** "Ingresar", the Enter key and the automatic sign-in; ignored while a chain runs. */
+  ValidaIngreso(): Promise<void> {
+    return this.cadena.correr(() => this.validaIngreso());
+  }
+
+  private async validaIngreso(): Promise<void> {
     const refusa = refusaIngreso({
       appConfig: this.appConfig,
       usuario: this.vg.USUARIO,
@@ -208,7 +218,7 @@ export class AccesoPage extends Pantalla {
       this.vg.mostrarAviso(refusa);
       return;
     }
-    void this.traeVendUsu();
+    await this.traeVendUsu();
   }
 
   async traeVendUsu(): Promise<void> {
@@ -271,7 +281,7 @@ export class AccesoPage extends Pantalla {
     this.vg.PREF_DOC = vendedor.PREF ?? '';
     this.vg.PREF_IVAINC = vendedor.PREF_IVAINC ?? '';
     this.vg.PUNTO_VENTA = vendedor.PTO_VENTA;
-    this.validaRevisionBD();
+    await this.validaRevisionBD();
   }
 
   /** Without a usable connection, only the user of the last online sign-in enters. */
@@ -286,7 +296,7 @@ export class AccesoPage extends Pantalla {
       return;
     }
     if (this.vg.USUARIO === anterior.usuario && this.vg.PASS === anterior.clave) {
-      this.accederEncabezado();
+      await this.accederEncabezado();
     } else {
       this.vg.mostrarAlerta(
         'Error en acceso sin conexion',
@@ -296,23 +306,24 @@ export class AccesoPage extends Pantalla {
     }
   }
 
-  validaRevisionBD(): void {
+  async validaRevisionBD(): Promise<void> {
     this.vg.cerrarLoader();
     if (revisionAnterior(this.vg.REVI_FEC_BD, this.vg.REVI_MIN_BD)) {
       this.vg.mostrarAlerta('Actualice la Base de Datos de Quorvex', `Debe estar minimo a la fecha: ${this.vg.REVI_MIN_BD}`, 'OK');
     } else {
-      this.accederEncabezado();
+      await this.accederEncabezado();
     }
   }
 
-  accederEncabezado(): void {
+  /** Makes the home screen the root; the chain ends once the stack has changed. */
+  async accederEncabezado(): Promise<void> {
     if (this.plataforma.esTelefono()) {
       this.registros.accesof
         .grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS, compania: this.vg.COMP_COD })
         .catch(() => undefined);
     }
     this.salir = true;
-    void this.nav.setRoot('EncabezadoPage');
+    await this.nav.setRoot('EncabezadoPage');
   }
 
   SeleccionaComp(): void {
@@ -325,8 +336,12 @@ export class AccesoPage extends Pantalla {
     }
   }
 
-  /** "Configurar": the administrator signs in with the same two fields. */
-  async ConfiguraApp(): Promise<void> {
+  /** "Configurar": the administrator signs in with the same two fields; ignored while a chain runs. */
+  ConfiguraApp(): Promise<void> {
+    return this.cadena.correr(() => this.configuraApp());
+  }
+
+  private async configuraApp(): Promise<void> {
     if (!this.vg.USUARIO) {
       this.vg.mostrarAlerta('Asegurate de digitar el usuario', 'Para acceder a esta opcion debes ingresar usuario y clave', 'OK');
       return;
@@ -366,7 +381,7 @@ export class AccesoPage extends Pantalla {
       this.vg.ADM_NOM = fila.COMP_NOMBRE ?? '';
       this.vg.COMP_CONFIG = fila.COMP_CONFIGURADO ?? '';
       this.salir = true;
-      void this.nav.push('ConfigPage');
+      await this.nav.push('ConfigPage');
     }
   }
 
@@ -383,7 +398,7 @@ export class AccesoPage extends Pantalla {
   onKeyPressed(evento: KeyboardEvent): void {
     if (evento.key === 'Enter' || evento.keyCode === 13) {
       this.teclado.ocultar();
-      this.ValidaIngreso();
+      void this.ValidaIngreso();
     }
   }
 

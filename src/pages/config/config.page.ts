@@ -17,6 +17,7 @@ import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
+import { UnaALaVez } from '../../app/una-a-la-vez';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { esDireccionServidor } from '../../providers/controller/direccion';
@@ -40,7 +41,7 @@ export class ConfigPage extends Pantalla {
   config: FilaConfiguracion[] = [];
   id = '';
   valor = '';
-  /** After a request went unanswered the administrator may go back without saving. */
+  /** After a settings reply that was empty, refused or unanswered the administrator may go back without saving. */
   puedeVolver = false;
 
   readonly vg = inject(VarGlobales);
@@ -49,6 +50,8 @@ export class ConfigPage extends Pantalla {
   private readonly nav = inject(Navegacion);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  /** "Guardar y Salir" and "Volver sin guardar": one chain at a time, further taps are ignored. */
+  private readonly cadena = new UnaALaVez();
 
   constructor() {
     super();
@@ -120,8 +123,12 @@ export class ConfigPage extends Pantalla {
     this.vg.mostrarToast('Configuracion cambiada con exito', 'bottom', 3000);
   }
 
-  /** "Guardar y Salir". */
-  async salirConf(): Promise<void> {
+  /** "Guardar y Salir"; ignored while a chain runs. */
+  salirConf(): Promise<void> {
+    return this.cadena.correr(() => this.guardarYSalir());
+  }
+
+  private async guardarYSalir(): Promise<void> {
     for (const [posicion, aviso] of REQUERIDAS_AL_SALIR) {
       const valor = this.config[posicion - 1]?.VALOR ?? '';
       if (!valor || (posicion === 1 && !esDireccionServidor(valor))) {
@@ -161,23 +168,27 @@ export class ConfigPage extends Pantalla {
     }
     this.vg.COMP_CONFIG = 'S';
     this.salir = true;
-    void this.nav.pop();
+    await this.nav.pop();
   }
 
   /** Back to the sign-in screen without saving; `configf` stays as it was last written. */
-  volverSinGuardar(): void {
-    this.salir = true;
-    void this.nav.pop();
+  volverSinGuardar(): Promise<void> {
+    return this.cadena.correr(async () => {
+      this.salir = true;
+      await this.nav.pop();
+    });
   }
 
   /** Reads the status of a settings reply; false when the notice was shown. */
   private lecturaValida(filas: FilaEstado[]): boolean {
     if (!filas.length) {
       this.salir = false;
+      this.puedeVolver = true;
       this.vg.mostrarAlerta('No se encontraron configuraciones', '', 'OK');
       return false;
     }
     if (!esExito(filas[0])) {
+      this.puedeVolver = true;
       this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
       return false;
     }

@@ -39,6 +39,9 @@ import { comoTexto } from '../../rules/texto';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
+/** Numbers the instances, so each one's date picker has an element id of its own. */
+let instancias = 0;
+
 /**
  * The salesperson's home screen: the customer, branch, prefix and observations of a new
  * invoice, and "Continuar", which passes the receivables policy and opens the line entry.
@@ -79,6 +82,8 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   readonly hoy: string;
   /** The date picker's value. */
   fecIni: string;
+  /** The element id of this instance's date button, which opens its picker. */
+  readonly idFecha = `fecha-documento-${++instancias}`;
   showFoot = true;
   ConfOffline: string | undefined;
   ConfCambPref: string | undefined;
@@ -303,7 +308,10 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.vg.mostrarAviso(refusa);
       return;
     }
-    this.vg.CLIE_NOM = this.nomCli;
+    // Right after an entry the name is refilled by the delayed lookup: an empty name shown keeps the customer's.
+    if (this.nomCli) {
+      this.vg.CLIE_NOM = this.nomCli;
+    }
     this.continuando = true;
     try {
       await this.validaCartera();

@@ -1,4 +1,4 @@
-import { ErrorDispositivo, type AlmacenClaveValor } from '../interfaces';
+import { ErrorDispositivo, type AlmacenProtegido } from '../interfaces';
 import { textoJson } from './almacen-local';
 import type { BaseIndexada } from './base-indexada';
 import { conErrorDispositivo } from './errores';
@@ -30,7 +30,7 @@ function esRegistroCifrado(valor: unknown): valor is RegistroCifrado {
  * does not decrypt). Only ciphertext is stored; a record that does not decrypt is a
  * failure, never plain data.
  */
-export class AlmacenSeguroEmulado implements AlmacenClaveValor {
+export class AlmacenSeguroEmulado implements AlmacenProtegido {
   readonly nombre = 'AlmacenSeguro';
   private llave: Promise<CryptoKey> | null = null;
   private readonly codificador = new TextEncoder();
@@ -39,6 +39,11 @@ export class AlmacenSeguroEmulado implements AlmacenClaveValor {
     private readonly base: BaseIndexada,
     private readonly cripto: Crypto,
   ) {}
+
+  /** Web Crypto exists only on secure pages: https, localhost, or the app on the device itself. */
+  disponible(): boolean {
+    return !!this.cripto?.subtle;
+  }
 
   leer<T = unknown>(clave: string): Promise<T | null> {
     return conErrorDispositivo('ERROR_LECTURA', async () => {
@@ -79,7 +84,7 @@ export class AlmacenSeguroEmulado implements AlmacenClaveValor {
   private llaveCifrado(): Promise<CryptoKey> {
     if (!this.llave) {
       const llave = (async () => {
-        if (!this.cripto?.subtle) {
+        if (!this.disponible()) {
           // Web Crypto exists only on secure pages (https or localhost); records are never kept in the clear.
           throw new ErrorDispositivo('SIN_CIFRADO', 'El navegador no ofrece cifrado en esta página');
         }

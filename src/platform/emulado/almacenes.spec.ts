@@ -90,6 +90,17 @@ describe('AlmacenSeguroEmulado', () => {
     await expectIlegible(nuevo().leer('accesof'));
   });
 
+  it('on a page without Web Crypto says so, and writes nothing, not even in the clear', async () => {
+    const sinCifrado = new AlmacenSeguroEmulado(base, { getRandomValues: crypto.getRandomValues.bind(crypto) } as Crypto);
+    expect(nuevo().disponible()).toBe(true);
+    expect(sinCifrado.disponible()).toBe(false);
+    const error = await sinCifrado.grabar('accesoadmf', { usuarioadm: 'admin', claveadm: 'abc' }).catch((e) => e);
+    expect(error).toBeInstanceOf(ErrorDispositivo);
+    expect(error.code).toBe('SIN_CIFRADO');
+    expect(await base.leer('seguro', 'accesoadmf')).toBeUndefined();
+    expect(localStorage.length).toBe(0);
+  });
+
   it('keeps one key when two instances start together', async () => {
     const [a, b] = [nuevo(), nuevo()];
     await Promise.all([a.grabar('uno', 1), b.grabar('dos', 2)]);

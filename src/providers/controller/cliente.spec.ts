@@ -136,6 +136,36 @@ describe('ClienteServidores: reply pipeline', () => {
     expect((fallo as FalloSolicitud).message).toBe(texto);
   });
 
+  it.each(['null', '{"ERROR":"0"}', '"0"', '0', 'true', '[null]', '[{"ERROR":"0"},[]]', '["x"]'])(
+    'a 2xx reply %s that is not a list of rows fails like a body that is not JSON',
+    async (cuerpo) => {
+      const { cliente, registro } = crear(new TransporteFalso(() => ({ status: 200, cuerpo })));
+      const fallo = await cliente.backoffice('accesoUsuario', CONEXION, {}).catch((e: unknown) => e);
+      expect(fallo).toBeInstanceOf(FalloSolicitud);
+      expect((fallo as FalloSolicitud).message).toBe(ERROR_SERVIDOR);
+      expect(registro.lineas.at(-1)).toContain('traeVendedor.php');
+    },
+  );
+
+  it.each<[string, string, unknown]>([
+    ['one record', '{"ERROR":"0"}', { ERROR: '0' }],
+    ['a list', '[{"ERROR":"0"}]', [{ ERROR: '0' }]],
+    ['an empty list', '[]', []],
+  ])('marking messages read accepts %s', async (_caso, cuerpo, esperado) => {
+    const { cliente } = crear(new TransporteFalso(() => ({ status: 200, cuerpo })));
+    await expect(cliente.backoffice('actualizarLeido', CONEXION, { autor: 'VENDEDOR2' })).resolves.toEqual(esperado);
+  });
+
+  it.each(['null', '"0"', '[null]'])('marking messages read still refuses %s', async (cuerpo) => {
+    const { cliente } = crear(new TransporteFalso(() => ({ status: 200, cuerpo })));
+    await expect(cliente.backoffice('actualizarLeido', CONEXION, { autor: 'VENDEDOR2' })).rejects.toThrow(ERROR_SERVIDOR);
+  });
+
+  it('the administration server\'s replies are held to the same shape', async () => {
+    const { cliente } = crear(new TransporteFalso(() => ({ status: 200, cuerpo: 'null' })));
+    await expect(cliente.administracion('traeConfigCliente', { nit: '900' })).rejects.toThrow(ERROR_SERVIDOR);
+  });
+
   it('delivers an empty list and an error row as replies, not failures', async () => {
     const filas = [{ ERROR: '1', CODE: '335544472', MSJ: 'a', ERRORMSJ: 'b' }];
     const respuestas = [[], filas];

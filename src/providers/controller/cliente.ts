@@ -58,6 +58,18 @@ function propios(def: DefOperacion, valores: Record<string, ValorConsulta>): Par
   });
 }
 
+function esRegistro(valor: unknown): boolean {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** Every reply is a list of rows (records); a script that answers one record may send it alone. */
+function formaValida(json: unknown, registroUnico: boolean): boolean {
+  if (Array.isArray(json)) {
+    return json.every(esRegistro);
+  }
+  return registroUnico && esRegistro(json);
+}
+
 function textoDeFallo(cuerpo: string): string {
   try {
     const json: unknown = JSON.parse(cuerpo);
@@ -96,7 +108,7 @@ export class ClienteServidores {
     const suyos = propios(def, valores as Record<string, ValorConsulta>);
     const pares = def.compAlFinal ? [...comunes, ...suyos, ...comp] : [...comunes, ...comp, ...suyos];
     const tiempo = def.catalogo ? this.ajustes.tiempoEsperaCatalogoMs : this.ajustes.tiempoEsperaMs;
-    return this.solicitar(conexion.ip, '/facturas/conexion/', def.script, pares, tiempo) as Promise<RespuestasBackoffice[K]>;
+    return this.solicitar(conexion.ip, '/facturas/conexion/', def, pares, tiempo) as Promise<RespuestasBackoffice[K]>;
   }
 
   administracion<K extends OperacionAdministracion>(
@@ -108,13 +120,14 @@ export class ClienteServidores {
     return this.solicitar(
       this.ajustes.hostAdministracion,
       '/transacciones/BD/',
-      def.script,
+      def,
       pares,
       this.ajustes.tiempoEsperaMs,
     ) as Promise<RespuestasAdministracion[K]>;
   }
 
-  private async solicitar(host: string, ruta: string, script: string, pares: Pares, tiempoMs: number): Promise<unknown> {
+  private async solicitar(host: string, ruta: string, def: DefOperacion, pares: Pares, tiempoMs: number): Promise<unknown> {
+    const { script } = def;
     const descripcion = describirSolicitud(script, pares);
     if (!esDireccionServidor(host)) {
       this.registro.error(`GET ${descripcion}: dirección de servidor no válida, no se envió`);
@@ -140,11 +153,17 @@ export class ClienteServidores {
       throw new FalloSolicitud(textoDeFallo(respuesta.cuerpo));
     }
     this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo)}`);
+    let json: unknown;
     try {
-      return JSON.parse(respuesta.cuerpo) as unknown;
+      json = JSON.parse(respuesta.cuerpo);
     } catch {
       this.registro.error(`GET ${descripcion}: la respuesta no es JSON`);
       throw new FalloSolicitud(ERROR_SERVIDOR);
     }
+    if (!formaValida(json, def.registroUnico === true)) {
+      this.registro.error(`GET ${descripcion}: la respuesta no es una lista de filas`);
+      throw new FalloSolicitud(ERROR_SERVIDOR);
+    }
+    return json;
   }
 }

@@ -16,6 +16,8 @@ export interface DefOperacion {
   readonly mayusculas?: readonly string[];
   /** Whole-catalogue downloads: they get the longer time-out. */
   readonly catalogo?: true;
+  /** The reply may also come as one record instead of a list of rows. */
+  readonly registroUnico?: true;
 }
 
 export const OPERACIONES_BACKOFFICE = {
@@ -97,7 +99,7 @@ export const OPERACIONES_BACKOFFICE = {
   traeUsuarios: { script: 'traeUsuarios.php', claves: [] },
   traeMensajes: { script: 'traeMensajes.php', claves: [] },
   grabeMensajes: { script: 'grabeMensaje.php', claves: ['mensaje', 'usrdest'], compAlFinal: true },
-  actualizarLeido: { script: 'actualizaLeidos.php', claves: ['autor'], compAlFinal: true },
+  actualizarLeido: { script: 'actualizaLeidos.php', claves: ['autor'], compAlFinal: true, registroUnico: true },
 } as const satisfies Record<string, DefOperacion>;
 
 export const OPERACIONES_ADMINISTRACION = {

@@ -72,6 +72,11 @@ export class RegistrosProvider {
   readonly accesof = new Registro<Accesof>(this.protegido, 'accesof');
   readonly accesoOld = new Registro<AccesoOld>(this.protegido, 'acceso_old');
   readonly accesoAdm = new Registro<AccesoAdm>(this.protegido, 'accesoadmf');
+
+  /** False where the records with a password cannot be kept (they are never kept in the clear). */
+  protegidosDisponibles(): boolean {
+    return this.protegido.disponible();
+  }
 }
 
 function partes(error: unknown): [string, string] {

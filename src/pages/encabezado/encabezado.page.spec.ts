@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { Dialogos } from '../../app/dialogos';
+import { Navegacion } from '../../app/navegacion';
+import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
+import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
+import { ControllerProvider } from '../../providers/controller/controller';
+import { RegistrosProvider } from '../../providers/registros/registros';
+import { EncabezadoPage } from './encabezado.page';
+
+const espera = () => new Promise((r) => setTimeout(r, 0));
+
+function montar() {
+  const enviados: { operacion: string; valores: Record<string, unknown> }[] = [];
+  const navegaciones: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ConfiguracionApp, useValue: { cargarConfigGen: async () => ({ conf0: 'S', conf4: 'S', conf18: 'N' }) } },
+      { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
+      { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
+      { provide: ALERTA_SISTEMA, useValue: { mostrar: () => undefined } },
+      { provide: RegistrosProvider, useValue: {} },
+      { provide: BaseDatosProvider, useValue: {} },
+      { provide: AutorizacionProvider, useValue: {} },
+      { provide: Dialogos, useValue: { alerta: () => undefined, cargando: () => ({ dismiss: async () => undefined }) } },
+      { provide: Navegacion, useValue: { push: async (n: string) => navegaciones.push(n), registrar: () => undefined } },
+      {
+        provide: ControllerProvider,
+        useValue: {
+          backoffice: async (operacion: string, _c: unknown, valores: Record<string, unknown>) => {
+            enviados.push({ operacion, valores });
+            return operacion === 'traeCliente' ? [{ ERROR: '0', TERC_NOM: 'Ana Lucía Martínez Suárez', SALDO: '0' }] : [{ ERROR: '0' }];
+          },
+        },
+      },
+    ],
+  });
+  const pagina = TestBed.runInInjectionContext(() => new EncabezadoPage());
+  return { pagina, enviados, navegaciones };
+}
+
+describe('EncabezadoPage: back from the line entry with the invoice open', () => {
+  it('"Continuar" before the delayed lookup has refilled the name keeps the customer\'s name in the header', async () => {
+    const { pagina, enviados, navegaciones } = montar();
+    Object.assign(pagina.vg, { ID_FACTURA: '15', CLIE_NIT: '52345678', CLIE_NOM: 'Ana Lucía Martínez Suárez', SUCU_COD: '01', VALIDA_CARTERA: 'AVISAR', CLIE_SALDO: '0' });
+    pagina.ionViewWillEnter();
+    await espera();
+    expect(pagina.nomCli).toBe('');
+    await pagina.continuar();
+    pagina.ngOnDestroy();
+    const encabezado = enviados.find((e) => e.operacion === 'grabaEncabezadoFact');
+    expect(encabezado?.valores).toMatchObject({ idped: '15', nit: '52345678', nom: 'Ana Lucía Martínez Suárez' });
+    expect(pagina.vg.CLIE_NOM).toBe('Ana Lucía Martínez Suárez');
+    expect(navegaciones).toEqual(['AgregaitemPage']);
+  });
+
+  it('a name shown on the screen is the one the header takes', async () => {
+    const { pagina, enviados } = montar();
+    Object.assign(pagina.vg, { ID_FACTURA: '15', CLIE_NIT: '52345678', CLIE_NOM: 'Nombre anterior', SUCU_COD: '01', CLIE_SALDO: '0' });
+    pagina.ionViewWillEnter();
+    await espera();
+    pagina.nomCli = 'Ana Lucía Martínez Suárez';
+    await pagina.continuar();
+    pagina.ngOnDestroy();
+    expect(enviados.find((e) => e.operacion === 'grabaEncabezadoFact')?.valores['nom']).toBe('Ana Lucía Martínez Suárez');
+  });
+});
