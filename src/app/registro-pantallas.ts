@@ -82,6 +82,11 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/listaformap/listaformap.page').then((m) => m.ListaformapPage),
   },
+  ListaimpresorasPage: {
+    segmento: 'listaimpresoras',
+    guardia: false,
+    cargar: () => import('../pages/listaimpresoras/listaimpresoras.page').then((m) => m.ListaimpresorasPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;

@@ -77,6 +77,22 @@ describe('providePlataformaEmulada', () => {
     vi.restoreAllMocks();
   });
 
+  it('shows the printer tab on a phone, and tells a test the last receipt and whether the port is held', async () => {
+    expect([...document.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Impresora']);
+    const conexion = await TestBed.inject(BLUETOOTH).conectar('00:11:22:33:44:55');
+    await conexion.escribir(new Uint8Array([0x1b, 0x74, 19, 0xa4, 0x0a, 0x1b, 0x45, 0x01, 0x41, 0x0a]));
+    expect(control.impresoraConectada()).toBe(true);
+    await conexion.cerrar();
+    expect(control.impresoraConectada()).toBe(false);
+    expect(control.ultimoRecibo()).toBe('ñ\nA');
+  });
+
+  it('has no printer tab away from a phone', () => {
+    document.body.innerHTML = '';
+    providePlataformaEmulada({ plataforma: 'mobileweb', red: 'wifi' }, window);
+    expect(document.querySelectorAll('button').length).toBe(0);
+  });
+
   it('gives the app the lazily loaded browser engine', () => {
     expect(TestBed.inject(SQLITE)).toBeInstanceOf(ServicioSqliteEmulado);
   });

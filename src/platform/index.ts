@@ -8,6 +8,7 @@ import { BarraEstadoEmulada } from './emulado/barra-estado';
 import { BaseIndexada } from './emulado/base-indexada';
 import { PuertoBluetoothEmulado } from './emulado/bluetooth';
 import { crearControlTelefono } from './emulado/control';
+import { PanelImpresora } from './emulado/panel-impresora';
 import { EscanerEmulado } from './emulado/escaner';
 import { InfoPlataformaEmulada } from './emulado/plataforma';
 import { PosicionEmulada } from './emulado/posicion';
@@ -50,6 +51,9 @@ export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window 
   const barraEstado = new BarraEstadoEmulada();
 
   win.quorvexTelefono = crearControlTelefono({ plataforma, red, escaner, bluetooth, posicion, archivos, sqlite, barraEstado });
+  if (plataforma.esTelefono()) {
+    new PanelImpresora(win.document, bluetooth.impresora).instalar();
+  }
 
   return [
     { provide: PLATAFORMA, useValue: plataforma },

@@ -82,6 +82,11 @@ export interface DispositivoBluetooth {
   class: number;
 }
 
+/** The serial port's failure text when Bluetooth is off. */
+export const TEXTO_BLUETOOTH_APAGADO = 'Bluetooth is disabled.';
+/** The serial port's failure text (contained in it) for a connection that dropped. */
+export const TEXTO_CONEXION_PERDIDA = 'Device connection was lost';
+
 /** An open serial connection to one device. */
 export interface ConexionSerial {
   /** Writes text or bytes in one write; resolves with the port's answer ("OK"). */

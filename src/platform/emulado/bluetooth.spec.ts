@@ -49,9 +49,46 @@ describe('PuertoBluetoothEmulado', () => {
     await expect(conexion.escribir('despues')).rejects.toThrow('Device connection was lost');
     expect(textoLatin1(puerto.impresora.bytes())).toBe('antes');
 
-    // The switch applied once: a new connection writes again.
+    // The switch applied once: once the lost one is closed, a new connection writes again.
+    await conexion.cerrar();
     const otra = await puerto.conectar(IMPRESORA_VIRTUAL.id);
     await expect(otra.escribir('nueva')).resolves.toBe('OK');
+  });
+
+  it('holds one connection at a time: lost or not, the next one is refused until it is closed', async () => {
+    const primera = await puerto.conectar(IMPRESORA_VIRTUAL.id);
+    expect(puerto.conexionAbierta()).toBe(true);
+    await expect(puerto.conectar(IMPRESORA_VIRTUAL.id)).rejects.toBeInstanceOf(ErrorDispositivo);
+    await expect(puerto.conectar(TELEFONO_VENDEDOR.id)).rejects.toBeInstanceOf(ErrorDispositivo);
+
+    puerto.perderProximaEscritura();
+    await expect(primera.escribir('x')).rejects.toThrow('Device connection was lost');
+    await expect(puerto.conectar(IMPRESORA_VIRTUAL.id)).rejects.toBeInstanceOf(ErrorDispositivo);
+
+    await primera.cerrar();
+    expect(puerto.conexionAbierta()).toBe(false);
+    const segunda = await puerto.conectar(IMPRESORA_VIRTUAL.id);
+    // Closing an old connection again does not free the port held by the new one.
+    await primera.cerrar();
+    await expect(puerto.conectar(IMPRESORA_VIRTUAL.id)).rejects.toBeInstanceOf(ErrorDispositivo);
+    await segunda.cerrar();
+  });
+
+  it('keeps the last receipt: what one connection wrote, until the next connection writes', async () => {
+    const primera = await puerto.conectar(IMPRESORA_VIRTUAL.id);
+    await primera.escribir('uno ');
+    await primera.escribir('dos');
+    await primera.cerrar();
+    expect(textoLatin1(puerto.impresora.ultimoRecibo())).toBe('uno dos');
+
+    const vacia = await puerto.conectar(IMPRESORA_VIRTUAL.id);
+    await vacia.cerrar();
+    expect(textoLatin1(puerto.impresora.ultimoRecibo())).toBe('uno dos');
+
+    const segunda = await puerto.conectar(IMPRESORA_VIRTUAL.id);
+    await segunda.escribir(new Uint8Array([0x74, 0x72, 0x65, 0x73]));
+    expect(textoLatin1(puerto.impresora.ultimoRecibo())).toBe('tres');
+    expect(textoLatin1(puerto.impresora.bytes())).toBe('uno dostres');
   });
 
   it('takes a new list of paired devices', async () => {
