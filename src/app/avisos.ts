@@ -26,3 +26,15 @@ export const AVISO_SIN_CIFRADO: Aviso = [
   'El navegador no ofrece cifrado en esta página',
   'Los accesos no se pueden guardar, y nada se guarda sin cifrar: abre la aplicacion por https, en localhost o en el propio dispositivo',
 ];
+
+/** The title of a server's error row. */
+export const TITULO_ERROR = 'Se presento el siguiente error:';
+
+/** The same title without the colon, as the pickers, the payment methods and the device list show it: verbatim. */
+export const TITULO_ERROR_SIN_DOS_PUNTOS = 'Se presento el siguiente error';
+
+/** The title of a failed request where its own text is shown. */
+export const TITULO_ERROR_GENERADO = 'Error generado:';
+
+/** The subtitle of an error row with the back office's CODE 335544472 (user or password refused). */
+export const TEXTO_USUARIO_INVALIDO = 'Usuario o clave invalida';

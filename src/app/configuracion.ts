@@ -1,13 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { ALERTA_SISTEMA } from '../platform/tokens';
 import { Configf, RegistrosProvider, textoErrorLectura } from '../providers/registros/registros';
+import { type Ajustes, ajustesDe } from '../rules/ajustes';
 import { AVISO_SIN_CONFIGURACION } from './avisos';
 import { VarGlobales } from './globales';
+
+/** The stored settings read without any notice: the settings, or why there are none. */
+export type LecturaAjustes =
+  | { ajustes: Ajustes; motivo?: undefined }
+  | { ajustes: null; motivo: 'fallo' | 'sinRegistro' | 'sinConfigurar'; error?: unknown };
 
 /**
  * The settings read on a screen's entry: the record when the app is configured; else the
  * notice (missing record or `conf0` not "S") or the system alert (store failure) and null.
- * Each screen copies the keys it needs from the record it gets.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfiguracionApp {
@@ -28,5 +33,25 @@ export class ConfiguracionApp {
       return null;
     }
     return conf;
+  }
+
+  /** The settings by meaning, with the notices of `cargarConfigGen`; null when there are none. */
+  async cargarAjustes(): Promise<Ajustes | null> {
+    return ajustesDe(await this.cargarConfigGen());
+  }
+
+  /** The settings with no notice at all, for the screen that shows its own (the sign-in). */
+  async leerAjustes(): Promise<LecturaAjustes> {
+    let conf: Configf | null;
+    try {
+      conf = await this.registros.configf.leer();
+    } catch (error) {
+      return { ajustes: null, motivo: 'fallo', error };
+    }
+    const ajustes = ajustesDe(conf);
+    if (ajustes) {
+      return { ajustes };
+    }
+    return { ajustes: null, motivo: conf ? 'sinConfigurar' : 'sinRegistro' };
   }
 }

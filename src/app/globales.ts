@@ -3,6 +3,7 @@ import { ErrorDispositivo, type BaseDatosLocal } from '../platform/interfaces';
 import type { Aviso } from '../rules/acceso';
 import { formatMiles } from '../rules/montos';
 import { Cargando, Dialogos, PosicionToast } from './dialogos';
+import type { Cancelar } from './espera';
 import { SIN_ELEGIR } from '../rules/etiquetas';
 
 /**
@@ -62,7 +63,8 @@ export class VarGlobales {
   ID_AUTORIZACION_CART = '0';
   ID_AUTORIZACION_CUPO = '0';
   RESPUESTA_AUTORIZACION = '';
-  INTERVAL_AUTORIZA_CARTERA: ReturnType<typeof setInterval> | undefined;
+  /** Stops the wait screen's repeated ask for the authorization's state. */
+  INTERVAL_AUTORIZA_CARTERA: Cancelar | undefined;
 
   // Current line and its choices
   UND_COD: string = SIN_ELEGIR.UNIDAD;

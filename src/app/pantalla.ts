@@ -9,10 +9,18 @@ import { Navegacion, PantallaResguardada } from './navegacion';
 export abstract class Pantalla implements PantallaResguardada {
   abstract salir: boolean;
 
+  protected readonly nav = inject(Navegacion);
+
   constructor() {
     const elemento = inject(ElementRef<HTMLElement>, { optional: true });
     if (elemento) {
-      inject(Navegacion).registrar(elemento.nativeElement, this);
+      this.nav.registrar(elemento.nativeElement, this);
     }
+  }
+
+  /** Leaves the screen: lets the stack take it away, then runs the navigation given. */
+  protected salirPor(navegar: (nav: Navegacion) => Promise<boolean>): Promise<boolean> {
+    this.salir = true;
+    return navegar(this.nav);
   }
 }

@@ -5,6 +5,7 @@ import { Navegacion } from '../../app/navegacion';
 import type { AlmacenProtegido, InfoPlataforma, TipoRed } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
+import { ajustesDe } from '../../rules/ajustes';
 import { AccesoPage } from './acceso.page';
 
 class AlmacenMemoria implements AlmacenProtegido {
@@ -87,8 +88,7 @@ function montar(opciones: OpcionesMontaje) {
   });
   const pagina = TestBed.runInInjectionContext(() => new AccesoPage());
   pagina.appConfig = true;
-  pagina.multiComp = false;
-  pagina.offline = 'S';
+  pagina.ajustes = ajustesDe({ conf0: 'S', conf4: 'S', conf13: 'N' });
   pagina.vg.USUARIO = 'vendedor1';
   pagina.vg.PASS = 'clave123';
   pagina.vg.COMP_COD = '01';
@@ -135,7 +135,7 @@ describe('AccesoPage: stored sign-in records per platform', () => {
 
   it('an offline sign-in rewrites only accesof', async () => {
     const { pagina, local, protegido, navegaciones } = montar({ telefono: true, red: 'none' });
-    pagina.offline = 'N';
+    pagina.ajustes = ajustesDe({ conf0: 'S', conf4: 'N' });
     await protegido.grabar('acceso_old', { usuario: 'vendedor1', clave: 'clave123' });
     pagina.ValidaIngreso();
     await espera();
@@ -158,7 +158,7 @@ describe('AccesoPage: stored sign-in records per platform', () => {
 
   it('without a network the automatic sign-in runs once, although the administrator check also starts it', async () => {
     const { pagina, protegido, navegaciones } = montar({ telefono: true, red: 'none' });
-    pagina.offline = 'N';
+    pagina.ajustes = ajustesDe({ conf0: 'S', conf4: 'N' });
     await protegido.grabar('accesoadmf', { usuarioadm: '900123456', claveadm: 'demo1234' });
     await protegido.grabar('accesof', { usuario: 'vendedor1', clave: 'clave123', compania: '01' });
     await protegido.grabar('acceso_old', { usuario: 'vendedor1', clave: 'clave123' });

@@ -15,36 +15,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { key, person } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CIFRADO } from '../../app/avisos';
+import { AVISO_SIN_CIFRADO } from '../../app/avisos';
+import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
-import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import { esExito, esUsuarioInvalido, textoError } from '../../providers/controller/estado';
-import type { FilaAdministrador } from '../../providers/controller/respuestas';
-import {
-  AccesoAdm,
-  RegistrosProvider,
-  textoErrorGrabacion,
-  textoErrorLectura,
-} from '../../providers/registros/registros';
-import {
-  fechaRevision,
-  igualesTiempoConstante,
-  refusaIngreso,
-  revisionAnterior,
-  sinConexionUtil,
-} from '../../rules/acceso';
+import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
+import { AccesoProvider } from '../../providers/acceso/acceso';
+import { RegistrosProvider } from '../../providers/registros/registros';
+import type { Ajustes } from '../../rules/ajustes';
+import { refusaIngreso, revisionAnterior, sinConexionUtil } from '../../rules/acceso';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
-
-/** True when the administrator sign-in reply accepts the password. */
-function claveAceptada(fila: FilaAdministrador, clave: string): boolean {
-  return typeof fila.COMP_CLAVE === 'string' && igualesTiempoConstante(clave, fila.COMP_CLAVE);
-}
 
 /**
  * The sign-in screen, root of the stack: a salesperson signs in online or against the
@@ -60,21 +43,24 @@ function claveAceptada(fila: FilaAdministrador, clave: string): boolean {
 export class AccesoPage extends Pantalla {
   salir = false;
   appConfig = false;
-  multiComp: boolean | undefined;
-  offline = '';
+  /** The settings of the last entry; null until one found the app configured. */
+  ajustes: Ajustes | null = null;
 
   readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
-  private readonly registros = inject(RegistrosProvider);
-  private readonly nav = inject(Navegacion);
+  private readonly acceso = inject(AccesoProvider);
+  private readonly configuracion = inject(ConfiguracionApp);
   private readonly dialogos = inject(Dialogos);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly red = inject(RED);
   private readonly teclado = inject(TECLADO);
-  private readonly alertaSistema = inject(ALERTA_SISTEMA);
 
   /** Shown on the screen where the sign-ins cannot be kept (a page without Web Crypto). */
-  readonly avisoSinCifrado = this.registros.protegidosDisponibles() ? null : AVISO_SIN_CIFRADO;
+  readonly avisoSinCifrado = inject(RegistrosProvider).protegidosDisponibles() ? null : AVISO_SIN_CIFRADO;
+
+  /** Several companies: the company is chosen on this screen. */
+  get multiComp(): boolean {
+    return this.ajustes?.multiCompania === true;
+  }
 
   /** The automatic sign-in runs at most once per entry. */
   private automaticoIntentado = false;
@@ -97,27 +83,21 @@ export class AccesoPage extends Pantalla {
     this.vg.USUARIO = '';
     this.vg.PASS = '';
     this.reiniciaVariables();
-    let conf;
-    try {
-      conf = await this.registros.configf.leer();
-    } catch {
+    // No record, or a store that failed, shows nothing here.
+    const { ajustes, motivo } = await this.configuracion.leerAjustes();
+    if (!ajustes) {
+      if (motivo === 'sinConfigurar') {
+        this.appConfig = false;
+        this.vg.mostrarAlerta('No se encontraron las configuraciones', 'Asegurate de configurar la aplicacion para poder acceder', 'OK');
+      }
       return;
     }
-    if (!conf) {
-      return;
-    }
-    if (conf.conf0 === 'S') {
-      this.vg.CONF_IPSERV = conf.conf1 ?? '';
-      this.vg.CONF_DIRQVX = conf.conf2 ?? '';
-      this.multiComp = conf.conf13 === 'S';
-      this.offline = conf.conf4 ?? '';
-      this.vg.COMP_COD = this.multiComp ? SIN_ELEGIR.COMPANIA : (conf.conf3 ?? '');
-      this.appConfig = true;
-      await this.validarClienteAdm();
-    } else {
-      this.appConfig = false;
-      this.vg.mostrarAlerta('No se encontraron las configuraciones', 'Asegurate de configurar la aplicacion para poder acceder', 'OK');
-    }
+    this.ajustes = ajustes;
+    this.vg.CONF_IPSERV = ajustes.servidor;
+    this.vg.CONF_DIRQVX = ajustes.directorio;
+    this.vg.COMP_COD = this.multiComp ? SIN_ELEGIR.COMPANIA : ajustes.companiaPorDefecto;
+    this.appConfig = true;
+    await this.validarClienteAdm();
   }
 
   /** When the user field is left: the company must be chosen again, the customer is cleared. */
@@ -135,11 +115,8 @@ export class AccesoPage extends Pantalla {
     if (this.red.tipo() === 'none') {
       void this.validaAccesoGuardado();
     }
-    let adm: AccesoAdm | null;
-    try {
-      adm = await this.registros.accesoAdm.leer();
-    } catch (e) {
-      this.alertaSistema.mostrar(textoErrorLectura(e));
+    const adm = await this.acceso.administradorGuardado();
+    if (adm === undefined) {
       return;
     }
     if (!adm) {
@@ -148,23 +125,11 @@ export class AccesoPage extends Pantalla {
       return;
     }
     this.vg.ADM_NIT = adm.usuarioadm;
-    let filas: FilaAdministrador[];
-    try {
-      filas = await this.controllerDB.administracion('validaEstadoCliente', { nit: adm.usuarioadm, pass: adm.claveadm, tipo: 'F' });
-    } catch {
-      return;
-    }
-    if (!filas.length) {
+    const fila = await this.acceso.comprobarAdministrador(adm.usuarioadm, adm.claveadm, 'guardado');
+    if (fila === 'vacio') {
       this.salir = false;
-      this.vg.mostrarAlerta('No se encontro el usuario de administrador', 'Asegurese de ingresar los datos correctamente', 'OK');
-      return;
     }
-    const fila = filas[0];
-    if (!esExito(fila)) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(fila), 'OK');
-    } else if (!claveAceptada(fila, adm.claveadm)) {
-      this.vg.mostrarAlerta('Clave invalida estado cliente', 'Digita la clave del administrador nuevamente e intenta ingresar nuevamente', 'OK');
-    } else {
+    if (typeof fila !== 'string') {
       this.vg.ADM_NIT = adm.usuarioadm.toUpperCase();
       this.vg.ADM_NOM = fila.COMP_NOMBRE ?? '';
       this.vg.COMP_CONFIG = fila.COMP_CONFIGURADO ?? '';
@@ -181,13 +146,7 @@ export class AccesoPage extends Pantalla {
       return;
     }
     this.automaticoIntentado = true;
-    let acceso;
-    try {
-      acceso = await this.registros.accesof.leer();
-    } catch (e) {
-      this.alertaSistema.mostrar(textoErrorLectura(e));
-      return;
-    }
+    const acceso = await this.acceso.accesoGuardado();
     if (!acceso) {
       return;
     }
@@ -225,84 +184,22 @@ export class AccesoPage extends Pantalla {
     this.vg.mostrarLoader('Validando acceso del usuario...');
     if (sinConexionUtil(this.red.tipo())) {
       this.vg.cerrarLoader();
-      if (this.offline === 'S') {
+      if (this.ajustes?.enLinea) {
         this.vg.mostrarAlerta(
           'Dispositivo sin conexión',
           'Asegurate de tener internet para poder ingresar a la app o pon la configuracion fuera de linea',
           'OK',
         );
-      } else {
-        await this.ingresoSinConexion();
+      } else if (await this.acceso.ingresarSinConexion()) {
+        await this.accederEncabezado();
       }
       return;
     }
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('accesoUsuario', conexionDe(this.vg), {});
-    } catch {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return;
-    }
-    if (!filas.length) {
+    const ingreso = await this.acceso.ingresarEnLinea();
+    if (ingreso === true) {
+      await this.validaRevisionBD();
+    } else if (ingreso !== 'fallo') {
       this.salir = false;
-      this.vg.cerrarLoader();
-      this.vg.mostrarAlerta('No se encontro el usuario', 'Asegurese de ingresar los datos correctamente', 'OK');
-      return;
-    }
-    const vendedor = filas[0];
-    if (!esExito(vendedor)) {
-      this.salir = false;
-      this.vg.cerrarLoader();
-      this.vg.mostrarAlerta(
-        'Se presento el siguiente error:',
-        esUsuarioInvalido(vendedor) ? 'Usuario o clave invalida usuario' : textoError(vendedor),
-        'OK',
-      );
-      return;
-    }
-    const revision = fechaRevision(vendedor.FECHA_REV);
-    if (this.plataforma.esTelefono()) {
-      this.registros.accesoOld.grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS }).catch(() => undefined);
-    }
-    this.registros.accesoUsuario
-      .grabar({
-        vend_nombre: vendedor.VEND_NOMBRE ?? '',
-        vend_cod: vendedor.VEND_COD ?? '',
-        revi_fec_bd: revision,
-        pref_doc: vendedor.PREF ?? '',
-        pref_ivainc: vendedor.PREF_IVAINC ?? '',
-        ptvt_id: vendedor.PTO_VENTA ?? '',
-      })
-      .catch(() => undefined);
-    this.vg.VEND_NOMBRE = vendedor.VEND_NOMBRE ?? '';
-    this.vg.VEND_COD = vendedor.VEND_COD ?? '';
-    this.vg.REVI_FEC_BD = revision;
-    this.vg.PREF_DOC = vendedor.PREF ?? '';
-    this.vg.PREF_IVAINC = vendedor.PREF_IVAINC ?? '';
-    this.vg.PUNTO_VENTA = vendedor.PTO_VENTA;
-    await this.validaRevisionBD();
-  }
-
-  /** Without a usable connection, only the user of the last online sign-in enters. */
-  private async ingresoSinConexion(): Promise<void> {
-    let anterior;
-    try {
-      anterior = await this.registros.accesoOld.leer();
-    } catch {
-      return;
-    }
-    if (!anterior) {
-      return;
-    }
-    if (this.vg.USUARIO === anterior.usuario && this.vg.PASS === anterior.clave) {
-      await this.accederEncabezado();
-    } else {
-      this.vg.mostrarAlerta(
-        'Error en acceso sin conexion',
-        `Para poder acceder con el usuario ${this.vg.USUARIO} debes ingresar con acceso a internet una sola vez para poder continuar. Ultimo acceso registrado con conexion es con el usuario ${anterior.usuario}`,
-        'OK',
-      );
     }
   }
 
@@ -317,13 +214,8 @@ export class AccesoPage extends Pantalla {
 
   /** Makes the home screen the root; the chain ends once the stack has changed. */
   async accederEncabezado(): Promise<void> {
-    if (this.plataforma.esTelefono()) {
-      this.registros.accesof
-        .grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS, compania: this.vg.COMP_COD })
-        .catch(() => undefined);
-    }
-    this.salir = true;
-    await this.nav.setRoot('EncabezadoPage');
+    this.acceso.recordarAcceso();
+    await this.salirPor((nav) => nav.setRoot('EncabezadoPage'));
   }
 
   SeleccionaComp(): void {
@@ -352,37 +244,19 @@ export class AccesoPage extends Pantalla {
     }
     const usuario = this.vg.USUARIO;
     const clave = this.vg.PASS;
-    this.vg.mostrarLoader('Validando acceso usuario administrador');
-    let filas: FilaAdministrador[];
-    try {
-      filas = await this.controllerDB.administracion('validaEstadoCliente', { nit: usuario, pass: clave, tipo: 'F' });
-    } catch {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return;
-    }
-    this.vg.cerrarLoader();
-    if (!filas.length) {
+    const fila = await this.acceso.comprobarAdministrador(usuario, clave, 'configurar');
+    if (fila === 'vacio') {
       this.salir = false;
-      this.vg.mostrarAlerta('No se encontro el usuario', 'Asegurese de ingresar los datos correctamente', 'OK');
+    }
+    if (typeof fila === 'string') {
       return;
     }
-    const fila = filas[0];
-    if (!esExito(fila)) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(fila), 'OK');
-    } else if (!claveAceptada(fila, clave)) {
-      this.vg.mostrarAlerta('Clave invalida configura App', 'Digita la clave nuevamente e intenta ingresar nuevamente', 'OK');
-    } else {
-      this.vg.ADM_NIT = usuario;
-      this.vg.ADM_PASS = clave;
-      this.registros.accesoAdm
-        .grabar({ usuarioadm: usuario, claveadm: clave })
-        .catch((e: unknown) => this.alertaSistema.mostrar(textoErrorGrabacion(this.registros.accesoAdm, e)));
-      this.vg.ADM_NOM = fila.COMP_NOMBRE ?? '';
-      this.vg.COMP_CONFIG = fila.COMP_CONFIGURADO ?? '';
-      this.salir = true;
-      await this.nav.push('ConfigPage');
-    }
+    this.vg.ADM_NIT = usuario;
+    this.vg.ADM_PASS = clave;
+    this.acceso.grabarAdministrador({ usuarioadm: usuario, claveadm: clave });
+    this.vg.ADM_NOM = fila.COMP_NOMBRE ?? '';
+    this.vg.COMP_CONFIG = fila.COMP_CONFIGURADO ?? '';
+    await this.salirPor((nav) => nav.push('ConfigPage'));
   }
 
   salirApp(): void {

@@ -118,7 +118,6 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   private readonly formasPago = inject(FormasPagoProvider);
   private readonly lineasServidor = inject(LineasServidorProvider);
   private readonly autorizacion = inject(AutorizacionProvider);
-  private readonly nav = inject(Navegacion);
   private readonly dialogos = inject(Dialogos);
   private readonly escaner = inject(ESCANER);
   private readonly teclado = inject(TECLADO);

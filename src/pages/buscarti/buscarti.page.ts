@@ -44,7 +44,6 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly configuracion = inject(ConfiguracionApp);
-  private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
   private turno = 0;
 

@@ -40,7 +40,6 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly configuracion = inject(ConfiguracionApp);
-  private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
 
   /** The navigation parameter arrives before the first entry. */

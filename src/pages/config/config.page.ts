@@ -47,7 +47,6 @@ export class ConfigPage extends Pantalla {
   readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly registros = inject(RegistrosProvider);
-  private readonly nav = inject(Navegacion);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
   /** "Guardar y Salir" and "Volver sin guardar": one chain at a time, further taps are ignored. */

@@ -96,7 +96,6 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly basedatos = inject(BaseDatosProvider);
   private readonly autorizacion = inject(AutorizacionProvider);
   private readonly encabezado = inject(EncabezadoFacturaProvider);
-  private readonly nav = inject(Navegacion);
   private readonly dialogos = inject(Dialogos);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly teclado = inject(TECLADO);

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { Espera } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
@@ -70,7 +71,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly modales = inject(ModalController);
-  private reloj: ReturnType<typeof setInterval> | undefined;
+  private readonly espera = inject(Espera);
+  private detenerConsulta: (() => void) | undefined;
   private cerrada = false;
 
   constructor() {
@@ -79,8 +81,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.reloj = setInterval(() => void this.buscarEstadoAutoCart(), INTERVALO_CONSULTA_MS);
-    this.vg.INTERVAL_AUTORIZA_CARTERA = this.reloj;
+    this.detenerConsulta = this.espera.repetir(INTERVALO_CONSULTA_MS, () => void this.buscarEstadoAutoCart());
+    this.vg.INTERVAL_AUTORIZA_CARTERA = this.detenerConsulta;
   }
 
   ngOnDestroy(): void {
@@ -120,8 +122,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   private detener(): void {
-    clearInterval(this.reloj);
-    if (this.vg.INTERVAL_AUTORIZA_CARTERA === this.reloj) {
+    this.detenerConsulta?.();
+    if (this.vg.INTERVAL_AUTORIZA_CARTERA === this.detenerConsulta) {
       this.vg.INTERVAL_AUTORIZA_CARTERA = undefined;
     }
   }

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Espera } from '../../app/espera';
 import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
@@ -18,24 +19,25 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
   /** Navigation parameter: the article code. */
   codArti = '';
 
-  private reloj: ReturnType<typeof setTimeout> | undefined;
+  private readonly espera = inject(Espera);
+  private cancelarCarga: (() => void) | undefined;
   private cerrada = false;
 
   ngOnInit(): void {
     const ajustes = this.leerModo();
-    this.reloj = setTimeout(() => {
+    this.cancelarCarga = this.espera.despues(DEMORA_BODEGAS_MS, () => {
       void ajustes.then(() => {
         if (!this.cerrada) {
           void this.TraeBodegas();
         }
       });
-    }, DEMORA_BODEGAS_MS);
+    });
   }
 
   /** A picker closed before its load started loads nothing over the line entry. */
   ngOnDestroy(): void {
     this.cerrada = true;
-    clearTimeout(this.reloj);
+    this.cancelarCarga?.();
   }
 
   async TraeBodegas(): Promise<void> {

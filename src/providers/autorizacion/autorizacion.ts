@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { Navegacion } from '../../app/navegacion';
+import { RELOJ } from '../../app/reloj';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 
@@ -22,12 +23,13 @@ export class AutorizacionProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly nav = inject(Navegacion);
+  private readonly reloj = inject(RELOJ);
 
   /**
    * True when the request was approved. Every other outcome has shown its notice
    * ("Cliente no autorizado" for a refusal or a cancelled wait).
    */
-  async solicitar(tipo: TipoAutorizacion, nitCliente: string, antesDeEsperar: () => void, hoy = new Date()): Promise<boolean> {
+  async solicitar(tipo: TipoAutorizacion, nitCliente: string, antesDeEsperar: () => void): Promise<boolean> {
     this.vg.mostrarLoader(LOADER[tipo]);
     const id = await this.obtenerIdAutoriza();
     if (id === null) {
@@ -38,7 +40,7 @@ export class AutorizacionProvider {
     } else {
       this.vg.ID_AUTORIZACION_CUPO = id;
     }
-    if (!(await this.grabaSolicitud(tipo, id, nitCliente, hoy))) {
+    if (!(await this.grabaSolicitud(tipo, id, nitCliente, this.reloj.ahora()))) {
       return false;
     }
     this.vg.cerrarLoader();
