@@ -2,31 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
-import type { AlmacenProtegido, InfoPlataforma, TipoRed } from '../../platform/interfaces';
+import type { InfoPlataforma, TipoRed } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { ajustesDe } from '../../rules/ajustes';
+import { AlmacenMemoria, espera } from '../../testing/fakes';
 import { AccesoPage } from './acceso.page';
 
-class AlmacenMemoria implements AlmacenProtegido {
-  readonly nombre = 'Memoria';
-  readonly datos = new Map<string, unknown>();
-  disponible(): boolean {
-    return true;
-  }
-  async leer<T>(clave: string): Promise<T | null> {
-    return (this.datos.get(clave) as T) ?? null;
-  }
-  async grabar(clave: string, valor: unknown): Promise<void> {
-    this.datos.set(clave, structuredClone(valor));
-  }
-  async borrar(clave: string): Promise<void> {
-    this.datos.delete(clave);
-  }
-}
-
 const VENDEDOR = { ERROR: '0', VEND_COD: '001', VEND_NOMBRE: 'Carlos', FECHA_REV: '2024-01-15 08:30:00', PREF: 'FV', PREF_IVAINC: 'S', PTO_VENTA: '1' };
-const espera = () => new Promise((r) => setTimeout(r, 0));
 
 interface OpcionesMontaje {
   telefono: boolean;

@@ -1,29 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfiguracionApp } from '../../app/configuracion';
-import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { RegistrosProvider } from '../../providers/registros/registros';
+import { configuracionFija, dialogosFalsos, espera } from '../../testing/fakes';
 import { EncabezadoPage } from './encabezado.page';
 
-const espera = () => new Promise((r) => setTimeout(r, 0));
 
 function montar() {
   const enviados: { operacion: string; valores: Record<string, unknown> }[] = [];
   const navegaciones: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfiguracionApp, useValue: { cargarConfigGen: async () => ({ conf0: 'S', conf4: 'S', conf18: 'N' }) } },
+      configuracionFija({ conf0: 'S', conf4: 'S', conf18: 'N' }),
       { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: () => undefined } },
       { provide: RegistrosProvider, useValue: {} },
       { provide: BaseDatosProvider, useValue: {} },
       { provide: AutorizacionProvider, useValue: {} },
-      { provide: Dialogos, useValue: { alerta: () => undefined, cargando: () => ({ dismiss: async () => undefined }) } },
+      dialogosFalsos(),
       { provide: Navegacion, useValue: { push: async (n: string) => navegaciones.push(n), registrar: () => undefined } },
       {
         provide: ControllerProvider,

@@ -17,27 +17,24 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CONFIGURACION, AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { AVISO_SIN_CONFIGURACION } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
-import { errorComoJson } from '../../app/errores';
+import { Espera, type Cancelar } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
+import { RELOJ } from '../../app/reloj';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
 import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import { esExitoTexto, textoError } from '../../providers/controller/estado';
+import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
 import { decidirCartera, refusaContinuar } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
-import { comoTexto } from '../../rules/texto';
-
-const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
+import type { Ajustes } from '../../rules/ajustes';
 
 /** Numbers the instances, so each one's date picker has an element id of its own. */
 let instancias = 0;
@@ -85,14 +82,13 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   /** The element id of this instance's date button, which opens its picker. */
   readonly idFecha = `fecha-documento-${++instancias}`;
   showFoot = true;
-  ConfOffline: string | undefined;
-  ConfCambPref: string | undefined;
-  ConfCambfec: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
 
   readonly vg = inject(VarGlobales);
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly registros = inject(RegistrosProvider);
-  private readonly controllerDB = inject(ControllerProvider);
+  private readonly clientes = inject(ClienteConsultaProvider);
   private readonly basedatos = inject(BaseDatosProvider);
   private readonly autorizacion = inject(AutorizacionProvider);
   private readonly encabezado = inject(EncabezadoFacturaProvider);
@@ -100,25 +96,32 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly reloj = inject(RELOJ);
+  private readonly espera = inject(Espera);
 
   /** The settings (and, offline, the local database) of the last entry. */
   private preparada: Promise<boolean> = Promise.resolve(false);
   private configuracionLista = false;
   private continuando = false;
   private dejarTeclado: (() => void) | undefined;
-  private relojTeclado: ReturnType<typeof setTimeout> | undefined;
+  private seguirTecladoPendiente: Cancelar | undefined;
   private busquedaDiferida = 0;
 
   constructor() {
     super();
     addIcons({ power });
-    const ahora = new Date();
+    const ahora = this.reloj.ahora();
     this.hoy = fechaHoraLocalIso(ahora);
     this.fecIni = ahora.toISOString();
   }
 
   get offline(): boolean {
-    return this.ConfOffline === 'N';
+    return this.ajustes?.offline === true;
+  }
+
+  /** The date and prefix row shows, and the prefix is a required choice. */
+  get prefijoPorDocumento(): boolean {
+    return this.ajustes?.prefijoPorDocumento === true;
   }
 
   /** The latest date the picker offers: the day this instance was made. */
@@ -140,11 +143,11 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     this.cupoCli = '0';
     this.diasCli = '0';
     this.vg.FECHA_DOC = this.hoy;
-    this.vg.FECHA_ENCA = fechaEnLetras(new Date());
+    this.vg.FECHA_ENCA = fechaEnLetras(this.reloj.ahora());
     if (this.vg.CLIE_NIT) {
       this.nitCli = this.vg.CLIE_NIT;
       const turno = ++this.busquedaDiferida;
-      void Promise.all([esperar(1000), this.preparada]).then(() => {
+      void Promise.all([this.espera.esperar(1000), this.preparada]).then(() => {
         if (turno === this.busquedaDiferida) {
           void this.buscarCliente();
         }
@@ -158,28 +161,26 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
 
   ngOnDestroy(): void {
     this.busquedaDiferida++;
-    clearTimeout(this.relojTeclado);
+    this.seguirTecladoPendiente?.();
     this.dejarTeclado?.();
   }
 
   /** On a phone, from 1000 ms after the first entry, the footer hides while the keyboard shows. */
   private seguirTeclado(): void {
-    if (!this.plataforma.esTelefono() || this.relojTeclado !== undefined) {
+    if (!this.plataforma.esTelefono() || this.seguirTecladoPendiente !== undefined) {
       return;
     }
-    this.relojTeclado = setTimeout(() => {
+    this.seguirTecladoPendiente = this.espera.despues(1000, () => {
       this.dejarTeclado = this.teclado.alCambiar((visible) => (this.showFoot = !visible));
-    }, 1000);
+    });
   }
 
   async cargarConfigGen(): Promise<boolean> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (!conf) {
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (!ajustes) {
       return false;
     }
-    this.ConfCambfec = conf.conf9;
-    this.ConfCambPref = conf.conf18;
-    this.ConfOffline = conf.conf4;
+    this.ajustes = ajustes;
     this.configuracionLista = true;
     if (this.offline) {
       await this.restaurarVendedor();
@@ -213,77 +214,20 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.abrirBusqueda('');
       return;
     }
-    if (this.offline) {
-      await this.buscarClienteLocal();
-      return;
-    }
-    this.vg.mostrarLoader('Cargando cliente...');
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('traeCliente', conexionDe(this.vg), { nitcli: this.nitCli });
-    } catch {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return;
-    }
-    this.vg.cerrarLoader();
-    if (!filas.length) {
+    const cliente = await this.clientes.consultar(this.nitCli, this.offline);
+    if (cliente === 'buscar') {
       this.abrirBusqueda(this.nitCli);
-      return;
-    }
-    const c = filas[0];
-    if (!esExitoTexto(c)) {
+    } else if (cliente === 'refusa') {
       this.salir = false;
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(c), 'OK');
-      return;
+    } else if (cliente) {
+      this.nomCli = cliente.nombre;
+      this.cupoCli = cliente.cupo ?? this.cupoCli;
+      this.diasCli = cliente.dias ?? this.diasCli;
     }
-    this.nomCli = this.vg.CLIE_NOM = c.TERC_NOM ?? '';
-    this.vg.CLIE_NIT = this.nitCli;
-    this.vg.CLIE_SALDO = String(c.SALDO ?? '');
-    this.vg.CLIE_DISPONIBLE = String(c.DISPONIBLE ?? '');
-    this.vg.VALIDA_CARTERA = c.CART_VENCIDA ?? '';
-    this.vg.VALIDA_CUPO = c.CUPO_VENCIDO ?? '';
-    this.cupoCli = this.vg.formatMiles(c.CUPO, 0);
-    this.diasCli = String(c.DIAS ?? '');
-    this.vg.SUCU_COD = c.SUCURSAL || '01';
-    this.vg.SUCU_NOM = c.NOMSUCURSAL || `${this.vg.SUCU_COD}-${this.vg.CLIE_NOM}`;
-    this.vg.SUCU_LISTA = c.LISTA ?? '';
-  }
-
-  private async buscarClienteLocal(): Promise<void> {
-    if (!this.plataforma.esTelefono()) {
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return;
-    }
-    let filas;
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(
-          `SELECT TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO FROM ${this.vg.TABLA_CLIENTES} WHERE TERC_NIT = ?`,
-          [this.nitCli],
-        );
-      filas = r.filas;
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return;
-    }
-    if (!filas.length) {
-      this.abrirBusqueda(this.nitCli);
-      return;
-    }
-    const c = filas[0];
-    this.nomCli = this.vg.CLIE_NOM = comoTexto(c['TERC_NOM']);
-    this.vg.CLIE_NIT = comoTexto(c['TERC_NIT']);
-    this.vg.CLIE_SALDO = comoTexto(c['TERC_SALDO']);
-    this.vg.CLIE_DISPONIBLE = comoTexto(c['TERC_DISPONIBLE']);
-    this.vg.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
-    this.vg.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
   }
 
   private abrirBusqueda(busc: string): void {
-    this.salir = true;
-    void this.nav.push('BuscclientesPage', { busc });
+    void this.salirPor((nav) => nav.push('BuscclientesPage', { busc }));
   }
 
   /** "Continuar": the choices, then the receivables policy, then the id and header. Further taps wait. */
@@ -296,7 +240,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       return;
     }
     let prefijo: string | undefined;
-    if (this.ConfCambPref === 'S') {
+    if (this.prefijoPorDocumento) {
       if (this.offline) {
         this.vg.PREF_PRE = this.vg.PREF_DOC;
       }
@@ -337,12 +281,11 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     }
     const abierta = await this.encabezado.abrir({
       offline: this.offline,
-      cambiaPrefijo: this.ConfCambPref === 'S',
+      cambiaPrefijo: this.prefijoPorDocumento,
       observaciones: this.obsFact,
     });
     if (abierta) {
-      this.salir = true;
-      await this.nav.push('AgregaitemPage');
+      await this.salirPor((nav) => nav.push('AgregaitemPage'));
     }
   }
 
@@ -381,7 +324,6 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.vg.USUARIO = '';
       this.vg.PASS = '';
     }
-    this.salir = true;
-    void this.nav.push('AccesoPage');
+    void this.salirPor((nav) => nav.push('AccesoPage'));
   }
 }

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ConfiguracionApp } from '../../app/configuracion';
-import { Dialogos } from '../../app/dialogos';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
+import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
 import { DEMORA_BODEGAS_MS, ListabodPage } from './listabod.page';
 
 describe('ListabodPage', () => {
@@ -15,14 +14,11 @@ describe('ListabodPage', () => {
     const pedidos: string[] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfiguracionApp, useValue: { cargarConfigGen: async () => ({ conf0: 'S', conf4: 'S' }) } },
+        configuracionFija({ conf0: 'S', conf4: 'S' }),
         { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
         { provide: PopoverController, useValue: { dismiss: async () => true } },
         { provide: ControllerProvider, useValue: { backoffice: async (op: string) => (pedidos.push(op), []) } },
-        {
-          provide: Dialogos,
-          useValue: { cargando: (m: string) => (cargas.push(m), { dismiss: async () => undefined }), alerta: () => undefined },
-        },
+        dialogosFalsos({ cargando: (m) => cargas.push(m) }),
       ],
     });
     return { pagina: TestBed.runInInjectionContext(() => new ListabodPage()), cargas, pedidos };

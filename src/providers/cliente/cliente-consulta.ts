@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { respuestaUtil } from '../../app/respuesta';
+import { PLATAFORMA } from '../../platform/tokens';
+import { formatMiles } from '../../rules/montos';
+import { comoTexto } from '../../rules/texto';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExitoTexto } from '../controller/estado';
+
+/** What the home screen shows of the customer found: its name, and online its credit limit and days. */
+export interface ClienteMostrado {
+  nombre: string;
+  cupo?: string;
+  dias?: string;
+}
+
+/**
+ * The customer of a typed NIT, online or in the local CLIENTES table. A customer found
+ * becomes the open invoice's customer; 'buscar' asks for the customer search (no such
+ * NIT); 'refusa' for the server's error row and null for any other failure, once the
+ * notice was shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClienteConsultaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+
+  consultar(nit: string, offline: boolean): Promise<ClienteMostrado | 'buscar' | 'refusa' | null> {
+    return offline ? this.local(nit) : this.enLinea(nit);
+  }
+
+  private async enLinea(nit: string): Promise<ClienteMostrado | 'buscar' | 'refusa' | null> {
+    const vg = this.vg;
+    vg.mostrarLoader('Cargando cliente...');
+    let refusa = false;
+    const filas = await respuestaUtil(vg, this.controllerDB.backoffice('traeCliente', conexionDe(vg), { nitcli: nit }), {
+      vacio: 'lista',
+      exito: esExitoTexto,
+      antesDeAvisar: (motivo) => {
+        refusa = motivo === 'refusa';
+        vg.cerrarLoader();
+      },
+    });
+    if (!filas) {
+      return refusa ? 'refusa' : null;
+    }
+    vg.cerrarLoader();
+    const c = filas[0];
+    if (!c) {
+      return 'buscar';
+    }
+    vg.CLIE_NOM = c.TERC_NOM ?? '';
+    vg.CLIE_NIT = nit;
+    vg.CLIE_SALDO = String(c.SALDO ?? '');
+    vg.CLIE_DISPONIBLE = String(c.DISPONIBLE ?? '');
+    vg.VALIDA_CARTERA = c.CART_VENCIDA ?? '';
+    vg.VALIDA_CUPO = c.CUPO_VENCIDO ?? '';
+    vg.SUCU_COD = c.SUCURSAL || '01';
+    vg.SUCU_NOM = c.NOMSUCURSAL || `${vg.SUCU_COD}-${vg.CLIE_NOM}`;
+    vg.SUCU_LISTA = c.LISTA ?? '';
+    return { nombre: vg.CLIE_NOM, cupo: formatMiles(c.CUPO, 0), dias: String(c.DIAS ?? '') };
+  }
+
+  private async local(nit: string): Promise<ClienteMostrado | 'buscar' | 'refusa' | null> {
+    const vg = this.vg;
+    if (!this.plataforma.esTelefono()) {
+      vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return null;
+    }
+    let filas;
+    try {
+      const r = await vg
+        .baseLocal()
+        .ejecutar(
+          `SELECT TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO FROM ${vg.TABLA_CLIENTES} WHERE TERC_NIT = ?`,
+          [nit],
+        );
+      filas = r.filas;
+    } catch (e) {
+      vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return null;
+    }
+    const c = filas[0];
+    if (!c) {
+      return 'buscar';
+    }
+    vg.CLIE_NOM = comoTexto(c['TERC_NOM']);
+    vg.CLIE_NIT = comoTexto(c['TERC_NIT']);
+    vg.CLIE_SALDO = comoTexto(c['TERC_SALDO']);
+    vg.CLIE_DISPONIBLE = comoTexto(c['TERC_DISPONIBLE']);
+    vg.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
+    vg.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
+    return { nombre: vg.CLIE_NOM };
+  }
+}
