@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ErrorDispositivo, type BaseDatosLocal } from '../platform/interfaces';
 import type { Aviso } from '../rules/acceso';
-import { formatMiles } from '../rules/montos';
 import { Cargando, Dialogos, PosicionToast } from './dialogos';
 import type { Cancelar } from './espera';
 import { SIN_ELEGIR } from '../rules/etiquetas';
@@ -163,9 +162,5 @@ export class VarGlobales {
 
   mostrarToast(mensaje: string, posicion: PosicionToast, duracion: number): void {
     this.dialogos.toast(mensaje, posicion, duracion);
-  }
-
-  formatMiles(amount: string | number | null | undefined, decimals?: number): string {
-    return formatMiles(amount, decimals);
   }
 }

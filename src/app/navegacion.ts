@@ -88,19 +88,31 @@ export class Navegacion {
 
   /**
    * Opens a picker over the current screen (it does not leave the screen) and resolves
-   * once the picker has closed, by a choice or by a tap outside.
+   * as soon as it starts to close, so that the choice counts at once: with the row
+   * chosen, or undefined after a tap outside.
    */
+  async elegir<T>(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<T | undefined> {
+    const popover = await this.abrirPopover(nombre, parametros, opciones.cerrarAlTocarFuera);
+    return (await popover.onWillDismiss<T>()).data;
+  }
+
+  /** Opens a popover over the current screen and resolves once it has closed, by a choice or by a tap outside. */
   async popover(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: OpcionesPopover = {}): Promise<void> {
+    const popover = await this.abrirPopover(nombre, parametros, opciones.cerrarAlTocarFuera);
+    const cierre = await popover.onDidDismiss();
+    opciones.alCerrar?.(cierre.data);
+  }
+
+  private async abrirPopover(nombre: NombrePantalla, parametros: Record<string, unknown> | undefined, cerrarAlTocarFuera = true) {
     const { popovers } = await this.controladores();
     const popover = await popovers.create({
       component: await this.componente(nombre),
       componentProps: parametros,
-      backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
+      backdropDismiss: cerrarAlTocarFuera,
       cssClass: 'selector',
     });
     await popover.present();
-    const cierre = await popover.onDidDismiss();
-    opciones.alCerrar?.(cierre.data);
+    return popover;
   }
 
   /** Opens a modal screen and resolves with what it returned when it closed. */

@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/acceso';
+import type { Ajustes } from '../rules/ajustes';
 import type { FilaSql, ValorSql } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
@@ -57,7 +58,7 @@ export class ListaSelectorComponent<T> {
 
 /**
  * Base of the picker popovers: it holds the rows it shows and closes itself after a
- * choice. A choice is written into the shared state; nothing is returned to the opener.
+ * choice, returning the row chosen to the opener, which writes it where it belongs.
  */
 export abstract class Selector<T> {
   protected readonly vg = inject(VarGlobales);
@@ -68,14 +69,18 @@ export abstract class Selector<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   lineas: LineaSelector<T>[] = [];
-  /** The work mode: "N" loads from the local database. */
-  ConfOffline: string | undefined;
+  /** The settings of the opening; null when the app is not configured. */
+  ajustes: Ajustes | null = null;
+
+  /** Offline work: the rows come from the local database. */
+  get offline(): boolean {
+    return this.ajustes?.offline === true;
+  }
 
   /** The settings read of the pickers; false when the app is not configured. */
   protected async leerModo(): Promise<boolean> {
-    const conf = await this.configuracion.cargarConfigGen();
-    this.ConfOffline = conf?.conf4;
-    return conf !== null;
+    this.ajustes = await this.configuracion.cargarAjustes();
+    return this.ajustes !== null;
   }
 
   /** Reads the settings, then starts the load when the app is configured. */
@@ -121,9 +126,14 @@ export abstract class Selector<T> {
    * finished opening, when the controller does not know it yet: the popover's own element
    * waits for its opening, then closes.
    */
-  cerrar(): Promise<boolean> {
+  cerrar(eleccion?: T): Promise<boolean> {
     const popover = this.host?.nativeElement.closest('ion-popover');
-    return popover ? popover.dismiss() : this.popovers.dismiss();
+    return popover ? popover.dismiss(eleccion) : this.popovers.dismiss(eleccion);
+  }
+
+  /** A tap on a row: the picker closes with it. */
+  elegir(fila: T): void {
+    void this.cerrar(fila);
   }
 
   /** Shows the rows, each with the picker's text. */

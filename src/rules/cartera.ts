@@ -1,7 +1,7 @@
 /** The receivables policy, the choices "Continuar" needs, and the overdue test. */
 import type { Aviso } from './acceso';
 import { SIN_ELEGIR } from './etiquetas';
-import { numeroInicial } from './montos';
+import { numeroInicial } from './numeros';
 
 /** A balance counts as overdue when the decimal number at its start is above 0. */
 export function tieneSaldoVencido(saldo: string | number | null | undefined): boolean {

@@ -1,7 +1,7 @@
 /** The tests of a line before it is saved, and the credit-limit policy at the finish. */
 import type { Aviso } from './acceso';
 import { SIN_ELEGIR } from './etiquetas';
-import { numeroInicial } from './montos';
+import { leerMontoMostrado, numeroCompleto, numeroInicial } from './numeros';
 
 /** A value that is missing, not a number, or 0 or less. */
 const noPositivo = (v: string | null | undefined) => !v || !(numeroInicial(v) > 0);
@@ -81,7 +81,7 @@ export function refusaLinea(l: LineaAProbar): Aviso | null {
  * chosen unit, rounded down.
  */
 export function refusaExistenciaPedido(cantArt: string, extArt: string, factor: string, unidad: string): Aviso | null {
-  const cantidad = Number(cantArt.replace(/\./g, ''));
+  const cantidad = leerMontoMostrado(cantArt);
   const maximo = numeroInicial(extArt) / Number(factor);
   if (!(cantidad > maximo)) {
     return null;
@@ -91,16 +91,14 @@ export function refusaExistenciaPedido(cantArt: string, extArt: string, factor: 
 
 export type DecisionCupo = 'seguir' | 'prohibir' | 'autorizar' | 'avisar';
 
-/** A text read as a number; a text that is not one compares false everywhere. */
-const comoNumero = (t: string) => (t.trim() === '' ? Number.NaN : Number(t));
 
 /** What the customer's credit-limit policy does at the finish. */
 export function decidirCupo(politica: string, disponible: string, total: string, saldo: string, enLinea: boolean): DecisionCupo {
   switch (politica) {
     case 'PROHIBIR':
-      return comoNumero(disponible) < comoNumero(total) ? 'prohibir' : 'seguir';
+      return numeroCompleto(disponible) < numeroCompleto(total) ? 'prohibir' : 'seguir';
     case 'AUTORIZAR':
-      return enLinea && comoNumero(saldo) > 0 ? 'autorizar' : 'seguir';
+      return enLinea && numeroCompleto(saldo) > 0 ? 'autorizar' : 'seguir';
     case 'AVISAR':
       return 'avisar';
     default:
@@ -110,10 +108,10 @@ export function decidirCupo(politica: string, disponible: string, total: string,
 
 /** The count and total tests before the finish. */
 export function refusaFinalizar(items: string, total: string): Aviso | null {
-  if (!(comoNumero(items) > 0)) {
+  if (!(numeroCompleto(items) > 0)) {
     return ['No hay articulos registrados', 'Para finalizar la factura debes registrar minimo un articulo'];
   }
-  if (!(comoNumero(total) > 0)) {
+  if (!(numeroCompleto(total) > 0)) {
     return ['El total de la factura no puede ser menor o igual que cero', 'Para finalizar la factura el total debe ser mayor que cero'];
   }
   return null;

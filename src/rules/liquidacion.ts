@@ -10,6 +10,7 @@
  */
 import type { Aviso } from './acceso';
 import { formatMiles } from './montos';
+import { numeroCompleto, numeroCrudo, numeroInicial } from './numeros';
 import { comoTexto } from './texto';
 
 export type ModoLiquidacion = 'enLinea' | 'fueraDeLinea';
@@ -56,21 +57,6 @@ export interface ValoresInicialesLiquidacion {
   FACW_EXTRA: string;
 }
 
-const NUMERO_INICIAL = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?/;
-const NUMERO_ENTERO = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
-
-/**
- * The decimal number at the start of a text (leading blanks, a sign, digits, one ".", an
- * exponent): "12abc" reads 12; a text that does not start with one reads NaN.
- */
-export function leerNumero(valor: string | number | null | undefined): number {
-  if (typeof valor === 'number') {
-    return valor;
-  }
-  const m = NUMERO_INICIAL.exec(valor ?? '');
-  return m ? Number(m[0]) : Number.NaN;
-}
-
 /** The shortest text that reads back as the same number; "" when there is no number. */
 export function textoPlano(n: number): string {
   return Number.isFinite(n) ? String(n) : '';
@@ -83,14 +69,7 @@ const sinPuntos = (texto: string) => texto.replace(/\./g, '');
  * allowed and an empty value is 0; any other text that is not wholly a number gives NaN.
  */
 export function redondearServidor(valor: string | number | null | undefined): number {
-  if (typeof valor === 'number') {
-    return Math.round(valor);
-  }
-  const texto = (valor ?? '').trim();
-  if (texto === '') {
-    return 0;
-  }
-  return NUMERO_ENTERO.test(texto) ? Math.round(Number(texto)) : Number.NaN;
+  return Math.round(numeroCrudo(valor));
 }
 
 /** The fields shown after the online load; amounts with cents are rounded first. */
@@ -109,8 +88,8 @@ export function cargaEnLinea(fila: FilaLiquidacionServidor): CamposLiquidacion {
 
 /** The fields shown after the offline load: the header's total and IVA, the invoice's own values. */
 export function cargaFueraDeLinea(encabezado: EncabezadoLocalLiquidacion, iniciales: ValoresInicialesLiquidacion): CamposLiquidacion {
-  const iva = leerNumero(comoTexto(encabezado.FACW_IVAMONTO));
-  const total = leerNumero(comoTexto(encabezado.FACW_TOTAL));
+  const iva = numeroInicial(comoTexto(encabezado.FACW_IVAMONTO));
+  const total = numeroInicial(comoTexto(encabezado.FACW_TOTAL));
   return {
     subTotal: textoPlano(total - iva),
     iva: textoPlano(iva),
@@ -123,8 +102,8 @@ export function cargaFueraDeLinea(encabezado: EncabezadoLocalLiquidacion, inicia
 
 /** How each mode reads the amounts of the fields ("Dto %" always reads its "." as a decimal point). */
 const leerMonto: Record<ModoLiquidacion, (texto: string) => number> = {
-  enLinea: (texto) => leerNumero(sinPuntos(texto)),
-  fueraDeLinea: (texto) => leerNumero(texto),
+  enLinea: (texto) => numeroInicial(sinPuntos(texto)),
+  fueraDeLinea: (texto) => numeroInicial(texto),
 };
 
 /**
@@ -138,7 +117,7 @@ export function liquidaTot(modo: ModoLiquidacion, campos: CamposLiquidacion): To
   const adicional = monto(campos.adicional);
   const iva = monto(campos.iva);
   const extra = monto(campos.extra);
-  const porcentaje = leerNumero(campos.dtoPorc);
+  const porcentaje = numeroInicial(campos.dtoPorc);
 
   const dtoMto = subTotal * (porcentaje / 100);
   const baseRet = subTotal - (dtoMto + adicional);
@@ -148,7 +127,7 @@ export function liquidaTot(modo: ModoLiquidacion, campos: CamposLiquidacion): To
     baseRet: textoPlano(baseRet),
     netoPagar: textoPlano(netoPagar),
     total: textoPlano(netoPagar),
-    icui: modo === 'enLinea' ? textoPlano(leerNumero(campos.icui)) : campos.icui,
+    icui: modo === 'enLinea' ? textoPlano(numeroInicial(campos.icui)) : campos.icui,
   };
 }
 
@@ -193,7 +172,7 @@ export function valoresCierre(modo: ModoLiquidacion, campos: Pick<CamposLiquidac
   const valores = {} as Record<CampoEditable, string>;
   for (const campo of ['extra', 'adicional', 'dtoPorc'] as const) {
     const texto = lecturas[campo];
-    const n = NUMERO_ENTERO.test(texto) ? Number(texto) : Number.NaN;
+    const n = numeroCompleto(texto);
     if (!Number.isFinite(n)) {
       return { aviso: avisoCampoSinNumero(campo) };
     }

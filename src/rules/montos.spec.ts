@@ -1,4 +1,5 @@
-import { formatMiles, leerMontoMostrado } from './montos';
+import { formatMiles } from './montos';
+import { leerMontoMostrado } from './numeros';
 
 describe('formatMiles', () => {
   it.each<[string | number, number | undefined, string]>([

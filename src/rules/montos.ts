@@ -16,24 +16,3 @@ export function formatMiles(amount: string | number | null | undefined, decimals
   const agrupado = entero.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return fraccion === undefined ? agrupado : `${agrupado}.${fraccion}`;
 }
-
-/** Reads an amount in display form back as a number: every "." is removed first. */
-export function leerMontoMostrado(mostrado: string | number | null | undefined): number {
-  if (typeof mostrado === 'number') {
-    return mostrado;
-  }
-  const limpio = (mostrado ?? '').replace(/\./g, '').trim();
-  return limpio === '' ? 0 : Number(limpio);
-}
-
-/**
- * The decimal number at the start of a text ("12.500" reads 12.5, "3 cajas" reads 3);
- * NaN when the text does not start with one.
- */
-export function numeroInicial(texto: string | number | null | undefined): number {
-  if (typeof texto === 'number') {
-    return texto;
-  }
-  const m = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(texto ?? '');
-  return m ? Number(m[0]) : Number.NaN;
-}

@@ -4,7 +4,8 @@
  * and the next step reads the rounded text back by removing its "." separators. Prices
  * that come from the server or the local catalogue are raw numbers and are never de-dotted.
  */
-import { formatMiles, leerMontoMostrado } from './montos';
+import { formatMiles } from './montos';
+import { leerMontoMostrado, numeroCrudo } from './numeros';
 
 /** What started the computation: U unit/lookup/warehouse, L price list, C quantity, P typed price. */
 export type TipoCambio = 'U' | 'L' | 'C' | 'P';
@@ -13,15 +14,6 @@ export type TipoCambio = 'U' | 'L' | 'C' | 'P';
 const R = (x: number): string => formatMiles(x, 0);
 /** Reads a rounded amount back. */
 const V = (mostrado: string): number => leerMontoMostrado(mostrado);
-
-/** A quantity, factor or percentage as it stands (an empty text counts as 0). */
-export function numeroTal(texto: string | number | null | undefined): number {
-  if (typeof texto === 'number') {
-    return texto;
-  }
-  const t = (texto ?? '').trim();
-  return t === '' ? 0 : Number(t);
-}
 
 export interface Precio {
   /** Unit price of the chosen unit, display form. */
@@ -56,15 +48,15 @@ export interface EntradaPrecioLocal extends EntradaPrecio {
 /** Applies a discount percentage to a rounded total. */
 export function aplicarDescuento(total: string, porcentaje: string): string {
   const t = V(total);
-  return R(t - t * (numeroTal(porcentaje) / 100));
+  return R(t - t * (numeroCrudo(porcentaje) / 100));
 }
 
 /** Offline: the catalogue's list price converted to the chosen unit, then the discounts in cascade. */
 export function precioLocal(e: EntradaPrecioLocal): Precio {
-  const q = numeroTal(e.cantidad);
-  const f = numeroTal(e.factor);
-  const i = numeroTal(e.iva);
-  const p = V(R(e.tipo === 'P' ? V(e.precioMostrado) : numeroTal(e.fijo)));
+  const q = numeroCrudo(e.cantidad);
+  const f = numeroCrudo(e.factor);
+  const i = numeroCrudo(e.iva);
+  const p = V(R(e.tipo === 'P' ? V(e.precioMostrado) : numeroCrudo(e.fijo)));
   const bruto = q * p * f;
   let ivaArtMonto: string;
   let prArtTot: string;
@@ -97,15 +89,15 @@ export interface PrecioEnLinea extends Precio {
 
 /** Online: the server's price for the quantity and unit; IVA and, when added, ICUI on top. */
 export function precioEnLinea(e: EntradaPrecioEnLinea): PrecioEnLinea {
-  const q = numeroTal(e.cantidad);
-  const i = numeroTal(e.iva);
-  const prArt = R(e.tipo === 'P' ? V(e.precioMostrado) : numeroTal(e.fijo));
+  const q = numeroCrudo(e.cantidad);
+  const i = numeroCrudo(e.iva);
+  const prArt = R(e.tipo === 'P' ? V(e.precioMostrado) : numeroCrudo(e.fijo));
   const bruto = q * V(prArt);
   if (e.ivaIncluido) {
     return { prArt, prArtTot: R(bruto), ivaArtMonto: R((bruto / (100 + i)) * i), impupMonto: undefined };
   }
   const ivaArtMonto = R((bruto / 100) * i);
-  const impupMonto = R((bruto / 100) * numeroTal(e.icui));
+  const impupMonto = R((bruto / 100) * numeroCrudo(e.icui));
   const prArtTot = R(V(R(bruto)) + V(ivaArtMonto) + V(impupMonto));
   return { prArt, prArtTot, ivaArtMonto, impupMonto };
 }

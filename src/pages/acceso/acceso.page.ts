@@ -24,6 +24,7 @@ import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AccesoProvider } from '../../providers/acceso/acceso';
+import type { FilaCompania } from '../../providers/controller/respuestas';
 import { RegistrosProvider } from '../../providers/registros/registros';
 import type { Ajustes } from '../../rules/ajustes';
 import { refusaIngreso, revisionAnterior, sinConexionUtil } from '../../rules/acceso';
@@ -224,7 +225,11 @@ export class AccesoPage extends Pantalla {
     } else if (!this.vg.PASS) {
       this.vg.mostrarAlerta('Digita la clave', 'Asegurate de digitar la clave', 'OK');
     } else {
-      void this.nav.popover('ListacompaniaPage', undefined, { alCerrar: () => undefined });
+      void this.nav.elegir<FilaCompania>('ListacompaniaPage').then((c) => {
+        if (c) {
+          this.vg.COMP_COD = c.COMP_COD ?? '';
+        }
+      });
     }
   }
 

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,16 +18,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera } from 'ionicons/icons';
+import { CifraPipe } from '../../app/cifras';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
-import type { FilaFormaPago } from '../../providers/controller/respuestas';
+import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../providers/controller/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
 import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
 import { AVISO_SIN_FORMAS, FormasPagoProvider } from '../../providers/factura/formas-pago';
@@ -38,6 +37,7 @@ import { LineasServidorProvider } from '../../providers/factura/lineas-servidor'
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
 import { decidirCupo, refusaFinalizar, refusaLinea } from '../../rules/lineas';
+import type { Ajustes } from '../../rules/ajustes';
 import type { TipoCambio } from '../../rules/precios';
 
 /** How the open invoice was closed, for the reset that follows. */
@@ -52,7 +52,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   imports: [
     BotonSelectorComponent,
     FormsModule,
-    DecimalPipe,
+    CifraPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -96,14 +96,8 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   numRepArt = '';
   CtrExisPed = '';
 
-  ConfOffline: string | undefined;
-  ConfMostrarDto: string | undefined;
-  ConfModPrecio: string | undefined;
-  ConfCambiaListaPr: string | undefined;
-  ConfMostrarLiq: string | undefined;
-  ConfImprFac: string | undefined;
-  ConfGeolocaliza: string | undefined;
-  ConfCambiaBod: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
 
   forma: FilaFormaPago[] = [];
   latitud = '0';
@@ -131,7 +125,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   get offline(): boolean {
-    return this.ConfOffline === 'N';
+    return this.ajustes?.offline === true;
   }
 
   ngOnInit(): void {
@@ -143,18 +137,11 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (!conf) {
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (!ajustes) {
       return;
     }
-    this.ConfOffline = conf.conf4;
-    this.ConfMostrarDto = conf.conf6;
-    this.ConfModPrecio = conf.conf7;
-    this.ConfCambiaListaPr = conf.conf8;
-    this.ConfMostrarLiq = conf.conf10;
-    this.ConfImprFac = conf.conf11;
-    this.ConfGeolocaliza = conf.conf16;
-    this.ConfCambiaBod = conf.conf17;
+    this.ajustes = ajustes;
     this.forma = (await this.formasPago.TraeFormas(this.offline)) ?? this.forma;
     if (this.codArt) {
       await this.buscaArti();
@@ -166,8 +153,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    this.salir = true;
-    void this.nav.popToRoot();
+    void this.salirPor((nav) => nav.popToRoot());
   }
 
   onKeyPressSearch(evento: KeyboardEvent): void {
@@ -192,8 +178,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   async buscaArti(): Promise<void> {
     const resultado = await this.articulos.buscaArti(this, this.offline);
     if (resultado === 'buscar') {
-      this.salir = true;
-      void this.nav.push('BuscartiPage', { busc: this.codArt });
+      void this.salirPor((nav) => nav.push('BuscartiPage', { busc: this.codArt }));
     } else if (resultado === 'encontrado') {
       await this.precioCant('U');
     }
@@ -226,7 +211,11 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    await this.nav.popover('ListaundPage', { codArti: this.codArt });
+    const unidad = await this.nav.elegir<FilaUnidad>('ListaundPage', { codArti: this.codArt });
+    if (unidad) {
+      this.vg.UND_COD = unidad.UNIDAD ?? '';
+      this.vg.UND_FACT = String(unidad.FACCAN ?? '');
+    }
     await this.precioCant('U');
   }
 
@@ -234,7 +223,11 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    await this.nav.popover('ListaprecioslistasPage', { codArti: this.codArt });
+    const lista = await this.nav.elegir<FilaListaPrecio>('ListaprecioslistasPage', { codArti: this.codArt });
+    if (lista) {
+      this.vg.LISTA_COD = lista.CODLISTA ?? '';
+      this.vg.LISTA_NOM = lista.NOMLISTA ?? '';
+    }
     await this.precioCant('L');
   }
 
@@ -242,7 +235,12 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    await this.nav.popover('ListabodPage', { codArti: this.codArt });
+    const bodega = await this.nav.elegir<FilaBodega>('ListabodPage', { codArti: this.codArt });
+    if (bodega) {
+      this.vg.BOD_COD = bodega.CODBOD ?? '';
+      this.vg.BOD_NOM = bodega.NOMBOD ?? '';
+      this.vg.BOD_CANT = bodega.EXIST === undefined ? '' : String(bodega.EXIST);
+    }
     if (!this.offline) {
       this.extArt = this.vg.BOD_CANT;
     }
@@ -270,7 +268,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       undCod: this.vg.UND_COD,
       listaCod: this.vg.LISTA_COD,
       listaNom: this.vg.LISTA_NOM,
-      bodegaRequerida: this.ConfCambiaBod === 'S',
+      bodegaRequerida: this.ajustes?.bodegaSeleccionable === true,
       bodNom: this.vg.BOD_NOM,
       prArt: this.prArt,
       prArtTot: this.prArtTot,
@@ -287,13 +285,13 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       this.vg.mostrarAviso(AVISO_SIN_PRECIO);
       return;
     }
-    if (await this.grabar.validaControlExistencias(this, this.offline, this.ConfCambiaBod === 'S')) {
+    if (await this.grabar.validaControlExistencias(this, this.offline, this.ajustes?.bodegaSeleccionable === true)) {
       this.reiniciarVariables();
     }
   }
 
   reiniciarVariables(): void {
-    reiniciarLinea(this, this.vg, this.ConfCambiaListaPr === 'S');
+    reiniciarLinea(this, this.vg, this.ajustes?.listaSeleccionable === true);
   }
 
   CancelarFactura(): void {
@@ -302,8 +300,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     }
     const items = this.vg.ITEMS_FACTURA;
     if (items && items !== '0' && !(Number(items) > 0)) {
-      this.salir = true;
-      void this.nav.push('EncabezadoPage');
+      void this.salirPor((nav) => nav.push('EncabezadoPage'));
       return;
     }
     this.dialogos.confirmacion('¿Esta seguro de cancelar el pedido?', 'Selecciona alguna de las opciones', [
@@ -321,8 +318,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
 
   dejarPendienteFact(): void {
     this.reiniciarFacturaActual();
-    this.salir = true;
-    void this.nav.popToRoot();
+    void this.salirPor((nav) => nav.popToRoot());
   }
 
   /** "Finalizar Factura" / "Liquidar Factura". Further taps wait for the chain. */
@@ -347,7 +343,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (!(await this.validaCupo())) {
       return;
     }
-    if (this.ConfMostrarLiq === 'S') {
+    if (this.ajustes?.liquidar) {
       // The settlement screen finishes the invoice by itself.
       return;
     }
@@ -355,7 +351,11 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       this.vg.mostrarAviso(AVISO_SIN_FORMAS);
       return;
     }
-    await this.nav.popover('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false });
+    const forma = await this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false });
+    if (forma) {
+      this.vg.FORMA_COD = String(forma.CODIGO ?? '');
+      this.vg.FORMA_NOM = forma.NOMBRE ?? '';
+    }
     const ubicacion = await this.ubicacion();
     const confirmada = ubicacion ? await this.cierre.confirmeFacturaWeb(this.offline, ubicacion) : null;
     if (!confirmada) {
@@ -392,7 +392,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
 
   /** The phone's position when the settings ask for it, else "0", "0". */
   private async ubicacion(): Promise<Ubicacion | null> {
-    if (this.ConfGeolocaliza !== 'S') {
+    if (!this.ajustes?.geolocalizar) {
       return { latitud: this.latitud, longitud: this.longitud };
     }
     const u = await this.cierre.obtenerPosicion();
@@ -418,7 +418,6 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     } else if (como === 'local') {
       this.vg.PREF_PRE = SIN_ELEGIR.PREFIJO;
     }
-    this.salir = true;
-    void this.nav.push('EncabezadoPage');
+    void this.salirPor((nav) => nav.push('EncabezadoPage'));
   }
 }

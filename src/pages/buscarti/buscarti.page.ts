@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,14 +13,15 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
+import { CifraPipe } from '../../app/cifras';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import type { Ajustes } from '../../rules/ajustes';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
@@ -29,7 +29,7 @@ const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, m
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
 @Component({
   selector: 'page-buscarti',
-  imports: [BarrasBusquedaComponent, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [BarrasBusquedaComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
 export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
@@ -37,9 +37,10 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
   /** Navigation parameter: the text the search starts with. */
   busc = '';
   busqueda = '';
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
   artic: FilaArticuloBusqueda[] = [];
   articulos: FilaArticuloBusqueda[] = [];
-  ConfOffline: string | undefined;
 
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
@@ -78,15 +79,12 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
-    }
+    this.ajustes = (await this.configuracion.cargarAjustes()) ?? this.ajustes;
   }
 
   async buscarArti(): Promise<void> {
     const texto = this.busqueda ?? '';
-    const local = this.ConfOffline === 'N';
+    const local = this.ajustes?.offline === true;
     if (local && !this.plataforma.esTelefono()) {
       this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
       return;
@@ -120,14 +118,8 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
     this.articulos = filtrarPorCampos(this.artic, filtro, ['DES']);
   }
 
-  /** The price and stock as numbers, for the number display of the list. */
-  numero(v: string | number | undefined): number {
-    return Number(v ?? 0);
-  }
-
   seleccionarArti(codArti: string | undefined): void {
-    this.salir = true;
-    void this.nav.push('AgregaitemPage', { codArti: codArti ?? '' });
+    void this.salirPor((nav) => nav.push('AgregaitemPage', { codArti: codArti ?? '' }));
   }
 
   /** The header's back arrow opens a new line entry without an article. */

@@ -11,12 +11,12 @@ import { ConfiguracionApp } from '../../app/configuracion';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import type { Ajustes } from '../../rules/ajustes';
 import { filtrarPorCampos } from '../../rules/busqueda';
 import { comoTexto } from '../../rules/texto';
 
@@ -33,9 +33,8 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   busqueda = '';
   clien: FilaClienteBusqueda[] = [];
   clientes: FilaClienteBusqueda[] | undefined;
-  ConfCreaCli: string | undefined;
-  ConfModCli: string | undefined;
-  ConfOffline: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
 
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
@@ -52,13 +51,11 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (!conf) {
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (!ajustes) {
       return;
     }
-    this.ConfCreaCli = conf.conf14;
-    this.ConfModCli = conf.conf15;
-    this.ConfOffline = conf.conf4;
+    this.ajustes = ajustes;
     if (this.busqueda) {
       await this.buscarCli();
     }
@@ -67,7 +64,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   /** The search, as typed: not trimmed; texts of 3 characters or fewer search nothing. */
   async buscarCli(): Promise<void> {
     const texto = this.busqueda ?? '';
-    const local = this.ConfOffline === 'N';
+    const local = this.ajustes?.offline === true;
     if (local && !this.plataforma.esTelefono()) {
       this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
       return;
@@ -114,8 +111,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   seleccionarCliente(nitCli: string): void {
     this.vg.mostrarLoader('Cargando cliente...');
     this.vg.cerrarLoader();
-    this.salir = true;
     this.vg.CLIE_NIT = nitCli;
-    void this.nav.push('EncabezadoPage');
+    void this.salirPor((nav) => nav.push('EncabezadoPage'));
   }
 }

@@ -13,15 +13,14 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDone } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
+import { respuestaUtil } from '../../app/respuesta';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { esDireccionServidor } from '../../providers/controller/direccion';
-import { esExito, textoError } from '../../providers/controller/estado';
 import type { FilaConfiguracion, FilaEstado } from '../../providers/controller/respuestas';
 import { RegistrosProvider, textoErrorGrabacion } from '../../providers/registros/registros';
 import { REQUERIDAS_AL_SALIR, configfDe, filasDeLaApp, valorCambiado } from '../../rules/configuracion';
@@ -63,16 +62,11 @@ export class ConfigPage extends Pantalla {
 
   async traeConfiguraciones(): Promise<void> {
     this.vg.mostrarLoader('Cargando configuraciones...');
-    let filas: FilaConfiguracion[];
-    try {
-      filas = await this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO });
-    } catch {
-      this.vg.cerrarLoader();
-      this.sinRespuesta();
-      return;
-    }
+    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO }), true, () =>
+      this.vg.cerrarLoader(),
+    );
     this.vg.cerrarLoader();
-    if (!this.lecturaValida(filas)) {
+    if (!filas) {
       return;
     }
     this.config = filasDeLaApp(filas);
@@ -105,14 +99,11 @@ export class ConfigPage extends Pantalla {
 
   async cambiaConfiguracion(id: string, valor: string, esInterruptor: boolean): Promise<void> {
     const nuevo = valorCambiado(valor, esInterruptor);
-    let filas: FilaEstado[];
-    try {
-      filas = await this.controllerDB.administracion('actualizaConfigCliente', { nit: this.vg.USUARIO, id, valor: nuevo, tipo: 'F' });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return;
-    }
-    if (!this.lecturaValida(filas)) {
+    const filas = await this.leerAjustes(
+      this.controllerDB.administracion('actualizaConfigCliente', { nit: this.vg.USUARIO, id, valor: nuevo, tipo: 'F' }),
+      false,
+    );
+    if (!filas) {
       return;
     }
     const fila = this.config[Number(id) - 1];
@@ -135,14 +126,8 @@ export class ConfigPage extends Pantalla {
         return;
       }
     }
-    let filas: FilaConfiguracion[];
-    try {
-      filas = await this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO });
-    } catch {
-      this.sinRespuesta();
-      return;
-    }
-    if (!this.lecturaValida(filas)) {
+    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO }), true);
+    if (!filas) {
       return;
     }
     try {
@@ -151,51 +136,38 @@ export class ConfigPage extends Pantalla {
       this.alertaSistema.mostrar(textoErrorGrabacion(this.registros.configf, e));
       return;
     }
-    let estado: FilaEstado[];
-    try {
-      estado = await this.controllerDB.administracion('actualizaConfGenCliente', { nit: this.vg.USUARIO });
-    } catch {
-      this.sinRespuesta();
-      return;
-    }
-    if (!estado.length) {
-      return;
-    }
-    if (!esExito(estado[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(estado[0]), 'OK');
+    // An empty answer to the marking leaves the screen open without a notice.
+    const estado = await respuestaUtil(this.vg, this.controllerDB.administracion('actualizaConfGenCliente', { nit: this.vg.USUARIO }), {
+      vacio: 'lista',
+      antesDeAvisar: (motivo) => (this.puedeVolver ||= motivo === 'fallo'),
+    });
+    if (!estado?.length) {
       return;
     }
     this.vg.COMP_CONFIG = 'S';
-    this.salir = true;
-    await this.nav.pop();
+    await this.salirPor((nav) => nav.pop());
   }
 
   /** Back to the sign-in screen without saving; `configf` stays as it was last written. */
   async volverSinGuardar(): Promise<void> {
-    await this.cadena.correr(async () => {
-      this.salir = true;
-      await this.nav.pop();
+    await this.cadena.correr(() => this.salirPor((nav) => nav.pop()));
+  }
+
+  /**
+   * A settings reply: its rows, or null once the notice was shown. An empty or refused
+   * reply lets the administrator go back without saving; so does one without answer
+   * when `sinRespuestaVuelve`. `antes` runs before any notice.
+   */
+  private leerAjustes<T extends FilaEstado>(peticion: Promise<T[]>, sinRespuestaVuelve: boolean, antes?: () => void): Promise<T[] | null> {
+    return respuestaUtil(this.vg, peticion, {
+      vacio: ['No se encontraron configuraciones', ''],
+      antesDeAvisar: (motivo) => {
+        antes?.();
+        if (motivo === 'vacio') {
+          this.salir = false;
+        }
+        this.puedeVolver ||= motivo !== 'fallo' || sinRespuestaVuelve;
+      },
     });
-  }
-
-  /** Reads the status of a settings reply; false when the notice was shown. */
-  private lecturaValida(filas: FilaEstado[]): boolean {
-    if (!filas.length) {
-      this.salir = false;
-      this.puedeVolver = true;
-      this.vg.mostrarAlerta('No se encontraron configuraciones', '', 'OK');
-      return false;
-    }
-    if (!esExito(filas[0])) {
-      this.puedeVolver = true;
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return false;
-    }
-    return true;
-  }
-
-  private sinRespuesta(): void {
-    this.puedeVolver = true;
-    this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
   }
 }

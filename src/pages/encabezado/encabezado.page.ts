@@ -30,6 +30,7 @@ import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
+import type { FilaPrefijo, FilaSucursal } from '../../providers/controller/respuestas';
 import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
 import { decidirCartera, refusaContinuar } from '../../rules/cartera';
@@ -294,11 +295,22 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.vg.mostrarAlerta('No hay seleccionado ningun cliente', 'Asegurate de seleccionar un cliente', 'OK');
       return;
     }
-    void this.nav.popover('ListasucurPage');
+    void this.nav.elegir<FilaSucursal>('ListasucurPage').then((s) => {
+      if (s) {
+        this.vg.SUCU_COD = s.CLCU_COD ?? '';
+        this.vg.SUCU_NOM = s.NOMBRE ?? '';
+        this.vg.SUCU_LISTA = s.LIPR_COD ?? '';
+      }
+    });
   }
 
   SeleccionaPref(): void {
-    void this.nav.popover('ListaprefPage');
+    void this.nav.elegir<FilaPrefijo>('ListaprefPage').then((p) => {
+      if (p) {
+        this.vg.PREF_PRE = p.PREF_PRE ?? '';
+        this.vg.PREF_IVAINC = p.PREF_IVAINC ?? '';
+      }
+    });
   }
 
   cambiaFecha(evento: Event): void {

@@ -13,7 +13,7 @@ export const DEMORA_BODEGAS_MS = 1000;
 @Component({
   selector: 'page-listabod',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona la Bodega" [lineas]="lineas" (elegido)="itemSelected($event.CODBOD, $event.NOMBOD, $event.EXIST)" />`,
+  template: `<lista-selector titulo="Selecciona la Bodega" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDestroy {
   /** Navigation parameter: the article code. */
@@ -43,7 +43,7 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
   async TraeBodegas(): Promise<void> {
     const linea = (f: FilaBodega) => String(f.NOMBOD ?? '');
     this.vg.mostrarLoader('Buscando Bodegas...');
-    if (this.ConfOffline !== 'N') {
+    if (!this.offline) {
       await this.cargarDelServidor(
         this.controllerDB.backoffice('traeBodegaArti', conexionDe(this.vg), { codart: this.codArti }),
         ['No se encontraron Bodegas alternativas para el articulo', ''],
@@ -69,12 +69,5 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
     } else if (filas) {
       this.mostrar(filas, linea);
     }
-  }
-
-  itemSelected(codigo: string | undefined, nombre: string | undefined, existencia: string | number | undefined): void {
-    this.vg.BOD_COD = codigo ?? '';
-    this.vg.BOD_NOM = nombre ?? '';
-    this.vg.BOD_CANT = existencia === undefined ? '' : String(existencia);
-    void this.cerrar();
   }
 }

@@ -7,7 +7,7 @@ import { ListaSelectorComponent, Selector } from '../../app/selector';
 @Component({
   selector: 'page-listacompania',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona la compañia" [lineas]="lineas" (elegido)="itemSelected($event.COMP_COD)" />`,
+  template: `<lista-selector titulo="Selecciona la compañia" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListacompaniaPage extends Selector<FilaCompania> implements OnInit {
   ngOnInit(): void {
@@ -20,10 +20,5 @@ export class ListacompaniaPage extends Selector<FilaCompania> implements OnInit 
       ['No se encontraron compañias para este usuario', 'Asegurate de tener compañias asignadas al usuario'],
       (f) => `${f.COMP_COD ?? ''} - ${f.COM_NOMBRE ?? ''}`,
     );
-  }
-
-  itemSelected(codigo: string | undefined): void {
-    this.vg.COMP_COD = codigo ?? '';
-    void this.cerrar();
   }
 }

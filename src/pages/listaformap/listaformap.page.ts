@@ -6,7 +6,7 @@ import type { FilaFormaPago } from '../../providers/controller/respuestas';
 @Component({
   selector: 'page-listaformap',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona Forma de Pago" [lineas]="lineas" (elegido)="itemSelected($event.CODIGO, $event.NOMBRE)" />`,
+  template: `<lista-selector titulo="Selecciona Forma de Pago" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListaformapPage extends Selector<FilaFormaPago> implements OnInit {
   /** Navigation parameter: the methods to show. */
@@ -14,11 +14,5 @@ export class ListaformapPage extends Selector<FilaFormaPago> implements OnInit {
 
   ngOnInit(): void {
     this.cargarConfigurado(() => this.mostrar(this.formas ?? [], (f) => String(f.NOMBRE ?? '')));
-  }
-
-  itemSelected(codigo: string | number | undefined, nombre: string | undefined): void {
-    this.vg.FORMA_COD = String(codigo ?? '');
-    this.vg.FORMA_NOM = nombre ?? '';
-    void this.cerrar();
   }
 }

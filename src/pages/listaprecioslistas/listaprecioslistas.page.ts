@@ -9,7 +9,7 @@ import { comoTexto } from '../../rules/texto';
 @Component({
   selector: 'page-listaprecioslistas',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona la lista" [lineas]="lineas" (elegido)="itemSelected($event.CODLISTA, $event.NOMLISTA)" />`,
+  template: `<lista-selector titulo="Selecciona la lista" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements OnInit {
   /** Navigation parameter: the article code. */
@@ -22,7 +22,7 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
   async TraeListas(): Promise<void> {
     const linea = (f: FilaListaPrecio) => `${f.CODLISTA ?? ''} - ${f.NOMLISTA ?? ''}`;
     this.vg.mostrarLoader('Buscando listas...');
-    if (this.ConfOffline !== 'N') {
+    if (!this.offline) {
       await this.cargarDelServidor(
         this.controllerDB.backoffice('traeListaPrArti', conexionDe(this.vg), {
           codart: this.codArti,
@@ -44,11 +44,5 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
     if (filas) {
       this.mostrar(filas, linea);
     }
-  }
-
-  itemSelected(codigo: string | undefined, nombre: string | undefined): void {
-    this.vg.LISTA_COD = codigo ?? '';
-    this.vg.LISTA_NOM = nombre ?? '';
-    void this.cerrar();
   }
 }

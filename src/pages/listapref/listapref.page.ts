@@ -7,7 +7,7 @@ import type { FilaPrefijo } from '../../providers/controller/respuestas';
 @Component({
   selector: 'page-listapref',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona el prefijo" [lineas]="lineas" (elegido)="itemSelected($event.PREF_PRE, $event.PREF_IVAINC)" />`,
+  template: `<lista-selector titulo="Selecciona el prefijo" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListaprefPage extends Selector<FilaPrefijo> implements OnInit {
   ngOnInit(): void {
@@ -20,11 +20,5 @@ export class ListaprefPage extends Selector<FilaPrefijo> implements OnInit {
       ['No se encontraron prefijos', 'Asegurate de tener prefijos de pedidos activos'],
       (f) => f.PREF_PRE ?? '',
     );
-  }
-
-  itemSelected(prefijo: string | undefined, ivaIncluido: string | undefined): void {
-    this.vg.PREF_PRE = prefijo ?? '';
-    this.vg.PREF_IVAINC = ivaIncluido ?? '';
-    void this.cerrar();
   }
 }

@@ -11,7 +11,7 @@ const SIN_SUCURSALES = ['No se encontraron sucursales del cliente', 'Asegurate d
 @Component({
   selector: 'page-listasucur',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona la Sucursal" [lineas]="lineas" (elegido)="itemSelected($event.CLCU_COD, $event.NOMBRE, $event.LIPR_COD)" />`,
+  template: `<lista-selector titulo="Selecciona la Sucursal" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
   ngOnInit(): void {
@@ -20,7 +20,7 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
 
   async TraeSucursales(): Promise<void> {
     const linea = (f: FilaSucursal) => `${f.CLCU_COD ?? ''} - ${f.NOMBRE ?? ''}`;
-    if (this.ConfOffline !== 'N') {
+    if (!this.offline) {
       await this.cargarDelServidor(
         this.controllerDB.backoffice('traeSucursales', conexionDe(this.vg), { nitcli: this.vg.CLIE_NIT }),
         SIN_SUCURSALES,
@@ -40,12 +40,5 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
     } else if (filas) {
       this.mostrar(filas, linea);
     }
-  }
-
-  itemSelected(codigo: string | undefined, nombre: string | undefined, lista: string | undefined): void {
-    this.vg.SUCU_COD = codigo ?? '';
-    this.vg.SUCU_NOM = nombre ?? '';
-    this.vg.SUCU_LISTA = lista ?? '';
-    void this.cerrar();
   }
 }

@@ -8,7 +8,7 @@ import { comoTexto } from '../../rules/texto';
 @Component({
   selector: 'page-listaund',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona la Unidad" [lineas]="lineas" (elegido)="itemSelected($event.UNIDAD, $event.FACCAN)" />`,
+  template: `<lista-selector titulo="Selecciona la Unidad" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
   /** Navigation parameter: the article code. */
@@ -21,7 +21,7 @@ export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
   async TraeUnidades(): Promise<void> {
     const linea = (f: FilaUnidad) => String(f.UNIDAD ?? '');
     this.vg.mostrarLoader('Buscando unidades del articulo...');
-    if (this.ConfOffline !== 'N') {
+    if (!this.offline) {
       await this.cargarDelServidor(
         this.controllerDB.backoffice('traeUnidadArti', conexionDe(this.vg), { codart: this.codArti }),
         ['No se encontraron unidades', 'Asegurate de tener unidades en el articulo'],
@@ -41,11 +41,5 @@ export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
     } else if (filas) {
       this.mostrar(filas, linea);
     }
-  }
-
-  itemSelected(unidad: string | undefined, factor: string | number | undefined): void {
-    this.vg.UND_COD = unidad ?? '';
-    this.vg.UND_FACT = String(factor ?? '');
-    void this.cerrar();
   }
 }

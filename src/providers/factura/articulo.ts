@@ -7,6 +7,7 @@ import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
+import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */
@@ -56,10 +57,10 @@ export class ArticuloProvider {
     linea.extArt = comoTexto(a.EXISTEN);
     this.vg.UND_COD = comoTexto(a.UNIDAD);
     this.vg.UND_FACT = '1';
-    linea.dto1ArtP = this.vg.formatMiles(a.DTO1, 1);
-    linea.dto2ArtP = this.vg.formatMiles(a.DTO2, 1);
-    linea.dto3ArtP = this.vg.formatMiles(a.DTO3, 1);
-    linea.prArt = this.vg.formatMiles(a.PRECIO, 0);
+    linea.dto1ArtP = formatMiles(a.DTO1, 1);
+    linea.dto2ArtP = formatMiles(a.DTO2, 1);
+    linea.dto3ArtP = formatMiles(a.DTO3, 1);
+    linea.prArt = formatMiles(a.PRECIO, 0);
     linea.ivaArt = comoTexto(a.IVA);
     linea.impup = comoTexto(a.IMPUP);
     this.vg.LISTA_COD = comoTexto(a.LISTA);
@@ -96,15 +97,15 @@ export class ArticuloProvider {
         linea.extArt = comoTexto(a['ARTI_EXISTE']);
         this.vg.UND_COD = comoTexto(a['ARTI_UNIDAD']);
         this.vg.UND_FACT = '1';
-        linea.prArt = this.vg.formatMiles(a['ARTI_PRECIO'] as number, 0);
+        linea.prArt = formatMiles(a['ARTI_PRECIO'] as number, 0);
         linea.ivaArt = comoTexto(a['ARTI_TAIV']);
         linea.CtrExisPed = comoTexto(a['ARTI_EXISPED']);
       }
       if (p) {
         this.vg.LISTA_COD = comoTexto(p['LIPR_COD']);
         this.vg.LISTA_NOM = comoTexto(p['LIPR_NOM']);
-        linea.dto1ArtP = this.vg.formatMiles(p['PRAR_DTO1'] as number, 1);
-        linea.dto2ArtP = this.vg.formatMiles(p['PRAR_DTO2'] as number, 1);
+        linea.dto1ArtP = formatMiles(p['PRAR_DTO1'] as number, 1);
+        linea.dto2ArtP = formatMiles(p['PRAR_DTO2'] as number, 1);
       }
     } catch (e) {
       this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');

@@ -5,13 +5,12 @@ import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
-import { leerMontoMostrado } from '../../rules/montos';
-import { numeroTal } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { destacarTotal, type LineaEnCurso } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
+import { leerMontoMostrado, numeroCrudo } from '../../rules/numeros';
 
 /** An empty reply to the repeat check: the line is not saved. */
 const AVISO_SIN_VALIDAR = ['No se pudo validar el articulo', 'Intente nuevamente'] as const;
@@ -50,7 +49,7 @@ export class GrabarLineaProvider {
     if (permitido === null) {
       return false;
     }
-    if (numeroTal(linea.numRepArt) > 0 && bodegaSeleccionable && !permitido) {
+    if (numeroCrudo(linea.numRepArt) > 0 && bodegaSeleccionable && !permitido) {
       const documento = linea.CtrExisPed === 'SI' ? 'de la factura' : 'del pedido';
       this.vg.mostrarAlerta(
         `Articulo ${linea.codArt} previamente registrado en bod ${this.vg.BOD_COD}`,
@@ -126,11 +125,11 @@ export class GrabarLineaProvider {
     }
     const det = this.vg.TABLA_FACTWEB_DET;
     const id = Number(this.vg.ID_FACTURA);
-    const siguiente = numeroTal(this.vg.ITEMS_FACTURA) + 1;
+    const siguiente = numeroCrudo(this.vg.ITEMS_FACTURA) + 1;
     const total = leerMontoMostrado(linea.prArtTot);
     const precio = leerMontoMostrado(linea.prArt);
-    const [m1, m2, m3] = montosDescuento(precio, numeroTal(linea.dto1ArtP), numeroTal(linea.dto2ArtP), numeroTal(linea.dto3ArtP));
-    const nuevoTotal = numeroTal(this.vg.TOTAL_FACTURA) + total;
+    const [m1, m2, m3] = montosDescuento(precio, numeroCrudo(linea.dto1ArtP), numeroCrudo(linea.dto2ArtP), numeroCrudo(linea.dto3ArtP));
+    const nuevoTotal = numeroCrudo(this.vg.TOTAL_FACTURA) + total;
     try {
       await this.vg.baseLocal().transaccion(async (tx) => {
         const ocupado = await tx.ejecutar(`SELECT COUNT(*) AS N FROM ${det} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, siguiente]);
@@ -183,7 +182,7 @@ export class GrabarLineaProvider {
 
   private sumarLinea(total: number): void {
     destacarTotal(this.vg);
-    this.vg.ITEMS_FACTURA = String(numeroTal(this.vg.ITEMS_FACTURA) + 1);
-    this.vg.TOTAL_FACTURA = String(numeroTal(this.vg.TOTAL_FACTURA) + total);
+    this.vg.ITEMS_FACTURA = String(numeroCrudo(this.vg.ITEMS_FACTURA) + 1);
+    this.vg.TOTAL_FACTURA = String(numeroCrudo(this.vg.TOTAL_FACTURA) + total);
   }
 }

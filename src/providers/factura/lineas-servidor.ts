@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import type { Aviso } from '../../rules/acceso';
-import { numeroTal } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, textoError } from '../controller/estado';
 import type { FilaDetalleFactura } from '../controller/respuestas';
+import { numeroCrudo } from '../../rules/numeros';
 
 /** The count and total of an invoice's lines as the server holds them. */
 export function conteoLineas(filas: readonly FilaDetalleFactura[]): { items: string; total: string } {
-  const total = filas.reduce((suma, f) => suma + numeroTal(f.FAWD_TOTAL ?? 0), 0);
+  const total = filas.reduce((suma, f) => suma + numeroCrudo(f.FAWD_TOTAL ?? 0), 0);
   return { items: String(filas.length), total: String(Math.round(total * 100) / 100) };
 }
 

@@ -9,8 +9,8 @@ import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 import { comoTexto } from '../../rules/texto';
-import { numeroInicial } from '../../rules/montos';
 import type { Aviso } from '../../rules/acceso';
+import { numeroInicial } from '../../rules/numeros';
 
 /** The server's notice for a quantity it has no price for; also a line added without a price of its quantity. */
 export const AVISO_SIN_PRECIO: Aviso = ['No se encontro precio para la cantidad', ''];
