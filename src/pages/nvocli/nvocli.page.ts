@@ -1,0 +1,53 @@
+import { Component } from '@angular/core';
+import { FormularioCliente, IMPORTACIONES_FORMULARIO } from './formulario-cliente';
+
+/** Creates a customer in the back office; the NIT is tested when its field is left. */
+@Component({
+  selector: 'page-nvocli',
+  imports: IMPORTACIONES_FORMULARIO,
+  templateUrl: './formulario-cliente.html',
+})
+export class NvocliPage extends FormularioCliente {
+  readonly titulo = 'Quorvex Facturas - Crear Cliente';
+  readonly crear = true;
+  private nitEnCurso: Promise<void> = Promise.resolve();
+
+  ionViewWillEnter(): void {
+    this.reiniciaVariables();
+  }
+
+  override alSalirDelNit(): void {
+    this.validaNit();
+  }
+
+  /** Asks whether the NIT is free; a taken one empties the field, a free one gets its check digit. */
+  validaNit(): void {
+    const nit = this.nitcli;
+    if (!nit) {
+      return;
+    }
+    const anterior = this.nitEnCurso;
+    this.nitEnCurso = (async () => {
+      const estado = await this.ficha.validaNit(nit);
+      if (estado === 'ocupado') {
+        this.nitcli = '';
+        this.vg.mostrarAlerta(`Ya existe un cliente con el Nit ${nit}`, 'Prueba usando otro Nit o modifica el cliente que corresponde a ese Nit', 'OK');
+      } else if (estado === 'libre') {
+        await this.traeDigitoVerificacion();
+      }
+      await anterior;
+    })();
+  }
+
+  async traeDigitoVerificacion(): Promise<void> {
+    const dv = await this.ficha.digitoVerificacion(this.nitcli);
+    if (dv !== null) {
+      this.dv = dv;
+    }
+  }
+
+  /** A save waits for every NIT test started before it, so a taken NIT stops it. */
+  protected override pruebaNitEnCurso(): Promise<void> {
+    return this.nitEnCurso;
+  }
+}
