@@ -68,9 +68,12 @@ export abstract class FormularioCliente extends Pantalla {
   /** A save under way: further taps on "Guardar" are ignored. */
   private guardando = false;
 
-  /** Waited for by a save: the create form's NIT test under way, if any. */
-  protected pruebaNitEnCurso(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Waited for by a save: the create form's NIT test under way, if any. True when it found
+   * the NIT taken (its notice is shown and the field emptied, so the save stops quietly).
+   */
+  protected pruebaNitEnCurso(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   /** The NIT field lost the focus. */
@@ -97,7 +100,9 @@ export abstract class FormularioCliente extends Pantalla {
     }
     this.guardando = true;
     try {
-      await this.pruebaNitEnCurso();
+      if (await this.pruebaNitEnCurso()) {
+        return;
+      }
       const v = this.vg;
       const refusa = refusaGuardarCliente(
         {

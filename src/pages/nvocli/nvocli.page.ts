@@ -10,7 +10,8 @@ import { FormularioCliente, IMPORTACIONES_FORMULARIO } from './formulario-client
 export class NvocliPage extends FormularioCliente {
   readonly titulo = 'Quorvex Facturas - Crear Cliente';
   readonly crear = true;
-  private nitEnCurso: Promise<void> = Promise.resolve();
+  /** The NIT tests under way: true once one of them found the NIT taken. */
+  private nitEnCurso: Promise<boolean> = Promise.resolve(false);
 
   ionViewWillEnter(): void {
     this.reiniciaVariables();
@@ -27,7 +28,7 @@ export class NvocliPage extends FormularioCliente {
       return;
     }
     const anterior = this.nitEnCurso;
-    this.nitEnCurso = (async () => {
+    const prueba = (async () => {
       const estado = await this.ficha.validaNit(nit);
       if (estado === 'ocupado') {
         this.nitcli = '';
@@ -35,8 +36,15 @@ export class NvocliPage extends FormularioCliente {
       } else if (estado === 'libre') {
         await this.traeDigitoVerificacion();
       }
-      await anterior;
+      return (await anterior) || estado === 'ocupado';
     })();
+    this.nitEnCurso = prueba;
+    // Once finished, a later save no longer waits for it nor takes its outcome.
+    void prueba.then(() => {
+      if (this.nitEnCurso === prueba) {
+        this.nitEnCurso = Promise.resolve(false);
+      }
+    });
   }
 
   async traeDigitoVerificacion(): Promise<void> {
@@ -46,8 +54,8 @@ export class NvocliPage extends FormularioCliente {
     }
   }
 
-  /** A save waits for every NIT test started before it, so a taken NIT stops it. */
-  protected override pruebaNitEnCurso(): Promise<void> {
+  /** A save waits for the NIT tests started before it, so a taken NIT stops it. */
+  protected override pruebaNitEnCurso(): Promise<boolean> {
     return this.nitEnCurso;
   }
 }
