@@ -7,6 +7,7 @@ import { comoTexto } from '../../rules/texto';
   selector: 'page-edtcli',
   imports: IMPORTACIONES_FORMULARIO,
   templateUrl: '../nvocli/formulario-cliente.html',
+  styleUrl: '../nvocli/formulario-cliente.scss',
 })
 export class EdtcliPage extends FormularioCliente {
   readonly titulo = 'Quorvex Facturas - Modificar Cliente';

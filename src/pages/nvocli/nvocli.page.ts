@@ -6,6 +6,7 @@ import { FormularioCliente, IMPORTACIONES_FORMULARIO } from './formulario-client
   selector: 'page-nvocli',
   imports: IMPORTACIONES_FORMULARIO,
   templateUrl: './formulario-cliente.html',
+  styleUrl: './formulario-cliente.scss',
 })
 export class NvocliPage extends FormularioCliente {
   readonly titulo = 'Quorvex Facturas - Crear Cliente';
