@@ -347,6 +347,25 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     }
   }
 
+  /** "Cartera Cliente": the receivables of the current customer. */
+  CarteraCli(): void {
+    this.abrirDelCliente('CartcliPage');
+  }
+
+  /** "Ventas Cliente" (online): what the current customer bought. */
+  VentasCli(): void {
+    this.abrirDelCliente('VntxcliPage');
+  }
+
+  private abrirDelCliente(pantalla: 'CartcliPage' | 'VntxcliPage'): void {
+    if (!this.vg.CLIE_NIT) {
+      this.vg.mostrarAlerta('No has seleccionado ningun cliente', 'Debes seleccionar un cliente para poder ver la cartera', 'OK');
+      return;
+    }
+    this.salir = true;
+    void this.nav.push(pantalla);
+  }
+
   SeleccionaSucur(): void {
     if (!this.vg.CLIE_NIT) {
       this.vg.mostrarAlerta('No hay seleccionado ningun cliente', 'Asegurate de seleccionar un cliente', 'OK');
