@@ -82,6 +82,16 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/listaformap/listaformap.page').then((m) => m.ListaformapPage),
   },
+  ChatPage: {
+    segmento: 'chat',
+    guardia: false,
+    cargar: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  DetallechatPage: {
+    segmento: 'detallechat',
+    guardia: false,
+    cargar: () => import('../pages/detallechat/detallechat.page').then((m) => m.DetallechatPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;

@@ -23,6 +23,7 @@ import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
+import { SesionChat } from '../../providers/chats-controller/sesion';
 import { esExito, esUsuarioInvalido, textoError } from '../../providers/controller/estado';
 import type { FilaAdministrador } from '../../providers/controller/respuestas';
 import {
@@ -71,6 +72,7 @@ export class AccesoPage extends Pantalla {
   private readonly red = inject(RED);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly sesionChat = inject(SesionChat);
 
   /** The automatic sign-in runs at most once per entry. */
   private automaticoIntentado = false;
@@ -311,6 +313,7 @@ export class AccesoPage extends Pantalla {
         .grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS, compania: this.vg.COMP_COD })
         .catch(() => undefined);
     }
+    this.sesionChat.abrir(conexionDe(this.vg));
     this.salir = true;
     void this.nav.setRoot('EncabezadoPage');
   }

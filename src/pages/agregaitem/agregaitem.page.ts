@@ -24,6 +24,7 @@ import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { Pantalla } from '../../app/pantalla';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
@@ -49,6 +50,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   selector: 'page-agregaitem',
   imports: [
     BotonSelectorComponent,
+    BotonChatComponent,
     FormsModule,
     DecimalPipe,
     IonHeader,

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonAtrasComponent } from '../../app/boton-atras';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
@@ -23,7 +24,7 @@ import { comoTexto } from '../../rules/texto';
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
   selector: 'page-buscclientes',
-  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent],
+  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent, BotonChatComponent],
   templateUrl: './buscclientes.page.html',
 })
 export class BuscclientesPage extends Pantalla implements OnInit {

@@ -25,6 +25,8 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { BotonChatComponent } from '../../app/boton-chat';
+import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { Pantalla } from '../../app/pantalla';
 import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
@@ -47,6 +49,7 @@ const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, m
   selector: 'page-encabezado',
   imports: [
     BotonSelectorComponent,
+    BotonChatComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -96,6 +99,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly controllerChats = inject(ChatsControllerProvider);
 
   /** The settings (and, offline, the local database) of the last entry. */
   private preparada: Promise<boolean> = Promise.resolve(false);
@@ -181,6 +185,8 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       await this.restaurarVendedor();
       return this.basedatos.createDB(this.hoy);
     }
+    void this.controllerChats.cargarUsuarios();
+    this.controllerChats.actualizarChats();
     return true;
   }
 
@@ -374,6 +380,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.vg.USUARIO = '';
       this.vg.PASS = '';
     }
+    this.controllerChats.cerrarSesion();
     this.salir = true;
     void this.nav.push('AccesoPage');
   }
