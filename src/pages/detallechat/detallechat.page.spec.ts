@@ -50,12 +50,12 @@ describe('DetallechatPage', () => {
   }
 
   it.each([
-    ['one record', { ERROR: '0', MSJ: '' }, 1],
-    ['a list with the status in row 0', [{ ERROR: '0' }], 1],
-    ['the number 0', { ERROR: 0 }, 0],
-    ['a refusal', { ERROR: '1' }, 0],
-    ['an empty list', [], 0],
-  ])('marking read answered with %s loads the conversation at once %i time(s)', async (_caso, respuesta, cargas) => {
+    ['one record', 1, { ERROR: '0', MSJ: '' }],
+    ['a list with the status in row 0', 1, [{ ERROR: '0' }]],
+    ['the number 0', 0, { ERROR: 0 }],
+    ['a refusal', 0, { ERROR: '1' }],
+    ['an empty list', 0, []],
+  ])('marking read answered with %s loads the conversation at once %i time(s)', async (_caso, cargas, respuesta) => {
     const { pagina, servidor } = montar();
     servidor.inmediatas.set('actualizarLeido', respuesta);
     servidor.inmediatas.set('traeMensajes', CONVERSACION);
@@ -105,8 +105,8 @@ describe('DetallechatPage', () => {
       servidor.inmediatas.set('traeMensajes', CONVERSACION);
       pagina.mensEnv = '  a & b = c + d ';
       const envio = pagina.enviarMensaje();
-      await pagina.enviarMensaje();
-      await pagina.enviarMensaje();
+      void pagina.enviarMensaje();
+      void pagina.enviarMensaje();
       expect(servidor.de('grabeMensajes').map((p) => p.valores)).toEqual([{ mensaje: 'a & b = c + d', usrdest: 'VENDEDOR2' }]);
       servidor.de('grabeMensajes')[0].resolver([{ ERROR: '0' }]);
       await envio;

@@ -133,8 +133,11 @@ describe('ChatsControllerProvider', () => {
       chats.actualizarChats();
       await vi.advanceTimersByTimeAsync(INTERVALO_CHATS_MS);
       const enCamino = servidor.de('traeMensajes').at(-1);
+      servidor.inmediatas.delete('traeUsuarios');
+      void chats.cargarUsuarios();
       chats.cerrarSesion();
       enCamino?.resolver(sinLeer('VENDEDOR2', 5));
+      servidor.de('traeUsuarios').at(-1)?.resolver(USUARIOS);
       await vi.advanceTimersByTimeAsync(5 * INTERVALO_CHATS_MS);
       expect(servidor.de('traeMensajes')).toHaveLength(2);
       expect([vg.MENSAJES_NVO, chats.usuarios]).toEqual(['0', []]);
