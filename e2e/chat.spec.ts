@@ -9,11 +9,13 @@ import {
   filaUsuario,
   insigniaChat,
   otroAdministrador,
+  pantallaChat,
   pedidosChat,
   plantarMensaje,
+  usuariosChat,
   volver,
 } from './chat';
-import { inicio } from './encabezado';
+import { continuar, elegirCliente, enLineas, inicio } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
 /** Well below the 10 s refresh: what shows within it came from the test's clock, not from waiting. */
@@ -77,14 +79,33 @@ test.describe('chat between two salespeople', () => {
   });
 
   test('messages and names show as text, never as markup', async ({ page, mundo, request }) => {
+    const nombre = '<i>JEFE</i>';
     const marcado = '<b>negrita</b> <img src=x onerror="document.title=1">';
-    await plantarMensaje(request, mundo, 'ADMINISTRADOR', 'VENDEDOR1', marcado);
+    await usuariosChat(request, mundo, [
+      { usuario: nombre, nombre: '<u>Jefe</u>', conectado: 'S' },
+      { usuario: 'VENDEDOR1', nombre: 'Carlos', conectado: 'S' },
+    ]);
+    await plantarMensaje(request, mundo, nombre, 'VENDEDOR1', marcado);
     await ingresar(page, mundo);
     await abrirChat(page);
-    await abrirConversacion(page, 'ADMINISTRADOR');
+    await expect(filaUsuario(page, nombre).locator('ion-badge')).toHaveText('1');
+    await expect(pantallaChat(page).locator('ion-item i, ion-item u')).toHaveCount(0);
+    await abrirConversacion(page, nombre);
     await expect(burbuja(page, marcado)).toBeVisible();
-    await expect(conversacion(page).locator('.burbuja b, .burbuja img')).toHaveCount(0);
+    await expect(conversacion(page).locator('.burbuja b, .burbuja img, ion-title i')).toHaveCount(0);
   });
+});
+
+test('the line entry carries the same chat icon; back from the chat the invoice goes on', async ({ page, mundo }) => {
+  await ingresar(page, mundo);
+  await elegirCliente(page, '52345678', 'Ana Lucía Martínez Suárez');
+  await continuar(page);
+  await enLineas(page, 'Ana Lucía Martínez Suárez');
+  await expect(insigniaChat(page)).toHaveText('2');
+  await abrirChat(page);
+  await expect(filaUsuario(page, 'VENDEDOR2')).toBeVisible();
+  await volver(page);
+  await enLineas(page, 'Ana Lucía Martínez Suárez');
 });
 
 test.describe('chat after sign-out on the emulated phone', () => {

@@ -70,6 +70,12 @@ export async function plantarMensaje(api: APIRequestContext, mundo: Mundo, autor
   expect(r.ok(), await r.text()).toBe(true);
 }
 
+/** The world's chat users become these, in this order. */
+export async function usuariosChat(api: APIRequestContext, mundo: Mundo, usuarios: { usuario: string; nombre: string; conectado: string }[]): Promise<void> {
+  const r = await api.post(`${BACKOFFICE}/__control/usuariosChat?inquilino=${encodeURIComponent(mundo.dirqvx)}`, { data: { usuarios } });
+  expect(r.ok(), await r.text()).toBe(true);
+}
+
 /** The chat requests the back office received, with their values (passwords masked). */
 export async function pedidosChat(mundo: Mundo): Promise<{ script: string; valores: Record<string, string> }[]> {
   const scripts = ['traeUsuarios.php', 'traeMensajes.php', 'grabeMensaje.php', 'actualizaLeidos.php'];
