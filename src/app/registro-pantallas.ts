@@ -130,6 +130,16 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/listaimpresoras/listaimpresoras.page').then((m) => m.ListaimpresorasPage),
   },
+  ChatPage: {
+    segmento: 'chat',
+    guardia: false,
+    cargar: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  DetallechatPage: {
+    segmento: 'detallechat',
+    guardia: false,
+    cargar: () => import('../pages/detallechat/detallechat.page').then((m) => m.DetallechatPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, create, personAdd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { Dialogos } from '../../app/dialogos';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
@@ -29,7 +30,7 @@ import { comoTexto } from '../../rules/texto';
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
   selector: 'page-buscclientes',
-  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent, IonFab, IonFabButton, IonIcon],
+  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent, IonFab, IonFabButton, IonIcon, BotonChatComponent],
   templateUrl: './buscclientes.page.html',
 })
 export class BuscclientesPage extends Pantalla implements OnInit {

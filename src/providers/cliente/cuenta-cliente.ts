@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
-import { RELOJ } from '../../app/reloj';
+import { Reloj } from '../../app/reloj';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { rangoVentas } from '../../rules/clientes';
@@ -25,7 +25,7 @@ export class CuentaClienteProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
-  private readonly reloj = inject(RELOJ);
+  private readonly reloj = inject(Reloj);
 
   /**
    * The documents, with the loader over the load; null when the list stays empty after a
