@@ -87,6 +87,11 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/listaimpresoras/listaimpresoras.page').then((m) => m.ListaimpresorasPage),
   },
+  FacturasdiaPage: {
+    segmento: 'facturasdia',
+    guardia: true,
+    cargar: () => import('../pages/facturasdia/facturasdia.page').then((m) => m.FacturasdiaPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;
