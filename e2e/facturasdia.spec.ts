@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cambiarInterruptor, ingresar, responderCon } from './acceso';
+import { cambiarInterruptor, cargando, ingresar, responderCon } from './acceso';
 import { sqlTelefono } from './app';
 import { continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
 import { abrirFacturasDia, facturasDia, fila, filas, filtrar, numerosMostrados, reimprimir, resumen, ultimoRecibo, volver } from './facturasdia';
@@ -105,6 +105,7 @@ test.describe('the day\'s invoices online', () => {
     await expect(fila(page, String(factura['NUMFAC']))).toContainText('Fecha: ');
     await expect(fila(page, String(factura['NUMFAC']))).toContainText(`Num Doc: ${factura['NUMFAC']}, Items: 1, Total: $`);
     await expect(resumen(page)).toHaveText(/^Facturas: 1, Total en Facturas: \$[\d,.]+$/);
+    await expect(cargando(page, 'Actualizando Pedidos del Dia...')).toHaveCount(0);
     const dia = parametros(await mundo.registroBackoffice(), 'traeFactDia.php');
     expect(dia).toHaveLength(1);
     expect(dia[0].map(([k]) => k)).toEqual(['usuario', 'clave', 'dirqvx', 'comp', 'vend', 'fecha']);
@@ -116,6 +117,7 @@ test.describe('the day\'s invoices online', () => {
     const registro = await mundo.registroBackoffice();
     expect(Object.fromEntries(parametros(registro, 'imprFactura.php')[0])['idfac']).toBe(String(factura['IDFAC']));
     expect(Object.fromEntries(parametros(registro, 'traeDetalleFact.php').at(-1)!)['idped']).toBe(String(factura['id']));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(facturasDia(page)).toBeVisible();
     await expect(filas(page)).toHaveCount(1);
   });
@@ -163,6 +165,7 @@ test.describe('the day\'s invoices online: replies without invoices', () => {
       await expect(aviso(page, titulo)).toBeVisible();
       if (subtitulo) await expect(aviso(page, titulo).locator('.alert-sub-title')).toHaveText(subtitulo);
       await aceptarAviso(page, titulo);
+      await expect(cargando(page, 'Actualizando Pedidos del Dia...')).toHaveCount(0);
       await expect(filas(page)).toHaveCount(0);
       await expect(resumen(page)).toHaveText('Facturas: 0, Total en Facturas: $0');
       await volver(page);
@@ -261,6 +264,7 @@ test.describe('the day\'s invoices offline on the phone', () => {
     await expect(filas(page)).toHaveCount(3);
     expect(await numerosMostrados(page)).toEqual(['1', '2', '3']);
     await expect(resumen(page)).toHaveText('Facturas: 3, Total en Facturas: $1,234,567.5');
+    await expect(cargando(page, 'Actualizando Pedidos del Dia...')).toHaveCount(0);
     await expect(fila(page, '3')).toContainText('Nit: 800 5234, Sucursal: 03');
     await expect(fila(page, '3')).toContainText('Nombre: Granero La 14');
     await expect(fila(page, '3')).toContainText('Num Doc: 3, Items: , Total: $980');
