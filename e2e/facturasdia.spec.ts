@@ -303,3 +303,15 @@ test.describe('the day\'s invoices offline on the phone', () => {
     await expect(resumen(page)).toHaveText('Facturas: 3, Total en Facturas: $1,234,567.5');
   });
 });
+
+test.describe('the day\'s invoices offline off a phone', () => {
+  test('gives the browser notice and an empty list', async ({ page, mundo }) => {
+    await ingresar(page, mundo, {}, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
+    await aceptarAviso(page, 'Funcion no compatible en esta plataforma');
+    await abrirFacturasDia(page);
+    await aceptarAviso(page, 'Funcion no permitida en navegadores');
+    await expect(filas(page)).toHaveCount(0);
+    await expect(resumen(page)).toHaveText('Facturas: 0, Total en Facturas: $0');
+    await volver(page);
+  });
+});
