@@ -93,6 +93,18 @@ describe('ReimpresionProvider', () => {
       expect(abiertos).toEqual([]);
     });
 
+    it('keeps "Imprimiendo..." on while the lines are asked for, and closes it once the receipt is handed over', async () => {
+      let soltar!: () => void;
+      respuestas['traeDetalleFac'] = () => new Promise((listo) => (soltar = () => listo(LINEAS.map((l) => ({ ERROR: '0', ...l })))));
+      const fin = servicio.enLinea({ ID: '9', IDFACWEB: '31' });
+      await vi.waitFor(() => expect(soltar).toBeTypeOf('function'));
+      expect(abiertos).toEqual(['Imprimiendo...']);
+      soltar();
+      expect(await fin).toBe('entregado');
+      expect(abiertos).not.toContain('Imprimiendo...');
+      await terminarTrabajo();
+    });
+
     type Caso = [string, () => void, string[][]];
     it.each<Caso>([
       ['an empty company reply', () => (respuestas['datosCompania'] = ok([]) as Respuesta), [['No se pudo obtener los datos de la compañia', 'Intente nuevamente']]],
