@@ -140,6 +140,11 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/detallechat/detallechat.page').then((m) => m.DetallechatPage),
   },
+  FacturasdiaPage: {
+    segmento: 'facturasdia',
+    guardia: true,
+    cargar: () => import('../pages/facturasdia/facturasdia.page').then((m) => m.FacturasdiaPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;

@@ -391,6 +391,12 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     }
   }
 
+  /** "Fact. Dia": the day's invoices, also while an invoice is open. */
+  facturasDia(): void {
+    this.salir = true;
+    void this.nav.push('FacturasdiaPage');
+  }
+
   cerrarSesion(): void {
     this.dialogos.preguntarSiNo('¿Esta seguro de cerrar sesion?', () => void this.confirmarCierre());
   }
