@@ -15,6 +15,8 @@ export interface BotonConfirmacion {
 /** A loading overlay that may be closed before it has even appeared. */
 export interface Cargando {
   dismiss(): Promise<void>;
+  /** Replaces the text while it is shown (a progress). */
+  cambiarTexto?(mensaje: string): void;
 }
 
 /**
@@ -71,13 +73,18 @@ export class Dialogos {
 
   cargando(mensaje: string): Cargando {
     let cerrado = false;
-    const overlay = this.cargas().then((c) => c.create({ message: mensaje })).then(async (l) => {
+    let texto = mensaje;
+    const overlay = this.cargas().then((c) => c.create({ message: texto })).then(async (l) => {
       if (!cerrado) {
         await l.present();
       }
       return l;
     });
     return {
+      cambiarTexto: (nuevo: string) => {
+        texto = nuevo;
+        void overlay.then((l) => (l.message = texto));
+      },
       dismiss: async () => {
         if (cerrado) {
           return;
