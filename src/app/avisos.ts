@@ -20,3 +20,6 @@ export const AVISO_SOLO_ANDROID: Aviso = [
 
 /** A device facility the platform lacks (the local database, the sync). */
 export const AVISO_NO_COMPATIBLE: Aviso = ['Funcion no compatible en esta plataforma', 'Asegurate de instalar la aplicacion'];
+
+/** The catalogue sync on a phone without a network. */
+export const AVISO_SIN_RED: Aviso = ['Función no valida sin conexion a internet', 'Asegurate de tener una conexión a internet'];

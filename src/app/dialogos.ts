@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, type Type } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -10,6 +11,13 @@ export interface BotonConfirmacion {
   texto: string;
   rol?: 'cancel';
   alPulsar?: () => void;
+}
+
+/** A button of an action sheet; its icon is left out on iOS. */
+export interface BotonAccion {
+  texto: string;
+  icono: string;
+  alPulsar: () => void;
 }
 
 /** A loading overlay that may be closed before it has even appeared. */
@@ -38,6 +46,22 @@ export class Dialogos {
 
   private toasts(): Promise<ToastController> {
     return this.controlador(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  }
+
+  private hojas(): Promise<ActionSheetController> {
+    return this.controlador(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
+  }
+
+  /** An action sheet with a title and its buttons, without a cancel button. */
+  hojaAcciones(titulo: string, botones: BotonAccion[], conIconos: boolean): void {
+    void this.hojas()
+      .then((c) =>
+        c.create({
+          header: titulo,
+          buttons: botones.map((b) => ({ text: b.texto, icon: conIconos ? b.icono : undefined, handler: () => b.alPulsar() })),
+        }),
+      )
+      .then((h) => h.present());
   }
 
   private async controlador<T>(cargar: () => Promise<Type<T>>): Promise<T> {

@@ -17,8 +17,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CONFIGURACION, AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { cloudDownload, power } from 'ionicons/icons';
+import { AVISO_CONEXION_FALLIDA, AVISO_NO_COMPATIBLE, AVISO_SIN_CONFIGURACION, AVISO_SIN_RED, AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { errorComoJson } from '../../app/errores';
@@ -26,14 +26,14 @@ import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
-import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import { esExitoTexto, textoError } from '../../providers/controller/estado';
 import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
-import { decidirCartera, refusaContinuar } from '../../rules/cartera';
+import { decidirCartera, refusaContinuar, sinFacturaAbierta } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
 import { comoTexto } from '../../rules/texto';
 
@@ -96,6 +96,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly red = inject(RED);
 
   /** The settings (and, offline, the local database) of the last entry. */
   private preparada: Promise<boolean> = Promise.resolve(false);
@@ -107,7 +108,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ power });
+    addIcons({ power, cloudDownload });
     const ahora = new Date();
     this.hoy = fechaHoraLocalIso(ahora);
     this.fecIni = ahora.toISOString();
@@ -356,6 +357,30 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     if (typeof valor === 'string') {
       this.fecIni = valor;
     }
+  }
+
+  /** The download-cloud icon (offline): the catalogue sync, on a phone with a connection. */
+  sincronizar(): void {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_NO_COMPATIBLE);
+      return;
+    }
+    if (this.red.tipo() === 'none') {
+      this.vg.mostrarAviso(AVISO_SIN_RED);
+      return;
+    }
+    this.salir = true;
+    void this.nav.push('SincronizaPage');
+  }
+
+  /** "Recupera Fact.": the unfinished invoices, only while no invoice is in progress. */
+  recuperaFacturas(): void {
+    if (!sinFacturaAbierta(this.vg.ID_FACTURA)) {
+      this.vg.mostrarAlerta('No se puede recuperar la factura', 'Debes terminar la factura en curso para poder recuperar una factura pendiente', 'OK');
+      return;
+    }
+    this.salir = true;
+    void this.nav.push('RecuperafactPage');
   }
 
   cerrarSesion(): void {
