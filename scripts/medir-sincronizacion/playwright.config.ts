@@ -1,7 +1,11 @@
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import base from '../../playwright.config';
-import { defineConfig } from '@playwright/test';
 
-/** The sync benchmark: the browser tests' servers and browser, one worker, no time limit to speak of. */
+const raiz = fileURLToPath(new URL('../..', import.meta.url));
+const servidores = [base.webServer ?? []].flat() as NonNullable<PlaywrightTestConfig['webServer']> & object[];
+
+/** The sync benchmark: the browser tests' servers and browser, one worker, long time limits. */
 export default defineConfig({
   ...base,
   testDir: '.',
@@ -10,4 +14,5 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 900_000,
   expect: { timeout: 300_000 },
+  webServer: servidores.map((s) => ({ ...s, cwd: raiz })),
 });
