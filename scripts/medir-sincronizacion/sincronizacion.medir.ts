@@ -61,12 +61,15 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     new URLSearchParams({ usuario: 'VENDEDOR1', clave: 'clave123', dirqvx: mundo.dirqvx, comp: '01', ...extra }).toString();
   let crudoTotal = 0;
   const crudo: Record<string, number> = {};
+  const descarga: Record<string, number> = {};
   for (const [nombre, d] of Object.entries(CRUDO)) {
     const hoy = new Date();
     const extra: Record<string, string> = {};
     if (d.fecha) extra['fecha'] = `${hoy.getFullYear()}/${hoy.getMonth() + 1}/${hoy.getDate()}`;
     if (d.vend) extra['vend'] = '001';
+    const antes = performance.now();
     const filas = (await (await request.get(`${BACKOFFICE}/facturas/conexion/${d.script}?${consulta(extra)}`)).json()) as Record<string, unknown>[];
+    descarga[nombre] = Math.round(performance.now() - antes);
     bd.run(`CREATE TABLE ${d.tabla}`);
     const tabla = d.tabla.split(' ')[0];
     const t = performance.now();
@@ -79,6 +82,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     crudoTotal += performance.now() - t;
   }
   console.log('insercion cruda (ms)', JSON.stringify(crudo), 'total', Math.round(crudoTotal));
+  console.log('solo la descarga del stand-in, desde Node (ms)', JSON.stringify(descarga));
 
   // Offline lookups on the synced tables, as the screens run them.
   const medidas = await page.evaluate(async () => {
