@@ -1,3 +1,4 @@
+import { opcionDeFila } from './clientes';
 import { cambiarInterruptor, ingresar } from './acceso';
 import { sqlTelefono } from './app';
 import { buscarCliente, continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
@@ -72,7 +73,7 @@ test.describe('home screen online', () => {
     await expect(busqueda.getByText('Facturas - Busqueda de Clientes')).toBeVisible();
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('tienda');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-    await busqueda.getByText('800234567').click();
+    await opcionDeFila(page, '800234567', 'Seleccionar');
     await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Tienda Don Pepe');
     await expect(inicio(page).locator('ion-input[name="nitCli"] input')).toHaveValue('800234567');
   });
@@ -214,7 +215,7 @@ test.describe('home screen: two in the stack', () => {
     const busqueda = page.locator('page-buscclientes');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('tienda');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-    await busqueda.getByText('800234567').click();
+    await opcionDeFila(page, '800234567', 'Seleccionar');
     await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Tienda Don Pepe');
     await expect(page.locator('page-encabezado')).toHaveCount(2);
     await inicio(page).getByRole('button', { name: '2024/03/05' }).click();

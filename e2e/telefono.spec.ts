@@ -1,3 +1,4 @@
+import { opcionDeFila } from './clientes';
 import type { Page } from '@playwright/test';
 import { cambiarInterruptor, escribirAcceso, ingresar, TITULO_ACCESO } from './acceso';
 import { abrirApp } from './app';
@@ -102,7 +103,7 @@ test.describe('a day of work', () => {
       const clientes = page.locator('page-buscclientes');
       await clientes.locator('ion-searchbar[placeholder="Busqueda"] input').fill('Cadena');
       await clientes.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-      await clientes.getByText('Cadena Hotelera del Caribe S.A.').click();
+      await opcionDeFila(page, 'Cadena Hotelera del Caribe S.A.', 'Seleccionar');
       await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Cadena Hotelera del Caribe S.A.');
       expect(await pantallasEnPila(page)).toBe(2);
     }

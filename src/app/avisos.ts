@@ -38,3 +38,6 @@ export const TITULO_ERROR_GENERADO = 'Error generado:';
 
 /** The subtitle of an error row with the back office's CODE 335544472 (user or password refused). */
 export const TEXTO_USUARIO_INVALIDO = 'Usuario o clave invalida';
+
+/** The catalogue sync on a phone without a network. */
+export const AVISO_SIN_RED: Aviso = ['Función no valida sin conexion a internet', 'Asegurate de tener una conexión a internet'];

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, type Type } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -12,9 +13,18 @@ export interface BotonConfirmacion {
   alPulsar?: () => void;
 }
 
+/** A button of an action sheet; its icon is left out on iOS. */
+export interface BotonAccion {
+  texto: string;
+  icono: string;
+  alPulsar: () => void;
+}
+
 /** A loading overlay that may be closed before it has even appeared. */
 export interface Cargando {
   dismiss(): Promise<void>;
+  /** Replaces the text while it is shown (a progress). */
+  cambiarTexto?(mensaje: string): void;
 }
 
 /**
@@ -30,12 +40,28 @@ export class Dialogos {
     return this.controlador(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   }
 
+  private hojas(): Promise<ActionSheetController> {
+    return this.controlador(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
+  }
+
   private cargas(): Promise<LoadingController> {
     return this.controlador(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   }
 
   private toasts(): Promise<ToastController> {
     return this.controlador(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  }
+
+  /** An action sheet with a title and its buttons, without a cancel button. */
+  hojaAcciones(titulo: string, botones: BotonAccion[], conIconos: boolean): void {
+    void this.hojas()
+      .then((c) =>
+        c.create({
+          header: titulo,
+          buttons: botones.map((b) => ({ text: b.texto, icon: conIconos ? b.icono : undefined, handler: () => b.alPulsar() })),
+        }),
+      )
+      .then((h) => h.present());
   }
 
   private async controlador<T>(cargar: () => Promise<Type<T>>): Promise<T> {
@@ -75,7 +101,8 @@ export class Dialogos {
    */
   cargando(mensaje: string): Cargando {
     let cerrado = false;
-    const overlay = this.cargas().then((c) => c.create({ message: mensaje })).then(async (l) => {
+    let texto = mensaje;
+    const overlay = this.cargas().then((c) => c.create({ message: texto })).then(async (l) => {
       if (cerrado) {
         l.remove();
         return null;
@@ -84,6 +111,14 @@ export class Dialogos {
       return l;
     });
     return {
+      cambiarTexto: (nuevo: string) => {
+        texto = nuevo;
+        void overlay.then((l) => {
+          if (l) {
+            l.message = texto;
+          }
+        });
+      },
       dismiss: async () => {
         if (cerrado) {
           return;

@@ -1,28 +1,12 @@
 import { Injectable } from '@angular/core';
-
-/** Stops a delayed or repeated task; stopping it twice does nothing. */
-export type Cancelar = () => void;
+import { Reloj } from './reloj';
 
 /**
- * The app's one way to wait: screens and services ask it instead of starting timers of
- * their own, so that tests drive every delay with fake timers or a fake of this class.
+ * The wait of the app's one clock, for the services that need nothing else of it: the
+ * same instance as `Reloj`, so a test that gives a clock of its own drives this too.
  */
-@Injectable({ providedIn: 'root' })
-export class Espera {
+@Injectable({ providedIn: 'root', useExisting: Reloj })
+export abstract class Espera {
   /** Resolves once `ms` milliseconds have passed. */
-  esperar(ms: number): Promise<void> {
-    return new Promise<void>((listo) => setTimeout(listo, ms));
-  }
-
-  /** Runs `tarea` once, `ms` milliseconds from now, unless cancelled first. */
-  despues(ms: number, tarea: () => void): Cancelar {
-    const reloj = setTimeout(tarea, ms);
-    return () => clearTimeout(reloj);
-  }
-
-  /** Runs `tarea` every `ms` milliseconds until cancelled. */
-  repetir(ms: number, tarea: () => void): Cancelar {
-    const reloj = setInterval(tarea, ms);
-    return () => clearInterval(reloj);
-  }
+  abstract esperar(ms: number): Promise<void>;
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ErrorDispositivo, type BaseDatosLocal } from '../platform/interfaces';
 import type { Aviso } from '../rules/acceso';
 import { Cargando, Dialogos, PosicionToast } from './dialogos';
-import type { Cancelar } from './espera';
+import type { Temporizador } from './reloj';
 import { SIN_ELEGIR } from '../rules/etiquetas';
 
 /**
@@ -63,7 +63,7 @@ export class VarGlobales {
   ID_AUTORIZACION_CUPO = '0';
   RESPUESTA_AUTORIZACION = '';
   /** Stops the wait screen's repeated ask for the authorization's state. */
-  INTERVAL_AUTORIZA_CARTERA: Cancelar | undefined;
+  INTERVAL_AUTORIZA_CARTERA: Temporizador | undefined;
 
   // Current line and its choices
   UND_COD: string = SIN_ELEGIR.UNIDAD;
@@ -127,6 +127,7 @@ export class VarGlobales {
   readonly TABLA_SINCRONIZA = 'SINCRONIZA';
   readonly TABLA_BODEGAS = 'BODEGAS';
   readonly TABLA_FORMAPAGO = 'FORMAPAGO';
+  readonly TABLA_FACTWEB_ENVIO = 'FACTURA_WEB_ENVIO';
 
   /** The open local database; a failure the callers show when it was never opened. */
   baseLocal(): BaseDatosLocal {

@@ -59,6 +59,41 @@ export const REGISTRO_PANTALLAS = {
     guardia: true,
     cargar: () => import('../pages/buscclientes/buscclientes.page').then((m) => m.BuscclientesPage),
   },
+  CartcliPage: {
+    segmento: 'cartcli',
+    guardia: true,
+    cargar: () => import('../pages/cartcli/cartcli.page').then((m) => m.CartcliPage),
+  },
+  VntxcliPage: {
+    segmento: 'vntxcli',
+    guardia: true,
+    cargar: () => import('../pages/vntxcli/vntxcli.page').then((m) => m.VntxcliPage),
+  },
+  NvocliPage: {
+    segmento: 'nvocli',
+    guardia: true,
+    cargar: () => import('../pages/nvocli/nvocli.page').then((m) => m.NvocliPage),
+  },
+  EdtcliPage: {
+    segmento: 'edtcli',
+    guardia: true,
+    cargar: () => import('../pages/edtcli/edtcli.page').then((m) => m.EdtcliPage),
+  },
+  ListaciudadesPage: {
+    segmento: 'listaciudades',
+    guardia: false,
+    cargar: () => import('../pages/listaciudades/listaciudades.page').then((m) => m.ListaciudadesPage),
+  },
+  ListazonasPage: {
+    segmento: 'listazonas',
+    guardia: false,
+    cargar: () => import('../pages/listazonas/listazonas.page').then((m) => m.ListazonasPage),
+  },
+  ListatipoidPage: {
+    segmento: 'listatipoid',
+    guardia: false,
+    cargar: () => import('../pages/listatipoid/listatipoid.page').then((m) => m.ListatipoidPage),
+  },
   AgregaitemPage: {
     segmento: 'agregaitem',
     guardia: true,
@@ -94,6 +129,36 @@ export const REGISTRO_PANTALLAS = {
     segmento: 'listaimpresoras',
     guardia: false,
     cargar: () => import('../pages/listaimpresoras/listaimpresoras.page').then((m) => m.ListaimpresorasPage),
+  },
+  ChatPage: {
+    segmento: 'chat',
+    guardia: false,
+    cargar: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  DetallechatPage: {
+    segmento: 'detallechat',
+    guardia: false,
+    cargar: () => import('../pages/detallechat/detallechat.page').then((m) => m.DetallechatPage),
+  },
+  FacturasdiaPage: {
+    segmento: 'facturasdia',
+    guardia: true,
+    cargar: () => import('../pages/facturasdia/facturasdia.page').then((m) => m.FacturasdiaPage),
+  },
+  SincronizaPage: {
+    segmento: 'sincroniza',
+    guardia: true,
+    cargar: () => import('../pages/sincroniza/sincroniza.page').then((m) => m.SincronizaPage),
+  },
+  SincrofactPage: {
+    segmento: 'sincrofact',
+    guardia: true,
+    cargar: () => import('../pages/sincrofact/sincrofact.page').then((m) => m.SincrofactPage),
+  },
+  RecuperafactPage: {
+    segmento: 'recuperafact',
+    guardia: true,
+    cargar: () => import('../pages/recuperafact/recuperafact.page').then((m) => m.RecuperafactPage),
   },
 } as const satisfies Record<string, EntradaPantalla>;
 

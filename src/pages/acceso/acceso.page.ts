@@ -1,15 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../app/icono';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
@@ -24,6 +21,8 @@ import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AccesoProvider } from '../../providers/acceso/acceso';
+import { SesionChat } from '../../providers/chats-controller/sesion';
+import { conexionDe } from '../../providers/controller/controller';
 import type { FilaCompania } from '../../providers/controller/respuestas';
 import { RegistrosProvider } from '../../providers/registros/registros';
 import type { Ajustes } from '../../rules/ajustes';
@@ -37,7 +36,7 @@ import { SIN_ELEGIR } from '../../rules/etiquetas';
 @Component({
   selector: 'page-acceso',
   imports: [
-    BotonSelectorComponent,FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton, IonGrid, IonRow, IonCol],
+    BotonSelectorComponent,FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
   templateUrl: './acceso.page.html',
   styleUrl: './acceso.page.scss',
 })
@@ -54,6 +53,7 @@ export class AccesoPage extends Pantalla {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly red = inject(RED);
   private readonly teclado = inject(TECLADO);
+  private readonly sesionChat = inject(SesionChat);
 
   /** Shown on the screen where the sign-ins cannot be kept (a page without Web Crypto). */
   readonly avisoSinCifrado = inject(RegistrosProvider).protegidosDisponibles() ? null : AVISO_SIN_CIFRADO;
@@ -216,6 +216,7 @@ export class AccesoPage extends Pantalla {
   /** Makes the home screen the root; the chain ends once the stack has changed. */
   async accederEncabezado(): Promise<void> {
     this.acceso.recordarAcceso();
+    this.sesionChat.abrir(conexionDe(this.vg));
     await this.salirPor((nav) => nav.setRoot('EncabezadoPage'));
   }
 

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../app/icono';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,6 +23,7 @@ import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { ESCANER, TECLADO } from '../../platform/tokens';
@@ -51,6 +52,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   selector: 'page-agregaitem',
   imports: [
     BotonSelectorComponent,
+    BotonChatComponent,
     FormsModule,
     CifraPipe,
     IonHeader,

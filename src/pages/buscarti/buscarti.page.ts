@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,11 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { CifraPipe } from '../../app/cifras';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
+import { Reloj } from '../../app/reloj';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
@@ -24,12 +26,11 @@ import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { Ajustes } from '../../rules/ajustes';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
-const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, ms));
 
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
 @Component({
   selector: 'page-buscarti',
-  imports: [BarrasBusquedaComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [BarrasBusquedaComponent, BotonChatComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
 export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
@@ -46,6 +47,7 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
   private readonly controllerDB = inject(ControllerProvider);
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly reloj = inject(Reloj);
   private turno = 0;
 
   constructor() {
@@ -62,7 +64,7 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
     const ajustes = this.cargarConfigGen();
     if (this.busqueda) {
       const turno = ++this.turno;
-      void Promise.all([esperar(1000), ajustes]).then(() => {
+      void Promise.all([this.reloj.esperar(1000), ajustes]).then(() => {
         if (turno === this.turno) {
           void this.buscarArti();
         }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Navegacion } from '../../app/navegacion';
-import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider } from '../../providers/controller/controller';
@@ -16,6 +16,7 @@ function montar() {
     providers: [
       configuracionFija({ conf0: 'S', conf4: 'S', conf18: 'N' }),
       { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
+      { provide: RED, useValue: { tipo: () => 'wifi' } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: () => undefined } },
       { provide: RegistrosProvider, useValue: {} },

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../app/icono';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,24 +16,25 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
-import { AVISO_SIN_CONFIGURACION } from '../../app/avisos';
+import { cloudDownload, power } from 'ionicons/icons';
+import { AVISO_NO_COMPATIBLE, AVISO_SIN_CONFIGURACION, AVISO_SIN_RED } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
-import { Espera, type Cancelar } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { BotonChatComponent } from '../../app/boton-chat';
+import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { Pantalla } from '../../app/pantalla';
-import { RELOJ } from '../../app/reloj';
+import { Reloj, type Temporizador } from '../../app/reloj';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
-import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import type { FilaPrefijo, FilaSucursal } from '../../providers/controller/respuestas';
 import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
-import { decidirCartera, refusaContinuar } from '../../rules/cartera';
+import { decidirCartera, refusaContinuar, sinFacturaAbierta } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
 import type { Ajustes } from '../../rules/ajustes';
 
@@ -48,6 +49,7 @@ let instancias = 0;
   selector: 'page-encabezado',
   imports: [
     BotonSelectorComponent,
+    BotonChatComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -97,20 +99,21 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
-  private readonly reloj = inject(RELOJ);
-  private readonly espera = inject(Espera);
+  private readonly controllerChats = inject(ChatsControllerProvider);
+  private readonly red = inject(RED);
+  private readonly reloj = inject(Reloj);
 
   /** The settings (and, offline, the local database) of the last entry. */
   private preparada: Promise<boolean> = Promise.resolve(false);
   private configuracionLista = false;
   private continuando = false;
   private dejarTeclado: (() => void) | undefined;
-  private seguirTecladoPendiente: Cancelar | undefined;
+  private seguirTecladoPendiente: Temporizador | undefined;
   private busquedaDiferida = 0;
 
   constructor() {
     super();
-    addIcons({ power });
+    addIcons({ power, cloudDownload });
     const ahora = this.reloj.ahora();
     this.hoy = fechaHoraLocalIso(ahora);
     this.fecIni = ahora.toISOString();
@@ -148,7 +151,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     if (this.vg.CLIE_NIT) {
       this.nitCli = this.vg.CLIE_NIT;
       const turno = ++this.busquedaDiferida;
-      void Promise.all([this.espera.esperar(1000), this.preparada]).then(() => {
+      void Promise.all([this.reloj.esperar(1000), this.preparada]).then(() => {
         if (turno === this.busquedaDiferida) {
           void this.buscarCliente();
         }
@@ -162,7 +165,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
 
   ngOnDestroy(): void {
     this.busquedaDiferida++;
-    this.seguirTecladoPendiente?.();
+    this.seguirTecladoPendiente?.cancelar();
     this.dejarTeclado?.();
   }
 
@@ -171,7 +174,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     if (!this.plataforma.esTelefono() || this.seguirTecladoPendiente !== undefined) {
       return;
     }
-    this.seguirTecladoPendiente = this.espera.despues(1000, () => {
+    this.seguirTecladoPendiente = this.reloj.despues(1000, () => {
       this.dejarTeclado = this.teclado.alCambiar((visible) => (this.showFoot = !visible));
     });
   }
@@ -187,6 +190,8 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       await this.restaurarVendedor();
       return this.basedatos.createDB(this.hoy);
     }
+    void this.controllerChats.cargarUsuarios();
+    this.controllerChats.actualizarChats();
     return true;
   }
 
@@ -290,6 +295,24 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     }
   }
 
+  /** "Cartera Cliente": the receivables of the current customer. */
+  CarteraCli(): void {
+    this.abrirDelCliente('CartcliPage');
+  }
+
+  /** "Ventas Cliente" (online): what the current customer bought. */
+  VentasCli(): void {
+    this.abrirDelCliente('VntxcliPage');
+  }
+
+  private abrirDelCliente(pantalla: 'CartcliPage' | 'VntxcliPage'): void {
+    if (!this.vg.CLIE_NIT) {
+      this.vg.mostrarAlerta('No has seleccionado ningun cliente', 'Debes seleccionar un cliente para poder ver la cartera', 'OK');
+      return;
+    }
+    void this.salirPor((nav) => nav.push(pantalla));
+  }
+
   SeleccionaSucur(): void {
     if (!this.vg.CLIE_NIT) {
       this.vg.mostrarAlerta('No hay seleccionado ningun cliente', 'Asegurate de seleccionar un cliente', 'OK');
@@ -320,6 +343,33 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     }
   }
 
+  /** "Fact. Dia": the day's invoices, also while an invoice is open. */
+  facturasDia(): void {
+    void this.salirPor((nav) => nav.push('FacturasdiaPage'));
+  }
+
+  /** The download-cloud icon (offline): the catalogue sync, on a phone with a connection. */
+  sincronizar(): void {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_NO_COMPATIBLE);
+      return;
+    }
+    if (this.red.tipo() === 'none') {
+      this.vg.mostrarAviso(AVISO_SIN_RED);
+      return;
+    }
+    void this.salirPor((nav) => nav.push('SincronizaPage'));
+  }
+
+  /** "Recupera Fact.": the unfinished invoices, only while no invoice is in progress. */
+  recuperaFacturas(): void {
+    if (!sinFacturaAbierta(this.vg.ID_FACTURA)) {
+      this.vg.mostrarAlerta('No se puede recuperar la factura', 'Debes terminar la factura en curso para poder recuperar una factura pendiente', 'OK');
+      return;
+    }
+    void this.salirPor((nav) => nav.push('RecuperafactPage'));
+  }
+
   cerrarSesion(): void {
     this.dialogos.preguntarSiNo('¿Esta seguro de cerrar sesion?', () => void this.confirmarCierre());
   }
@@ -336,6 +386,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.vg.USUARIO = '';
       this.vg.PASS = '';
     }
+    this.controllerChats.cerrarSesion();
     void this.salirPor((nav) => nav.push('AccesoPage'));
   }
 }

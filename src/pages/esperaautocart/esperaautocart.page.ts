@@ -3,14 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../app/icono';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Espera } from '../../app/espera';
+import { Reloj, type Temporizador } from '../../app/reloj';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
@@ -71,8 +71,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly modales = inject(ModalController);
-  private readonly espera = inject(Espera);
-  private detenerConsulta: (() => void) | undefined;
+  private readonly reloj = inject(Reloj);
+  private consulta: Temporizador | undefined;
   private cerrada = false;
 
   constructor() {
@@ -81,8 +81,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.detenerConsulta = this.espera.repetir(INTERVALO_CONSULTA_MS, () => void this.buscarEstadoAutoCart());
-    this.vg.INTERVAL_AUTORIZA_CARTERA = this.detenerConsulta;
+    this.consulta = this.reloj.cadaIntervalo(INTERVALO_CONSULTA_MS, () => void this.buscarEstadoAutoCart());
+    this.vg.INTERVAL_AUTORIZA_CARTERA = this.consulta;
   }
 
   ngOnDestroy(): void {
@@ -122,8 +122,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   private detener(): void {
-    this.detenerConsulta?.();
-    if (this.vg.INTERVAL_AUTORIZA_CARTERA === this.detenerConsulta) {
+    this.consulta?.cancelar();
+    if (this.vg.INTERVAL_AUTORIZA_CARTERA === this.consulta) {
       this.vg.INTERVAL_AUTORIZA_CARTERA = undefined;
     }
   }

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Espera } from '../../app/espera';
+import { Reloj, type Temporizador } from '../../app/reloj';
 import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
@@ -19,13 +19,13 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
   /** Navigation parameter: the article code. */
   codArti = '';
 
-  private readonly espera = inject(Espera);
-  private cancelarCarga: (() => void) | undefined;
+  private readonly reloj = inject(Reloj);
+  private carga: Temporizador | undefined;
   private cerrada = false;
 
   ngOnInit(): void {
     const ajustes = this.leerModo();
-    this.cancelarCarga = this.espera.despues(DEMORA_BODEGAS_MS, () => {
+    this.carga = this.reloj.despues(DEMORA_BODEGAS_MS, () => {
       void ajustes.then(() => {
         if (!this.cerrada) {
           void this.TraeBodegas();
@@ -37,7 +37,7 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
   /** A picker closed before its load started loads nothing over the line entry. */
   ngOnDestroy(): void {
     this.cerrada = true;
-    this.cancelarCarga?.();
+    this.carga?.cancelar();
   }
 
   async TraeBodegas(): Promise<void> {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { Navegacion } from '../../app/navegacion';
-import { RELOJ } from '../../app/reloj';
+import { Reloj } from '../../app/reloj';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 
@@ -23,7 +23,7 @@ export class AutorizacionProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly nav = inject(Navegacion);
-  private readonly reloj = inject(RELOJ);
+  private readonly reloj = inject(Reloj);
 
   /**
    * True when the request was approved. Every other outcome has shown its notice
