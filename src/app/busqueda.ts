@@ -1,7 +1,6 @@
 import { errorComoJson } from './errores';
-import { AVISO_CONEXION_FALLIDA } from './avisos';
 import type { VarGlobales } from './globales';
-import { esExito, textoError } from '../providers/controller/estado';
+import { respuestaUtil } from './respuesta';
 import type { FilaEstado } from '../providers/controller/respuestas';
 
 export interface Busqueda<T> {
@@ -24,27 +23,26 @@ export interface Busqueda<T> {
  */
 export async function ejecutarBusqueda<T extends FilaEstado>(vg: VarGlobales, b: Busqueda<T>): Promise<T[] | null> {
   vg.mostrarLoader(b.loader);
-  let filas: T[];
+  let peticion: Promise<T[]>;
   try {
-    filas = await b.buscar();
+    peticion = b.buscar();
   } catch (e) {
+    peticion = Promise.reject(e);
+  }
+  const filas = await respuestaUtil(vg, peticion, {
+    vacio: [b.vacio, b.texto],
+    // Local rows carry no status; a local query that failed shows its failure.
+    exito: b.delServidor ? undefined : () => true,
+    avisoFallo: b.delServidor ? undefined : (e) => ['Error', errorComoJson(e)],
+    antesDeAvisar: (motivo) => {
+      vg.cerrarLoader();
+      if (motivo === 'refusa') {
+        b.alRefusar?.();
+      }
+    },
+  });
+  if (filas) {
     vg.cerrarLoader();
-    if (b.delServidor) {
-      vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-    } else {
-      vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-    }
-    return null;
-  }
-  vg.cerrarLoader();
-  if (!filas.length) {
-    vg.mostrarAlerta(b.vacio, b.texto, 'OK');
-    return null;
-  }
-  if (b.delServidor && !esExito(filas[0])) {
-    b.alRefusar?.();
-    vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-    return null;
   }
   return filas;
 }

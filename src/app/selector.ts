@@ -9,9 +9,9 @@ import type { Ajustes } from '../rules/ajustes';
 import type { FilaSql, ValorSql } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
-import { esExito, esUsuarioInvalido, textoError } from '../providers/controller/estado';
 import type { FilaEstado } from '../providers/controller/respuestas';
-import { AVISO_CONEXION_FALLIDA, AVISO_SOLO_ANDROID } from './avisos';
+import { AVISO_SOLO_ANDROID, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from './avisos';
+import { conUsuarioInvalido, leerRespuesta } from './respuesta';
 import { ConfiguracionApp } from './configuracion';
 import { VarGlobales } from './globales';
 
@@ -153,33 +153,20 @@ export abstract class Selector<T> {
     texto: (f: T) => string,
     opciones: { cerrarAlFallar?: boolean; conLoader?: boolean } = {},
   ): Promise<void> {
-    const cerrarAlFallar = opciones.cerrarAlFallar ?? true;
-    let filas: (T & FilaEstado)[];
-    try {
-      filas = await peticion;
-    } catch {
-      this.terminarCarga(opciones.conLoader);
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+    const r = await leerRespuesta(peticion, {
+      vacio,
+      tituloRefusa: TITULO_ERROR_SIN_DOS_PUNTOS,
+      textoRefusa: conUsuarioInvalido(TEXTO_USUARIO_INVALIDO),
+    });
+    this.terminarCarga(opciones.conLoader);
+    if (r.filas) {
+      this.mostrar(r.filas, texto);
       return;
     }
-    this.terminarCarga(opciones.conLoader);
-    if (!Array.isArray(filas) || filas.length === 0) {
-      if (cerrarAlFallar) {
-        await this.cerrar();
-      }
-      this.vg.mostrarAviso(vacio);
-    } else if (!esExito(filas[0])) {
-      if (cerrarAlFallar) {
-        await this.cerrar();
-      }
-      this.vg.mostrarAlerta(
-        'Se presento el siguiente error',
-        esUsuarioInvalido(filas[0]) ? 'Usuario o clave invalida' : textoError(filas[0]),
-        'OK',
-      );
-    } else {
-      this.mostrar(filas, texto);
+    if (r.motivo !== 'fallo' && (opciones.cerrarAlFallar ?? true)) {
+      await this.cerrar();
     }
+    this.vg.mostrarAviso(r.aviso);
   }
 
   private terminarCarga(conLoader: boolean | undefined): void {

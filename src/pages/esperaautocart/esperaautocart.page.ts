@@ -14,7 +14,7 @@ import { Reloj, type Temporizador } from '../../app/reloj';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import { esExito, textoError } from '../../providers/controller/estado';
+import { leerRespuesta } from '../../app/respuesta';
 import type { TipoAutorizacion } from '../../providers/autorizacion/autorizacion';
 
 /** Milliseconds between two asks for the state of the request. */
@@ -91,21 +91,17 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
 
   async buscarEstadoAutoCart(): Promise<void> {
     this.idAuto = this.tipoAuto === 'V' ? this.vg.ID_AUTORIZACION_CART : this.vg.ID_AUTORIZACION_CUPO;
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: this.idAuto });
-    } catch {
+    const r = await leerRespuesta(this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: this.idAuto }), {
+      vacio: ['No se obtuvo respuesta de la Autorizacion', 'Intente nuevamente'],
+    });
+    // A request without answer is asked again at the next turn.
+    if (this.cerrada || r.motivo === 'fallo') {
       return;
     }
-    if (this.cerrada) {
-      return;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAlerta('No se obtuvo respuesta de la Autorizacion', 'Intente nuevamente', 'OK');
-    } else if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-    } else if (filas[0].AUCA_APROBADO === 'S' || filas[0].AUCA_APROBADO === 'N') {
-      this.Cerrar(filas[0].AUCA_APROBADO);
+    if (r.motivo) {
+      this.vg.mostrarAviso(r.aviso);
+    } else if (r.filas[0].AUCA_APROBADO === 'S' || r.filas[0].AUCA_APROBADO === 'N') {
+      this.Cerrar(r.filas[0].AUCA_APROBADO);
     }
   }
 

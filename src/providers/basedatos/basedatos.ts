@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_NO_COMPATIBLE } from '../../app/avisos';
+import { AVISO_NO_COMPATIBLE, TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import type { BaseDatosLocal } from '../../platform/interfaces';
@@ -34,7 +34,7 @@ export class BaseDatosProvider {
       }
     } catch (e) {
       this.vg.cerrarLoader();
-      this.vg.mostrarAlerta('Se presento el siguiente error', errorComoJson(e), 'OK');
+      this.vg.mostrarAlerta(TITULO_ERROR_SIN_DOS_PUNTOS, errorComoJson(e), 'OK');
       return false;
     }
     const listo = await this.ValidarUsuReg(db, fechaIngreso);

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto, textoError } from '../controller/estado';
+import { esExitoTexto } from '../controller/estado';
+import { respuestaUtil } from '../../app/respuesta';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 import { formatMiles } from '../../rules/montos';
@@ -29,26 +29,24 @@ export class ArticuloProvider {
   }
 
   private async buscarEnLinea(linea: LineaEnCurso): Promise<ResultadoBusqueda> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('traeArti', conexionDe(this.vg), {
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('traeArti', conexionDe(this.vg), {
         arti: linea.codArt,
         vend: this.vg.VEND_COD,
         nit: this.vg.CLIE_NIT,
         sucu: this.vg.SUCU_COD,
         idped: this.vg.ID_FACTURA,
-      });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+      }),
+      // No article with that code: the search opens.
+      { vacio: 'lista', exito: esExitoTexto },
+    );
+    if (!filas) {
       return 'nada';
-    }
-    if (!filas.length) {
-      return 'buscar';
     }
     const a = filas[0];
-    if (!esExitoTexto(a)) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(a), 'OK');
-      return 'nada';
+    if (!a) {
+      return 'buscar';
     }
     if (a.ARTICULO) {
       linea.codArt = a.ARTICULO;

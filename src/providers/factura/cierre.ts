@@ -7,6 +7,7 @@ import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, textoError } from '../controller/estado';
 import type { FilaEstado } from '../controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { EliminacionFacturaProvider } from './eliminacion';
 import { FacturaGrabadaProvider, type FacturaNumerada } from './factura-grabada';
 
 export interface Ubicacion {
@@ -31,32 +32,11 @@ export class CierreFacturaProvider {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly posicion = inject(POSICION);
   private readonly grabada = inject(FacturaGrabadaProvider);
+  private readonly eliminacion = inject(EliminacionFacturaProvider);
 
-  /** Deletes the invoice on the server, or its local lines and header in one transaction. */
-  async eliminar(offline: boolean): Promise<boolean> {
-    if (offline) {
-      if (!this.plataforma.esTelefono()) {
-        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return false;
-      }
-      const id = Number(this.vg.ID_FACTURA);
-      try {
-        await this.vg.baseLocal().transaccion(async (tx) => {
-          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
-          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
-        });
-      } catch (e) {
-        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return false;
-      }
-      return true;
-    }
-    const filas = await respuestaUtil(
-      this.vg,
-      this.controllerDB.backoffice('eliminaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
-      { vacio: ['No se pudo eliminar la factura', 'Intenta nuevamente'] },
-    );
-    return filas !== null;
+  /** Deletes the open invoice. */
+  eliminar(offline: boolean): Promise<boolean> {
+    return this.eliminacion.eliminar(this.vg.ID_FACTURA, offline);
   }
 
   /** One reading of the phone's position, or null when it failed (the notice was shown). */

@@ -3,7 +3,9 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, esUsuarioInvalido, textoError } from '../controller/estado';
+import { esExito } from '../controller/estado';
+import { TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
+import { avisoErrorGenerado, conUsuarioInvalido, respuestaUtil } from '../../app/respuesta';
 import type { FilaFormaPago } from '../controller/respuestas';
 import { comoTexto } from '../../rules/texto';
 
@@ -46,15 +48,13 @@ export class FormasPagoProvider {
   }
 
   private async delServidor(): Promise<FilaFormaPago[] | null> {
-    let filas: FilaFormaPago[];
-    try {
-      filas = await this.controllerDB.backoffice('traeformasp', conexionDe(this.vg), {});
-    } catch (e) {
-      this.vg.mostrarAlerta('Error generado:', e instanceof Error ? e.message : String(e), 'OK');
-      return null;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAviso(AVISO_SIN_FORMAS);
+    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('traeformasp', conexionDe(this.vg), {}), {
+      vacio: AVISO_SIN_FORMAS,
+      avisoFallo: avisoErrorGenerado,
+      // Each row is tested below: every error row shows its notice.
+      exito: () => true,
+    });
+    if (!filas) {
       return null;
     }
     let valida = false;
@@ -62,11 +62,7 @@ export class FormasPagoProvider {
       if (esExito(fila)) {
         valida = true;
       } else {
-        this.vg.mostrarAlerta(
-          'Se presento el siguiente error',
-          esUsuarioInvalido(filas[0]) ? 'Usuario o clave invalida' : textoError(filas[0]),
-          'OK',
-        );
+        this.vg.mostrarAviso([TITULO_ERROR_SIN_DOS_PUNTOS, conUsuarioInvalido(TEXTO_USUARIO_INVALIDO)(filas[0])]);
       }
     }
     if (!valida) {

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto, textoError } from '../controller/estado';
+import { esExitoTexto } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { destacarTotal, type LineaEnCurso } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
@@ -63,26 +62,12 @@ export class GrabarLineaProvider {
 
   /** The repeat check: yes, no, or null when no answer came (the line is not saved). */
   private async validaartrep(linea: LineaEnCurso): Promise<boolean | null> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('valArtiBod', conexionDe(this.vg), {
-        arti: linea.codArt,
-        bod: this.vg.BOD_COD,
-        idped: this.vg.ID_FACTURA,
-      });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
-      return null;
-    }
-    if (!filas.length) {
-      this.vg.mostrarAviso(AVISO_SIN_VALIDAR);
-      return null;
-    }
-    if (!esExitoTexto(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return null;
-    }
-    return filas[0].OK === 'S';
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('valArtiBod', conexionDe(this.vg), { arti: linea.codArt, bod: this.vg.BOD_COD, idped: this.vg.ID_FACTURA }),
+      { vacio: AVISO_SIN_VALIDAR, exito: esExitoTexto },
+    );
+    return filas ? filas[0].OK === 'S' : null;
   }
 
   async registraItemDet(linea: LineaEnCurso, offline: boolean): Promise<boolean> {

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import type { Aviso } from '../../rules/acceso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, textoError } from '../controller/estado';
+import { leerRespuesta } from '../../app/respuesta';
 import type { FilaDetalleFactura } from '../controller/respuestas';
 import { numeroCrudo } from '../../rules/numeros';
 
@@ -25,17 +24,14 @@ export class LineasServidorProvider {
 
   /** Null when the count and total were taken; else the notice of the failed read. */
   async releer(): Promise<Aviso | null> {
-    let filas: FilaDetalleFactura[];
-    try {
-      filas = await this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped: this.vg.ID_FACTURA });
-    } catch {
-      return AVISO_CONEXION_FALLIDA;
-    }
     // An empty reply is an invoice without lines.
-    if (filas.length && !esExito(filas[0])) {
-      return ['Se presento el siguiente error:', textoError(filas[0])];
+    const r = await leerRespuesta(this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }), {
+      vacio: 'lista',
+    });
+    if (r.motivo) {
+      return r.aviso;
     }
-    const { items, total } = conteoLineas(filas);
+    const { items, total } = conteoLineas(r.filas);
     this.vg.ITEMS_FACTURA = items;
     this.vg.TOTAL_FACTURA = total;
     return null;

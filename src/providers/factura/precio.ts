@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { precioEnLinea, precioLocal, type TipoCambio } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto, textoError } from '../controller/estado';
+import { esExitoTexto } from '../controller/estado';
+import { leerRespuesta } from '../../app/respuesta';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 import { comoTexto } from '../../rules/texto';
@@ -118,18 +118,19 @@ export class PrecioLineaProvider {
     }
     const turno = ++this.ultima;
     const pedido: PedidoPrecio = { turno, codArt: linea.codArt, cantArt: linea.cantArt, und: this.vg.UND_COD, lista: this.vg.LISTA_COD };
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('traePrecioCantidad', conexionDe(this.vg), {
+    const respuesta = await leerRespuesta(
+      this.controllerDB.backoffice('traePrecioCantidad', conexionDe(this.vg), {
         codart: pedido.codArt,
         vend: this.vg.VEND_COD,
         lista: pedido.lista,
         cant: pedido.cantArt,
         und: pedido.und,
-      });
-    } catch {
+      }),
+      { vacio: AVISO_SIN_PRECIO, exito: esExitoTexto },
+    );
+    if (respuesta.motivo === 'fallo') {
       if (turno === this.ultima) {
-        this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+        this.vg.mostrarAviso(respuesta.aviso);
       }
       return;
     }
@@ -142,15 +143,11 @@ export class PrecioLineaProvider {
     if (!vigente) {
       return;
     }
-    if (!filas.length) {
-      this.vg.mostrarAviso(AVISO_SIN_PRECIO);
+    if (respuesta.motivo) {
+      this.vg.mostrarAviso(respuesta.aviso);
       return;
     }
-    const p = filas[0];
-    if (!esExitoTexto(p)) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(p), 'OK');
-      return;
-    }
+    const p = respuesta.filas[0];
     linea.artiCantMin = comoTexto(p.CANTMIN);
     const r = precioEnLinea({
       tipo,

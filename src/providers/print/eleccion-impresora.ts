@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import type { Aviso } from '../../rules/acceso';
@@ -15,7 +16,6 @@ export const AVISO_BLUETOOTH_APAGADO: Aviso = [
 ];
 export const AVISO_SIN_IMPRESORA: Aviso = ['No selecciono ninguna impresora', ''];
 /** Title of a failed device list; without a colon, unlike the reply errors. */
-export const TITULO_ERROR_DISPOSITIVOS = 'Se presento el siguiente error';
 
 export function avisoNoEsImpresora(dispositivo: DispositivoBluetooth): Aviso {
   return [`${dispositivo.name ?? ''} no es una impresora`, 'Debe seleccionar una impresora'];
@@ -115,7 +115,7 @@ export class EleccionImpresora {
     try {
       lista = await this.impresion.buscarBluetooth();
     } catch (e) {
-      this.vg.mostrarAlerta(TITULO_ERROR_DISPOSITIVOS, textoDe(e), 'OK');
+      this.vg.mostrarAlerta(TITULO_ERROR_SIN_DOS_PUNTOS, textoDe(e), 'OK');
       return 'sinLista';
     }
     let elegido: unknown;

@@ -9,6 +9,7 @@ import type { Aviso } from '../../rules/acceso';
 import { fechaSinCeros } from '../../rules/fechas';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
+import { EliminacionFacturaProvider } from '../factura/eliminacion';
 
 /** An unfinished invoice as the list shows it and a resume takes it. */
 export interface FacturaIncompleta {
@@ -37,6 +38,7 @@ export class RecuperacionProvider {
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly reloj = inject(Reloj);
+  private readonly eliminacion = inject(EliminacionFacturaProvider);
 
   /** The unfinished invoices; an empty list after a notice. */
   async listar(offline: boolean): Promise<FacturaIncompleta[]> {
@@ -134,25 +136,7 @@ export class RecuperacionProvider {
   }
 
   /** Deletes the unfinished invoice; true when the list should be loaded again. */
-  async eliminar(fila: FacturaIncompleta, offline: boolean): Promise<boolean> {
-    if (offline) {
-      const id = Number(fila.ID);
-      try {
-        await this.vg.baseLocal().transaccion(async (tx) => {
-          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
-          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
-        });
-      } catch (e) {
-        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return false;
-      }
-      return true;
-    }
-    const filas = await respuestaUtil(
-      this.vg,
-      this.controllerDB.backoffice('eliminaFactura', conexionDe(this.vg), { idped: comoTexto(fila.ID) }),
-      { vacio: ['No se pudo eliminar la factura', 'Intenta nuevamente'] },
-    );
-    return filas !== null;
+  eliminar(fila: FacturaIncompleta, offline: boolean): Promise<boolean> {
+    return this.eliminacion.eliminar(comoTexto(fila.ID), offline);
   }
 }
