@@ -23,13 +23,7 @@ export interface Busqueda<T> {
  */
 export async function ejecutarBusqueda<T extends FilaEstado>(vg: VarGlobales, b: Busqueda<T>): Promise<T[] | null> {
   vg.mostrarLoader(b.loader);
-  let peticion: Promise<T[]>;
-  try {
-    peticion = b.buscar();
-  } catch (e) {
-    peticion = Promise.reject(e);
-  }
-  const filas = await respuestaUtil(vg, peticion, {
+  const filas = await respuestaUtil(vg, (async () => b.buscar())(), {
     vacio: [b.vacio, b.texto],
     // Local rows carry no status; a local query that failed shows its failure.
     exito: b.delServidor ? undefined : () => true,

@@ -19,7 +19,7 @@ export abstract class Pantalla implements PantallaResguardada {
   }
 
   /** Leaves the screen: lets the stack take it away, then runs the navigation given. */
-  protected salirPor(navegar: (nav: Navegacion) => Promise<boolean>): Promise<boolean> {
+  protected salirPor<T>(navegar: (nav: Navegacion) => Promise<T>): Promise<T> {
     this.salir = true;
     return navegar(this.nav);
   }

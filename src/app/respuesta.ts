@@ -1,6 +1,7 @@
 import type { Aviso } from '../rules/acceso';
 import { esExito, esUsuarioInvalido, textoError } from '../providers/controller/estado';
 import type { FilaEstado } from '../providers/controller/respuestas';
+import { comoTexto } from '../rules/texto';
 import { AVISO_CONEXION_FALLIDA, TITULO_ERROR, TITULO_ERROR_GENERADO } from './avisos';
 import type { VarGlobales } from './globales';
 
@@ -32,7 +33,7 @@ export type Resultado<T> =
 
 /** A failed request shown as "Error generado:" with the failure's text. */
 export function avisoErrorGenerado(error: unknown): Aviso {
-  return [TITULO_ERROR_GENERADO, error instanceof Error ? error.message : String(error)];
+  return [TITULO_ERROR_GENERADO, error instanceof Error ? error.message : comoTexto(error)];
 }
 
 /** The refusal's subtitle where the back office's CODE 335544472 (user or password refused) has a text of its own. */

@@ -33,7 +33,7 @@ import { ArticuloProvider } from '../../providers/factura/articulo';
 import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
 import { AVISO_SIN_FORMAS, FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
-import { type LineaEnCurso, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
+import { type LineaEnCurso, lineaNueva, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
 import { LineasServidorProvider } from '../../providers/factura/lineas-servidor';
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
@@ -75,28 +75,13 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   templateUrl: './agregaitem.page.html',
   styleUrl: './agregaitem.page.scss',
 })
-export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
+export class AgregaitemPage extends Pantalla implements OnInit {
   salir = false;
   /** Navigation parameter: the code chosen in the article search. */
   codArti: string | undefined;
 
-  codArt = '';
-  descArt = '';
-  extArt = '0';
-  cantArt = '0';
-  obsArt = '';
-  prArt = '0';
-  prArtTot = '0';
-  ivaArt = '0';
-  ivaArtMonto = '0';
-  impup = '0';
-  impupMonto = '0';
-  dto1ArtP = '0';
-  dto2ArtP = '0';
-  dto3ArtP = '0';
-  artiCantMin = '';
-  numRepArt = '';
-  CtrExisPed = '';
+  /** The line being entered; the line's services price, test and save it. */
+  readonly linea: LineaEnCurso = lineaNueva();
 
   /** The settings of the last entry that found the app configured. */
   ajustes: Ajustes | null = null;
@@ -131,7 +116,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   ngOnInit(): void {
-    this.codArt = this.codArti ?? '';
+    this.linea.codArt = this.codArti ?? '';
   }
 
   ionViewWillEnter(): void {
@@ -145,7 +130,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     }
     this.ajustes = ajustes;
     this.forma = (await this.formasPago.TraeFormas(this.offline)) ?? this.forma;
-    if (this.codArt) {
+    if (this.linea.codArt) {
       await this.buscaArti();
     }
   }
@@ -178,9 +163,9 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   async buscaArti(): Promise<void> {
-    const resultado = await this.articulos.buscaArti(this, this.offline);
+    const resultado = await this.articulos.buscaArti(this.linea, this.offline);
     if (resultado === 'buscar') {
-      void this.salirPor((nav) => nav.push('BuscartiPage', { busc: this.codArt }));
+      void this.salirPor((nav) => nav.push('BuscartiPage', { busc: this.linea.codArt }));
     } else if (resultado === 'encontrado') {
       await this.precioCant('U');
     }
@@ -201,19 +186,19 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       this.vg.mostrarAlerta('No se escaneo ningun codigo', '', 'OK');
       return;
     }
-    this.codArt = lectura.texto;
+    this.linea.codArt = lectura.texto;
     await this.buscaArti();
   }
 
   precioCant(tipo: TipoCambio): Promise<void> {
-    return this.precios.precioCant(this, tipo, this.offline);
+    return this.precios.precioCant(this.linea, tipo, this.offline);
   }
 
   async SeleccionaUnd(): Promise<void> {
     if (this.cadena.ocupada) {
       return;
     }
-    const unidad = await this.nav.elegir<FilaUnidad>('ListaundPage', { codArti: this.codArt });
+    const unidad = await this.nav.elegir<FilaUnidad>('ListaundPage', { codArti: this.linea.codArt });
     if (unidad) {
       this.vg.UND_COD = unidad.UNIDAD ?? '';
       this.vg.UND_FACT = String(unidad.FACCAN ?? '');
@@ -225,7 +210,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    const lista = await this.nav.elegir<FilaListaPrecio>('ListaprecioslistasPage', { codArti: this.codArt });
+    const lista = await this.nav.elegir<FilaListaPrecio>('ListaprecioslistasPage', { codArti: this.linea.codArt });
     if (lista) {
       this.vg.LISTA_COD = lista.CODLISTA ?? '';
       this.vg.LISTA_NOM = lista.NOMLISTA ?? '';
@@ -237,14 +222,14 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    const bodega = await this.nav.elegir<FilaBodega>('ListabodPage', { codArti: this.codArt });
+    const bodega = await this.nav.elegir<FilaBodega>('ListabodPage', { codArti: this.linea.codArt });
     if (bodega) {
       this.vg.BOD_COD = bodega.CODBOD ?? '';
       this.vg.BOD_NOM = bodega.NOMBOD ?? '';
       this.vg.BOD_CANT = bodega.EXIST === undefined ? '' : String(bodega.EXIST);
     }
     if (!this.offline) {
-      this.extArt = this.vg.BOD_CANT;
+      this.linea.extArt = this.vg.BOD_CANT;
     }
     await this.precioCant('U');
   }
@@ -265,35 +250,35 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   private async agregar(): Promise<void> {
     await this.precios.terminado();
     const refusa = refusaLinea({
-      codArt: this.codArt,
-      descArt: this.descArt,
+      codArt: this.linea.codArt,
+      descArt: this.linea.descArt,
       undCod: this.vg.UND_COD,
       listaCod: this.vg.LISTA_COD,
       listaNom: this.vg.LISTA_NOM,
       bodegaRequerida: this.ajustes?.bodegaSeleccionable === true,
       bodNom: this.vg.BOD_NOM,
-      prArt: this.prArt,
-      prArtTot: this.prArtTot,
-      cantArt: this.cantArt,
-      extArt: this.extArt,
-      artiCantMin: this.artiCantMin,
+      prArt: this.linea.prArt,
+      prArtTot: this.linea.prArtTot,
+      cantArt: this.linea.cantArt,
+      extArt: this.linea.extArt,
+      artiCantMin: this.linea.artiCantMin,
     });
     if (refusa) {
       this.vg.mostrarAviso(refusa);
       return;
     }
-    if (!this.offline && !this.precios.precioVigente(this)) {
+    if (!this.offline && !this.precios.precioVigente(this.linea)) {
       // The quantity shown was not priced by the server: the line would go with another total.
       this.vg.mostrarAviso(AVISO_SIN_PRECIO);
       return;
     }
-    if (await this.grabar.validaControlExistencias(this, this.offline, this.ajustes?.bodegaSeleccionable === true)) {
+    if (await this.grabar.validaControlExistencias(this.linea, this.offline, this.ajustes?.bodegaSeleccionable === true)) {
       this.reiniciarVariables();
     }
   }
 
   reiniciarVariables(): void {
-    reiniciarLinea(this, this.vg, this.ajustes?.listaSeleccionable === true);
+    reiniciarLinea(this.linea, this.vg, this.ajustes?.listaSeleccionable === true);
   }
 
   CancelarFactura(): void {

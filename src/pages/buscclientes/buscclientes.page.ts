@@ -141,8 +141,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
 
   crearCliente(): void {
     this.dialogos.preguntarSiNo('¿Deseas crear un nuevo cliente?', () => {
-      this.salir = true;
-      void this.nav.push('NvocliPage');
+      void this.salirPor((nav) => nav.push('NvocliPage'));
     });
   }
 
@@ -151,8 +150,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
       {
         texto: 'Si',
         alPulsar: () => {
-          this.salir = true;
-          void this.nav.push('EdtcliPage', { nitCli: nit });
+          void this.salirPor((nav) => nav.push('EdtcliPage', { nitCli: nit }));
         },
       },
       { texto: 'No', rol: 'cancel' },

@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { Reloj } from '../../app/reloj';
 import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';

@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDone } from 'ionicons/icons';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { respuestaUtil } from '../../app/respuesta';
 import { CadenaUnica } from '../../app/cadena-unica';

@@ -13,7 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { FichaClienteProvider } from '../../providers/cliente/ficha-cliente';
 import { refusaGuardarCliente } from '../../rules/clientes';
@@ -159,8 +158,7 @@ export abstract class FormularioCliente extends Pantalla {
 
   private cerrarFormulario(): void {
     this.reiniciaVariables();
-    this.salir = true;
-    void this.nav.pop();
+    void this.salirPor((nav) => nav.pop());
   }
 
   /** Empties the form and puts the three choices back to their pickers' labels. */

@@ -13,7 +13,6 @@ import { BotonAtrasComponent } from '../../app/boton-atras';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { Reloj } from '../../app/reloj';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -104,8 +103,7 @@ export class RecuperafactPage extends Pantalla implements OnDestroy {
 
   private async recuperar(f: FacturaIncompleta): Promise<void> {
     if (await this.recuperacion.recuperar(f, this.offline)) {
-      this.salir = true;
-      await this.nav.push('AgregaitemPage');
+      await this.salirPor((nav) => nav.push('AgregaitemPage'));
     }
   }
 

@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { cashOutline, cubeOutline, documentTextOutline, homeOutline, layersOutline, peopleOutline, pricetagsOutline, sync, walletOutline } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
 import { Reloj } from '../../app/reloj';
 import { SincronizacionProvider } from '../../providers/sincronizacion/sincronizacion';
@@ -133,7 +132,6 @@ export class SincronizaPage extends Pantalla {
 
   /** "Sincronizar Facturas": the sending screen over this one. */
   sincronizaFactdQvx(): void {
-    this.salir = true;
-    void this.nav.modal('SincrofactPage', {}, { cerrarAlTocarFuera: false });
+    void this.salirPor((nav) => nav.modal('SincrofactPage', {}, { cerrarAlTocarFuera: false }));
   }
 }

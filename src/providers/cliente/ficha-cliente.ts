@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, textoError } from '../controller/estado';
+import { esExito } from '../controller/estado';
 import type { ValoresBackoffice } from '../controller/operaciones';
 import type { FilaCliente } from '../controller/respuestas';
 
@@ -35,39 +34,26 @@ export class FichaClienteProvider {
    * by the caller, which also empties its field; refusals and failed requests get their notice.
    */
   async validaNit(nit: string): Promise<EstadoNit> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('verificaNvoNitCli', conexionDe(this.vg), { nit });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('verificaNvoNitCli', conexionDe(this.vg), { nit }), {
+      // No row: no customer holds the NIT.
+      vacio: 'lista',
+      exito: (f) => esExito(f) && f.OK === 'S',
+    });
+    if (!filas) {
       return 'sin-respuesta';
     }
-    if (!filas.length) {
-      return 'libre';
-    }
-    if (esExito(filas[0]) && filas[0].OK === 'S') {
-      return 'ocupado';
-    }
-    this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-    return 'sin-respuesta';
+    return filas.length ? 'ocupado' : 'libre';
   }
 
   /** The check digit; the empty text when the back office knows none (with its notice); null after a refusal. */
   async digitoVerificacion(nit: string): Promise<string | null> {
-    let filas;
-    try {
-      filas = await this.controllerDB.backoffice('traeDigVeri', conexionDe(this.vg), { nit });
-    } catch {
-      this.vg.mostrarAviso(AVISO_CONEXION_FALLIDA);
+    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('traeDigVeri', conexionDe(this.vg), { nit }), { vacio: 'lista' });
+    if (!filas) {
       return null;
     }
     if (!filas.length) {
       this.vg.mostrarAlerta('No se encontro el digito de verificacion para este nit', '', 'OK');
       return '';
-    }
-    if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return null;
     }
     return String(filas[0].DV ?? '');
   }

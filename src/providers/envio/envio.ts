@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TITULO_ERROR } from '../../app/avisos';
 import type { Aviso } from '../../rules/acceso';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
@@ -149,7 +150,7 @@ export class EnvioFacturasProvider {
       if (!filas.length) {
         this.vg.mostrarAlerta('No se pudo grabar el articulo', 'Intente nuevamente', 'OK');
       } else if (!esExitoTexto(filas[0])) {
-        this.vg.mostrarAlerta('Se presento el siguiente error:', comoTexto(filas[0].ERRORMSJ), 'OK');
+        this.vg.mostrarAlerta(TITULO_ERROR, comoTexto(filas[0].ERRORMSJ), 'OK');
       } else {
         aceptadas++;
       }
@@ -174,7 +175,7 @@ export class EnvioFacturasProvider {
     const fila = filas[0] as FilaEstado & { IDFAC?: unknown; NUMFAC?: unknown };
     if (!esExito(fila) || !Number(comoTexto(fila.IDFAC))) {
       cerrar();
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(fila), 'OK');
+      this.vg.mostrarAlerta(TITULO_ERROR, textoError(fila), 'OK');
       return false;
     }
     return this.marcarEnviada(idLocal, { ...registro, numero: comoTexto(fila.NUMFAC) }, cerrar);
@@ -201,7 +202,7 @@ export class EnvioFacturasProvider {
     const filas = await this.peticion('traeDetalleFac', { idped: idWeb });
     if (filas.length && !esExito(filas[0])) {
       cerrar();
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      this.vg.mostrarAlerta(TITULO_ERROR, textoError(filas[0]), 'OK');
       return null;
     }
     return new Set(filas.map((f) => Number(comoTexto(f['FAWD_ITEM']))));
@@ -217,7 +218,7 @@ export class EnvioFacturasProvider {
       const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
       if (filas.length && !esExito(filas[0])) {
         cerrar();
-        this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+        this.vg.mostrarAlerta(TITULO_ERROR, textoError(filas[0]), 'OK');
         return null;
       }
       const hallada = filas.find((f) => Number(comoTexto(f['IDFACWEB'])) === idWeb);
@@ -315,7 +316,7 @@ export class EnvioFacturasProvider {
     }
     if (!esExito(filas[0])) {
       cerrar();
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      this.vg.mostrarAlerta(TITULO_ERROR, textoError(filas[0]), 'OK');
       return null;
     }
     return filas as (FilaEstado & Record<string, unknown>)[];

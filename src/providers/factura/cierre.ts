@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta } from '../../app/respuesta';
 import { PLATAFORMA, POSICION } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, textoError } from '../controller/estado';

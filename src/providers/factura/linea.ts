@@ -22,6 +22,29 @@ export interface LineaEnCurso {
   CtrExisPed: string;
 }
 
+/** A line with nothing entered yet. */
+export function lineaNueva(): LineaEnCurso {
+  return {
+    codArt: '',
+    descArt: '',
+    extArt: '0',
+    cantArt: '0',
+    obsArt: '',
+    prArt: '0',
+    prArtTot: '0',
+    ivaArt: '0',
+    ivaArtMonto: '0',
+    impup: '0',
+    impupMonto: '0',
+    dto1ArtP: '0',
+    dto2ArtP: '0',
+    dto3ArtP: '0',
+    artiCantMin: '',
+    numRepArt: '',
+    CtrExisPed: '',
+  };
+}
+
 /**
  * Clears the line being entered and the line's choices, never the open invoice. The IVA
  * and ICUI amounts stay for the next computation to overwrite.

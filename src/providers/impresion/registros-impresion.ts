@@ -4,7 +4,7 @@ import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, textoError } from '../controller/estado';
+import { avisoErrorGenerado, respuestaUtil } from '../../app/respuesta';
 import type { FilaEstado } from '../controller/respuestas';
 
 export const CARGA_COMPANIA = 'Obteniendo datos de la compañia...';
@@ -13,7 +13,6 @@ export const CARGA_AUTORIZACION = 'Obteniendo detalle autorizacion...';
 
 export const AVISO_SIN_COMPANIA: Aviso = ['No se pudo obtener los datos de la compañia', 'Intente nuevamente'];
 export const AVISO_SIN_FACTURA: Aviso = ['No se pudo obtener los datos de la factura', 'Intente nuevamente'];
-export const TITULO_ERROR_GENERADO = 'Error generado:';
 
 export interface OpcionesRegistros {
   /** The overlay of the authorization step (the settlement's own text by default). */
@@ -72,22 +71,14 @@ export class RegistrosImpresionProvider {
   /** One step under its own overlay: the rows of a successful reply, or null once the notice is shown. */
   private async paso<T extends FilaEstado>(carga: string, vacio: Aviso, pedir: () => Promise<T[]>): Promise<T[] | null> {
     const overlay = this.dialogos.cargando(carga);
-    let filas: T[];
-    try {
-      filas = await pedir();
-    } catch (e) {
+    // A request that cannot even be made (no resolution to ask for) fails as one without answer.
+    const filas = await respuestaUtil(this.vg, (async () => pedir())(), {
+      vacio,
+      avisoFallo: avisoErrorGenerado,
+      antesDeAvisar: () => void overlay.dismiss(),
+    });
+    if (filas) {
       void overlay.dismiss();
-      this.vg.mostrarAlerta(TITULO_ERROR_GENERADO, e instanceof Error ? e.message : comoTexto(e), 'OK');
-      return null;
-    }
-    void overlay.dismiss();
-    if (!filas.length) {
-      this.vg.mostrarAviso(vacio);
-      return null;
-    }
-    if (!esExito(filas[0])) {
-      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
-      return null;
     }
     return filas;
   }
