@@ -18,6 +18,7 @@ import {
   verExistencias,
   type ArticuloLocal,
 } from './detalle';
+import { pantallaLegible } from './telefono';
 
 const ANA = ['52345678', 'Ana Lucía Martínez Suárez'] as const;
 
@@ -324,5 +325,23 @@ test.describe('the offline receipt at the line entry', () => {
       });
     }
     expect(await ultimoRecibo(page)).toBe('');
+  });
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the line entry, the line list and the stock screen read whole', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA, { plataforma: 'android' });
+    await agregarLinea(page, '1004', 'Galletas de soda x 3 tacos', '1', '4.150');
+    await buscarArticulo(page, '1004', 'Galletas de soda x 3 tacos');
+    await pantallaLegible(page, 'page-agregaitem');
+    await verExistencias(page);
+    await expect.poll(() => textosExistencias(page)).toHaveLength(2);
+    await pantallaLegible(page, 'page-existarti');
+    await existencias(page).getByRole('button', { name: 'Atrás' }).click();
+    await verDetalle(page);
+    await expect.poll(() => textosFilas(page)).toHaveLength(1);
+    await pantallaLegible(page, 'page-detallefact');
   });
 });
