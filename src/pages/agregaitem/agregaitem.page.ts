@@ -121,11 +121,11 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   private readonly formasPago = inject(FormasPagoProvider);
   private readonly lineasServidor = inject(LineasServidorProvider);
   private readonly autorizacion = inject(AutorizacionProvider);
-  private readonly comprobante = inject(ComprobanteLocalProvider);
   private readonly nav = inject(Navegacion);
   private readonly dialogos = inject(Dialogos);
   private readonly escaner = inject(ESCANER);
   private readonly teclado = inject(TECLADO);
+  private readonly comprobante = inject(ComprobanteLocalProvider);
 
   /** A save, a finish or a deletion at a time; taps on the screen's buttons meanwhile are ignored. */
   private readonly cadena = new CadenaUnica();
