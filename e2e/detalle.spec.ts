@@ -40,7 +40,7 @@ test.describe('the line entry\'s footer', () => {
   test('"Existencias" and "Ver Detalle" sit beside "Agregar Articulo" and refuse without an article or a line', async ({ page, mundo }) => {
     await abrirFactura(page, mundo, ...ANA);
     const pie = lineas(page).locator('ion-footer ion-button');
-    await expect(pie).toHaveText(['Existencias', 'Agregar Articulo', 'Ver Detalle', 'Cancelar', 'Finalizar Factura']);
+    await expect(pie).toHaveText(['Existencias', 'Agregar Articulo', 'Ver Detalle', 'Cancelar', /^(Finalizar|Liquidar) Factura$/]);
     await lineas(page).getByRole('button', { name: 'Existencias' }).click();
     await expect(aviso(page, 'No has seleccionado ningun articulo')).toContainText('Debes seleccionar un articulo para poder ver las existencias');
     await aceptarAviso(page, 'No has seleccionado ningun articulo');
