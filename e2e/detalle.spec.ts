@@ -111,12 +111,19 @@ test.describe('the line list online', () => {
 });
 
 test.describe('the line list offline on the phone', () => {
-  test('filters, removes a line with the header totals in one go, and the last line removed reopens the line entry', async ({ page, mundo }) => {
+  test('the stock from the back office; the list filters, removes a line with the header totals in one go, and the last line removed reopens the line entry', async ({ page, mundo }) => {
     await abrirFacturaLocal(page, mundo, [GALLETAS, ARROZ, CAFE], { imprimir: false });
     await agregarLineaLocal(page, GALLETAS, '2');
     await agregarLineaLocal(page, ARROZ, '3');
     await agregarLineaLocal(page, CAFE, '1');
     await expect(totales(page)).toHaveText('Items: 3, Total Factura: $33,600');
+    // Offline too, the stock comes from the back office.
+    await buscarArticulo(page, GALLETAS.codigo, GALLETAS.descripcion);
+    await verExistencias(page);
+    await expect.poll(() => textosExistencias(page)).toHaveLength(2);
+    expect(await mundo.llamadas('traeExistenciasArti.php')).toBe(1);
+    await existencias(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(campo(page, 'descArt')).toHaveValue(GALLETAS.descripcion);
     await verDetalle(page);
     await expect.poll(() => textosFilas(page)).toEqual([filaGalletas, filaArroz, filaCafe]);
     await filtrar(page, 'de soda');
