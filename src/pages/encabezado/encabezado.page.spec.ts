@@ -18,6 +18,7 @@ function montar() {
       { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
       { provide: RED, useValue: { tipo: () => 'wifi' } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
+      { provide: RED, useValue: { tipo: () => 'wifi' } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: () => undefined } },
       { provide: RegistrosProvider, useValue: {} },
       { provide: BaseDatosProvider, useValue: {} },
