@@ -1,5 +1,5 @@
 /** The open invoice's count and total once a line is removed, and the quantity typed to change a line. */
-import { numeroTal } from './precios';
+import { numeroCrudo } from './numeros';
 
 export interface Conteo {
   items: string;
@@ -15,11 +15,11 @@ const aCentavos = (n: number) => Math.round(n * 100) / 100;
  * total itself.
  */
 export function conteoTrasQuitar(actual: Conteo, totalLinea: string | number | undefined, offline: boolean): Conteo {
-  const linea = numeroTal(totalLinea ?? 0);
+  const linea = numeroCrudo(totalLinea ?? 0);
   const resta = offline ? linea : Math.trunc(linea);
   return {
-    items: String(numeroTal(actual.items) - 1),
-    total: String(aCentavos(numeroTal(actual.total) - resta)),
+    items: String(numeroCrudo(actual.items) - 1),
+    total: String(aCentavos(numeroCrudo(actual.total) - resta)),
   };
 }
 

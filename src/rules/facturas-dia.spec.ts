@@ -1,4 +1,4 @@
-import { filtrarFacturasDia, numeroPantalla, totalFacturasDia, type FacturaDia } from './facturas-dia';
+import { filtrarFacturasDia, totalFacturasDia, type FacturaDia } from './facturas-dia';
 
 const DIA: FacturaDia[] = [
   { NUMERO: '1201', NIT: '900ABC-1', TOTAL: '980.00' },
@@ -38,24 +38,5 @@ describe('the day\'s total', () => {
     ['a leading number is read as far as it goes', [{ TOTAL: '12.5abc' }, { TOTAL: '1' }], '13.5'],
   ])('%s', (_caso, filas, total) => {
     expect(totalFacturasDia(filas)).toBe(total);
-  });
-});
-
-describe('numbers placed in the layout', () => {
-  it.each<[unknown, string]>([
-    ['1234567.5', '1,234,567.5'],
-    [1234567.5, '1,234,567.5'],
-    ['980', '980'],
-    ['980.00', '980'],
-    [3, '3'],
-    ['0.12345', '0.123'],
-    ['2.0005', '2.001'],
-    [0, '0'],
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-    ['abc', ''],
-  ])('%s gives "%s"', (valor, texto) => {
-    expect(numeroPantalla(valor)).toBe(texto);
   });
 });

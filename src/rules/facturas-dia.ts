@@ -39,19 +39,3 @@ export function totalFacturasDia(facturas: readonly FacturaDia[]): string {
   }
   return String(total);
 }
-
-const FORMATO_PANTALLA = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
-
-/**
- * A count or amount as the screens place it in their layout: "," between groups of three
- * integer digits, "." before at most three decimals (rounded), none when whole; nothing for
- * an absent value or one that is not a number.
- */
-export function numeroPantalla(valor: unknown): string {
-  const texto = comoTexto(valor).trim();
-  if (texto === '') {
-    return '';
-  }
-  const n = Number(texto);
-  return Number.isFinite(n) ? FORMATO_PANTALLA.format(n) : '';
-}

@@ -1,4 +1,4 @@
-import { formatMiles } from './montos';
+import { cifra, formatMiles } from './montos';
 import { leerMontoMostrado } from './numeros';
 
 describe('formatMiles', () => {
@@ -48,5 +48,24 @@ describe('leerMontoMostrado', () => {
 
   it('formats again what it read back', () => {
     expect(formatMiles(leerMontoMostrado(formatMiles(9876543)))).toBe('9.876.543');
+  });
+});
+
+describe('cifra: numbers of list rows and badges', () => {
+  it.each<[unknown, string]>([
+    ['1234567.5', '1,234,567.5'],
+    [1234567.5, '1,234,567.5'],
+    ['980', '980'],
+    ['980.00', '980'],
+    [3, '3'],
+    ['0.12345', '0.123'],
+    ['2.0005', '2.001'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('%s gives "%s"', (valor, texto) => {
+    expect(cifra(valor)).toBe(texto);
   });
 });

@@ -286,12 +286,11 @@ export class AgregaitemPage extends Pantalla implements OnInit {
     if (this.cadena.ocupada) {
       return;
     }
-    if (!this.codArt || !this.descArt) {
+    if (!this.linea.codArt || !this.linea.descArt) {
       this.vg.mostrarAviso(AVISO_SIN_ARTICULO);
       return;
     }
-    this.salir = true;
-    void this.nav.push('ExistartiPage', { artiCod: this.codArt, artiNom: this.descArt });
+    void this.salirPor((nav) => nav.push('ExistartiPage', { artiCod: this.linea.codArt, artiNom: this.linea.descArt }));
   }
 
   /** "Ver Detalle": the invoice's line list, once it has a line. */
@@ -380,7 +379,7 @@ export class AgregaitemPage extends Pantalla implements OnInit {
       return;
     }
     if (this.offline) {
-      if (this.ConfImprFac === 'S') {
+      if (this.ajustes?.imprimir) {
         // Finished locally: whatever becomes of the print, the invoice is closed here.
         if (await this.preguntarImpresion()) {
           await this.comprobante.imprimir();

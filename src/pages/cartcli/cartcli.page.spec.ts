@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { RED } from '../../platform/tokens';
 import type { TipoRed } from '../../platform/interfaces';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
 import { AVISO_PAGO_NO_DISPONIBLE, AVISO_PAGO_SIN_RED, CartcliPage } from './cartcli.page';
+import { configuracionFija } from '../../testing/fakes';
 
 describe('CartcliPage', () => {
   function montar(cargas: DocumentoCartera[][]) {
@@ -12,7 +12,7 @@ describe('CartcliPage', () => {
     const red = { tipo: 'wifi' as TipoRed };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfiguracionApp, useValue: { cargarConfigGen: async () => ({ conf0: 'S', conf4: 'S' }) } },
+        configuracionFija({ conf0: 'S', conf4: 'S' }),
         { provide: CuentaClienteProvider, useValue: { traerCartera: async () => cargas.shift() ?? null } },
         { provide: RED, useValue: { tipo: () => red.tipo } },
         { provide: Dialogos, useValue: { alerta: (t: string) => avisos.push(t), cargando: () => ({ dismiss: async () => undefined }) } },

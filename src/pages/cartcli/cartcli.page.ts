@@ -25,6 +25,7 @@ import { RED } from '../../platform/tokens';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
 import type { Aviso } from '../../rules/acceso';
 import { SeleccionDocumentos, filtrarDocumentos, sumaSaldos } from '../../rules/clientes';
+import type { Ajustes } from '../../rules/ajustes';
 
 export const AVISO_PAGO_SIN_RED: Aviso = ['Función no permetida sin conexión a internet', 'Asegurate de tener una conexión a internet'];
 /** The payment receipt is not part of this version. */
@@ -58,7 +59,8 @@ export const AVISO_PAGO_NO_DISPONIBLE: Aviso = ['Funcion no disponible', 'El reg
 export class CartcliPage extends Pantalla {
   /** True throughout: after an error the back arrow is still the way out. */
   salir = true;
-  ConfOffline: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
   docu: DocumentoCartera[] = [];
   documentos: DocumentoCartera[] | undefined;
   totCartera = '0';
@@ -89,9 +91,9 @@ export class CartcliPage extends Pantalla {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (ajustes) {
+      this.ajustes = ajustes;
       await this.traerCartera();
     }
   }
@@ -103,7 +105,7 @@ export class CartcliPage extends Pantalla {
     this.totCartera = '0';
     this.seleccion.vaciar();
     this.selecDoc = false;
-    const docs = await this.cuenta.traerCartera(this.ConfOffline === 'N');
+    const docs = await this.cuenta.traerCartera(this.ajustes?.offline === true);
     if (docs) {
       this.docu = docs;
       this.documentos = docs;

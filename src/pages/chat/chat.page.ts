@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { VarGlobales } from '../../app/globales';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { Reloj } from '../../app/reloj';
 import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
@@ -36,7 +36,7 @@ interface Refrescador {
 @Component({
   selector: 'page-chat',
   imports: [
-    DecimalPipe,
+    CifraPipe,
     BotonAtrasComponent,
     IonHeader,
     IonToolbar,

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,17 +20,18 @@ import { CadenaUnica } from '../../app/cadena-unica';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Navegacion } from '../../app/navegacion';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { DetalleFacturaProvider, type LineaDetalle } from '../../providers/factura/detalle';
 import { filtrarPorCampos } from '../../rules/busqueda';
-import { numeroTal } from '../../rules/precios';
+import { numeroCrudo } from '../../rules/numeros';
+import type { Ajustes } from '../../rules/ajustes';
 
 /** The lines of the open invoice: filtered by description, and one removed at a time. */
 @Component({
   selector: 'page-detallefact',
   imports: [
-    DecimalPipe,
+    CifraPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -57,12 +57,12 @@ export class DetallefactPage extends Pantalla {
   deta: LineaDetalle[] = [];
   /** The lines shown: every line or those the filter keeps. */
   detalle: LineaDetalle[] = [];
-  ConfOffline: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
 
   readonly vg = inject(VarGlobales);
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly lineas = inject(DetalleFacturaProvider);
-  private readonly nav = inject(Navegacion);
   private readonly dialogos = inject(Dialogos);
   /** One removal at a time. */
   private readonly cadena = new CadenaUnica();
@@ -73,7 +73,7 @@ export class DetallefactPage extends Pantalla {
   }
 
   get offline(): boolean {
-    return this.ConfOffline === 'N';
+    return this.ajustes?.offline === true;
   }
 
   ionViewWillEnter(): void {
@@ -81,9 +81,9 @@ export class DetallefactPage extends Pantalla {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (ajustes) {
+      this.ajustes = ajustes;
       await this.traerDetalle();
     }
   }
@@ -121,18 +121,13 @@ export class DetallefactPage extends Pantalla {
     if (!(await this.lineas.borrarArticulo(this.offline, linea))) {
       return;
     }
-    if (numeroTal(this.vg.ITEMS_FACTURA) <= 0) {
-      this.salir = true;
-      await this.nav.push('AgregaitemPage');
+    if (numeroCrudo(this.vg.ITEMS_FACTURA) <= 0) {
+      await this.salirPor((nav) => nav.push('AgregaitemPage'));
     } else {
       await this.traerDetalle();
     }
   }
 
-  /** A row's number for the number display. */
-  numero(v: string | number | undefined): number {
-    return numeroTal(v ?? 0);
-  }
 
   volver(): void {
     void this.nav.pop();

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,11 +13,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Espera } from '../../app/espera';
-import { Navegacion } from '../../app/navegacion';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import type { FilaExistencia } from '../../providers/controller/respuestas';
 import { ExistenciasProvider } from '../../providers/factura/existencias';
-import { numeroTal } from '../../rules/precios';
+import type { Ajustes } from '../../rules/ajustes';
 
 /** Milliseconds between the entry and the stock load. */
 const DEMORA_CARGA_MS = 1000;
@@ -26,7 +25,7 @@ const DEMORA_CARGA_MS = 1000;
 /** One article's stock in each warehouse: on hand, reserved and available. */
 @Component({
   selector: 'page-existarti',
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './existarti.page.html',
 })
 export class ExistartiPage extends Pantalla implements OnDestroy {
@@ -36,11 +35,11 @@ export class ExistartiPage extends Pantalla implements OnDestroy {
   artiCod = '';
   artiNom = '';
   existencias: FilaExistencia[] = [];
-  ConfOffline: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
 
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly stock = inject(ExistenciasProvider);
-  private readonly nav = inject(Navegacion);
   private readonly espera = inject(Espera);
   /** Each entry's load; a screen left before its delay has passed loads nothing. */
   private turno = 0;
@@ -69,9 +68,9 @@ export class ExistartiPage extends Pantalla implements OnDestroy {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (ajustes) {
+      this.ajustes = ajustes;
     }
   }
 
@@ -83,9 +82,6 @@ export class ExistartiPage extends Pantalla implements OnDestroy {
     }
   }
 
-  numero(v: string | number | undefined): number {
-    return numeroTal(v ?? 0);
-  }
 
   volver(): void {
     void this.nav.pop();

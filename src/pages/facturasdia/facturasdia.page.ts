@@ -16,16 +16,19 @@ import { print } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { PLATAFORMA } from '../../platform/tokens';
 import { FacturasDiaProvider } from '../../providers/factura/facturas-dia';
 import { ReimpresionProvider } from '../../providers/impresion/reimpresion';
-import { filtrarFacturasDia, numeroPantalla, totalFacturasDia, type FacturaDia } from '../../rules/facturas-dia';
+import { filtrarFacturasDia, totalFacturasDia, type FacturaDia } from '../../rules/facturas-dia';
+import type { Ajustes } from '../../rules/ajustes';
 
 /** The salesperson's finished invoices of the day, their count and total, and their reprint. */
 @Component({
   selector: 'page-facturasdia',
   imports: [
+    CifraPipe,
     BotonChatComponent,
     BotonAtrasComponent,
     IonHeader,
@@ -48,9 +51,9 @@ export class FacturasdiaPage extends Pantalla {
   facDia: FacturaDia[] = [];
   facturasDia: FacturaDia[] = [];
   totalFacturas = '0';
-  ConfOffline: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
   movil = false;
-  readonly numero = numeroPantalla;
 
   readonly vg = inject(VarGlobales);
   private readonly configuracion = inject(ConfiguracionApp);
@@ -69,11 +72,11 @@ export class FacturasdiaPage extends Pantalla {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (!conf) {
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (!ajustes) {
       return;
     }
-    this.ConfOffline = conf.conf4;
+    this.ajustes = ajustes;
     await this.traerFactDia();
   }
 
@@ -81,7 +84,7 @@ export class FacturasdiaPage extends Pantalla {
     this.facDia = [];
     this.facturasDia = [];
     this.totalFacturas = '0';
-    const filas = await this.facturas.traerFactDia(this.ConfOffline === 'N');
+    const filas = await this.facturas.traerFactDia(this.ajustes?.offline === true);
     this.facDia = filas;
     this.facturasDia = filas;
     this.totalFacturas = totalFacturasDia(filas);
@@ -93,7 +96,7 @@ export class FacturasdiaPage extends Pantalla {
   }
 
   get offline(): boolean {
-    return this.ConfOffline === 'N';
+    return this.ajustes?.offline === true;
   }
 
   imprimirFact(fila: FacturaDia): void {

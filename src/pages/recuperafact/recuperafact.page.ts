@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,21 +12,24 @@ import { BotonAtrasComponent } from '../../app/boton-atras';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { Reloj } from '../../app/reloj';
 import { PLATAFORMA } from '../../platform/tokens';
 import { RecuperacionProvider, type FacturaIncompleta } from '../../providers/recuperacion/recuperacion';
 import { formatMiles } from '../../rules/montos';
+import type { Ajustes } from '../../rules/ajustes';
 
 /** The invoices started and never finished: resume one at the line entry, or delete it. */
 @Component({
   selector: 'page-recuperafact',
-  imports: [BotonAtrasComponent, DecimalPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [BotonAtrasComponent, CifraPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './recuperafact.page.html',
 })
 export class RecuperafactPage extends Pantalla implements OnDestroy {
   salir = true;
-  ConfOffline: string | undefined;
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
   factrecuperar: FacturaIncompleta[] = [];
 
   private readonly reloj = inject(Reloj);
@@ -44,7 +46,7 @@ export class RecuperafactPage extends Pantalla implements OnDestroy {
   }
 
   get offline(): boolean {
-    return this.ConfOffline === 'N';
+    return this.ajustes?.offline === true;
   }
 
   ionViewWillEnter(): void {
@@ -62,9 +64,9 @@ export class RecuperafactPage extends Pantalla implements OnDestroy {
   }
 
   async cargarConfigGen(): Promise<void> {
-    const conf = await this.configuracion.cargarConfigGen();
-    if (conf) {
-      this.ConfOffline = conf.conf4;
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (ajustes) {
+      this.ajustes = ajustes;
     }
   }
 
@@ -120,8 +122,4 @@ export class RecuperafactPage extends Pantalla implements OnDestroy {
     }
   }
 
-  /** An amount as list rows show it: nothing for no value. */
-  numero(v: FacturaIncompleta['TOTAL']): number | null {
-    return v === null || v === undefined || v === '' ? null : Number(v);
-  }
 }

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +14,7 @@ import { arrowBack, cloudUpload, print, trash } from 'ionicons/icons';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { PLATAFORMA } from '../../platform/tokens';
 import { EnvioFacturasProvider, type FacturaPorEnviar } from '../../providers/envio/envio';
@@ -27,7 +27,7 @@ import { formatMiles } from '../../rules/montos';
  */
 @Component({
   selector: 'page-sincrofact',
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './sincrofact.page.html',
 })
 export class SincrofactPage extends Pantalla implements OnInit {
@@ -103,10 +103,6 @@ export class SincrofactPage extends Pantalla implements OnInit {
     await this.traerFacEnviar();
   }
 
-  /** The total as list rows show it: nothing for no value. */
-  numero(v: FacturaPorEnviar['TOTAL']): number | null {
-    return v === null || v === '' ? null : Number(v);
-  }
 
   async cerrarModal(): Promise<void> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
