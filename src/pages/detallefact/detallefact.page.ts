@@ -4,7 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { BotonChatComponent } from '../../app/boton-chat';
+import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -31,6 +32,7 @@ import type { Ajustes } from '../../rules/ajustes';
 @Component({
   selector: 'page-detallefact',
   imports: [
+    BotonChatComponent,
     CifraPipe,
     IonHeader,
     IonToolbar,
