@@ -88,12 +88,15 @@ export class Navegacion {
 
   /**
    * Opens a picker over the current screen (it does not leave the screen) and resolves
-   * as soon as it starts to close, so that the choice counts at once: with the row
-   * chosen, or undefined after a tap outside.
+   * with the row chosen, at the tap itself (its `alElegir`), so that a tap right after
+   * already finds the choice written; or with the popover's dismiss data once it closes
+   * otherwise (undefined after a tap outside).
    */
   async elegir<T>(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<T | undefined> {
-    const popover = await this.abrirPopover(nombre, parametros, opciones.cerrarAlTocarFuera);
-    return (await popover.onWillDismiss<T>()).data;
+    let alElegir!: (fila: T) => void;
+    const eleccion = new Promise<T>((listo) => (alElegir = listo));
+    const popover = await this.abrirPopover(nombre, { ...parametros, alElegir }, opciones.cerrarAlTocarFuera);
+    return Promise.race([eleccion, popover.onWillDismiss<T>().then((cierre) => cierre.data)]);
   }
 
   /** Opens a popover over the current screen and resolves once it has closed, by a choice or by a tap outside. */

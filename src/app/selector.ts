@@ -70,6 +70,8 @@ export abstract class Selector<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   lineas: LineaSelector<T>[] = [];
+  /** Navigation parameter: takes the choice at the tap itself (set by `Navegacion.elegir`). */
+  alElegir: ((fila: T) => void) | undefined;
   /** The settings of the opening; null when the app is not configured. */
   ajustes: Ajustes | null = null;
 
@@ -132,8 +134,9 @@ export abstract class Selector<T> {
     return popover ? popover.dismiss(eleccion) : this.popovers.dismiss(eleccion);
   }
 
-  /** A tap on a row: the picker closes with it. */
+  /** A tap on a row: the opener has it at once, and the picker closes with it. */
   elegir(fila: T): void {
+    this.alElegir?.(fila);
     void this.cerrar(fila);
   }
 

@@ -12,7 +12,7 @@ const nombre = (f: FilaCiudad) => f.CIUD_NOM ?? '';
   selector: 'page-listaciudades',
   imports: [ListaSelectorComponent, IonSearchbar],
   template: `
-    <lista-selector titulo="Selecciona la Ciudad" [lineas]="lineas" (elegido)="itemSelected($event.CIUD_COD, $event.CIUD_NOM)">
+    <lista-selector titulo="Selecciona la Ciudad" [lineas]="lineas" (elegido)="elegir($event)">
       <ion-searchbar placeholder="Buscar" (ionInput)="getItems($event)"></ion-searchbar>
     </lista-selector>
   `,
@@ -41,11 +41,5 @@ export class ListaciudadesPage extends Selector<FilaCiudad> implements OnInit {
   getItems(evento: Event): void {
     const texto = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     super.mostrar(filtrarPorCampos(this.ciudades, texto, ['CIUD_NOM']), nombre);
-  }
-
-  itemSelected(codigo: string | undefined, nombreCiudad: string | undefined): void {
-    this.vg.CIUD_COD = codigo ?? '';
-    this.vg.CIUD_NOM = nombreCiudad ?? '';
-    void this.cerrar();
   }
 }

@@ -7,7 +7,7 @@ import type { FilaTipoId } from '../../providers/controller/respuestas';
 @Component({
   selector: 'page-listatipoid',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona Tipo Documento" [lineas]="lineas" (elegido)="itemSelected($event.TIID_COD, $event.TIID_NOM)" />`,
+  template: `<lista-selector titulo="Selecciona Tipo Documento" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListatipoidPage extends Selector<FilaTipoId> implements OnInit {
   ngOnInit(): void {
@@ -20,11 +20,5 @@ export class ListatipoidPage extends Selector<FilaTipoId> implements OnInit {
       ['No se encontraron tipos de identificacion', 'Asegurate de tener tipos de identificacion'],
       (f) => f.TIID_NOM ?? '',
     );
-  }
-
-  itemSelected(codigo: string | undefined, nombre: string | undefined): void {
-    this.vg.TIID_COD = codigo ?? '';
-    this.vg.TIID_NOM = nombre ?? '';
-    void this.cerrar();
   }
 }

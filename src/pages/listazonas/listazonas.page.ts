@@ -7,7 +7,7 @@ import type { FilaZona } from '../../providers/controller/respuestas';
 @Component({
   selector: 'page-listazonas',
   imports: [ListaSelectorComponent],
-  template: `<lista-selector titulo="Selecciona la Zona" [lineas]="lineas" (elegido)="itemSelected($event.ZONA_COD, $event.ZONA_NOM)" />`,
+  template: `<lista-selector titulo="Selecciona la Zona" [lineas]="lineas" (elegido)="elegir($event)" />`,
 })
 export class ListazonasPage extends Selector<FilaZona> implements OnInit {
   ngOnInit(): void {
@@ -20,11 +20,5 @@ export class ListazonasPage extends Selector<FilaZona> implements OnInit {
       ['No se encontraron zonas', 'Asegurate de tener zonas'],
       (f) => f.ZONA_NOM ?? '',
     );
-  }
-
-  itemSelected(codigo: string | undefined, nombre: string | undefined): void {
-    this.vg.ZONA_COD = codigo ?? '';
-    this.vg.ZONA_NOM = nombre ?? '';
-    void this.cerrar();
   }
 }

@@ -17,6 +17,7 @@ import { Pantalla } from '../../app/pantalla';
 import { FichaClienteProvider } from '../../providers/cliente/ficha-cliente';
 import { refusaGuardarCliente } from '../../rules/clientes';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
+import type { FilaCiudad, FilaTipoId, FilaZona } from '../../providers/controller/respuestas';
 
 /** What the shared form's two screens import for their one layout. */
 export const IMPORTACIONES_FORMULARIO = [
@@ -81,15 +82,30 @@ export abstract class FormularioCliente extends Pantalla {
   }
 
   SeleccionaTipoId(): void {
-    void this.nav.popover('ListatipoidPage');
+    void this.nav.elegir<FilaTipoId>('ListatipoidPage').then((t) => {
+      if (t) {
+        this.vg.TIID_COD = t.TIID_COD ?? '';
+        this.vg.TIID_NOM = t.TIID_NOM ?? '';
+      }
+    });
   }
 
   SeleccionaCiudad(): void {
-    void this.nav.popover('ListaciudadesPage');
+    void this.nav.elegir<FilaCiudad>('ListaciudadesPage').then((c) => {
+      if (c) {
+        this.vg.CIUD_COD = c.CIUD_COD ?? '';
+        this.vg.CIUD_NOM = c.CIUD_NOM ?? '';
+      }
+    });
   }
 
   SeleccionaZona(): void {
-    void this.nav.popover('ListazonasPage');
+    void this.nav.elegir<FilaZona>('ListazonasPage').then((z) => {
+      if (z) {
+        this.vg.ZONA_COD = z.ZONA_COD ?? '';
+        this.vg.ZONA_NOM = z.ZONA_NOM ?? '';
+      }
+    });
   }
 
   /** The save tests, then the save; on success back to the customer search. */
