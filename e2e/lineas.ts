@@ -76,3 +76,16 @@ export async function finalizar(page: Page, forma = 'Contado'): Promise<void> {
 }
 
 export { aceptarAviso };
+
+/** The line entry's button with this text (pickers show their choice as their text). */
+export function boton(page: Page, texto: string) {
+  return lineas(page).getByRole('button', { name: texto, exact: true });
+}
+
+/** The totals badge holds the server's count and total of the world's newest invoice. */
+export async function totalesDelServidor(mundo: Mundo): Promise<string> {
+  const [factura] = await mundo.facturas();
+  const filas = (factura?.['lineas'] ?? []) as { total?: number | string }[];
+  const total = filas.reduce((s, l) => s + Number(l.total ?? 0), 0);
+  return `Items: ${filas.length}, Total Factura: $${total.toLocaleString('en-US')}`;
+}

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -65,6 +65,7 @@ export abstract class Selector<T> {
   private readonly popovers = inject(PopoverController);
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   lineas: LineaSelector<T>[] = [];
   /** The work mode: "N" loads from the local database. */
@@ -115,8 +116,14 @@ export abstract class Selector<T> {
     }
   }
 
+  /**
+   * Closes this picker's own popover. A load that ends at once ends before the popover has
+   * finished opening, when the controller does not know it yet: the popover's own element
+   * waits for its opening, then closes.
+   */
   cerrar(): Promise<boolean> {
-    return this.popovers.dismiss();
+    const popover = this.host?.nativeElement.closest('ion-popover');
+    return popover ? popover.dismiss() : this.popovers.dismiss();
   }
 
   /** Shows the rows, each with the picker's text. */

@@ -1,4 +1,4 @@
-import { decidirCupo, excedeExistenciaPedido, refusaFinalizar, refusaLinea } from './lineas';
+import { decidirCupo, refusaExistenciaPedido, refusaFinalizar, refusaLinea } from './lineas';
 
 describe('line tests, in their order', () => {
   const bien = {
@@ -25,6 +25,13 @@ describe('line tests, in their order', () => {
     [{ bodNom: 'Selecciona Bodega', bodegaRequerida: false }, null],
     [{ prArt: '0' }, 'El precio no puede ser cero'],
     [{ prArtTot: '0' }, 'El precio no puede ser cero'],
+    [{ prArt: '-1' }, 'El precio no puede ser cero'],
+    [{ cantArt: '12,5' }, 'La cantidad no puede ser cero'],
+    [{ cantArt: '1e9' }, 'La cantidad no puede ser cero'],
+    [{ cantArt: '3 cajas' }, 'La cantidad no puede ser cero'],
+    [{ cantArt: 'abc' }, 'La cantidad no puede ser cero'],
+    [{ cantArt: '1.5' }, null],
+    [{ cantArt: ' 2 ' }, null],
     [{ cantArt: '0' }, 'La cantidad no puede ser cero'],
     [{ cantArt: '' }, 'La cantidad no puede ser cero'],
     [{ extArt: '0' }, 'El producto que se quiere registrar tiene existencia 0 o negativo'],
@@ -41,14 +48,51 @@ describe('line tests, in their order', () => {
   });
 });
 
+describe('line tests keep their order', () => {
+  const bien = {
+    codArt: 'A1',
+    descArt: 'Arroz',
+    undCod: 'UND',
+    listaCod: '1',
+    listaNom: 'General',
+    bodegaRequerida: true,
+    bodNom: 'Principal',
+    prArt: '12.500',
+    prArtTot: '25.000',
+    cantArt: '2',
+    extArt: '10',
+    artiCantMin: '1',
+  };
+  // Each case fails its test and later ones too: the first to refuse is the one shown.
+  const cero = { prArt: '0', cantArt: '0', extArt: '0', prArtTot: '0' };
+  it.each([
+    ['No has seleccionado ningun articulo', { codArt: '', undCod: 'Selecciona Unidad', listaNom: 'Selecciona lista', bodNom: 'Selecciona Bodega', ...cero }],
+    ['No has seleccionado la unidad', { undCod: 'Selecciona Unidad', listaNom: 'Selecciona lista', bodNom: 'Selecciona Bodega', ...cero }],
+    ['No has seleccionado la lista de precios', { listaNom: 'Selecciona lista', bodNom: 'Selecciona Bodega', ...cero }],
+    ['No has seleccionado la bodega', { bodNom: 'Selecciona Bodega', ...cero }],
+    ['El precio no puede ser cero', cero],
+    ['La cantidad no puede ser cero', { cantArt: '0', extArt: '0', prArtTot: '0' }],
+    ['El producto que se quiere registrar tiene existencia 0 o negativo', { extArt: '0', cantArt: '5', artiCantMin: '30', prArtTot: '0' }],
+    ['Cantidad mayor a la existencia', { cantArt: '20', extArt: '5', artiCantMin: '30', prArtTot: '0' }],
+    ['La cantidad no puede ser menor a la minima 30', { artiCantMin: '30', prArtTot: '0' }],
+  ])('%s first', (titulo, cambios) => {
+    expect(refusaLinea({ ...bien, ...cambios })?.[0]).toBe(titulo);
+  });
+
+  it.each(['0', '', 'abc'])('quantity %j with a zero total is refused for its quantity', (cantArt) => {
+    expect(refusaLinea({ ...bien, cantArt, prArtTot: '0' })?.[0]).toBe('La cantidad no puede ser cero');
+  });
+});
+
 describe('per-order stock control', () => {
   it.each([
-    ['10', '120', '12', false],
-    ['11', '120', '12', true],
-    ['1.5', '10', '1', true],
-    ['2', '2', '1', false],
-  ])('quantity %s, stock %s, factor %s: exceeds %s', (cant, ext, factor, excede) => {
-    expect(excedeExistenciaPedido(cant, ext, factor)).toBe(excede);
+    ['10', '120', '12', 'CAJA', null],
+    ['11', '120', '12', 'CAJA', 'Existencia insuficiente, puedes pedir maximo: 10 CAJA'],
+    ['9', '100', '12', 'CAJA', 'Existencia insuficiente, puedes pedir maximo: 8 CAJA'],
+    ['1.5', '10', '1', 'UND', 'Existencia insuficiente, puedes pedir maximo: 10 UND'],
+    ['2', '2', '1', 'UND', null],
+  ])('quantity %s, stock %s, factor %s %s: %s', (cant, ext, factor, unidad, titulo) => {
+    expect(refusaExistenciaPedido(cant, ext, factor, unidad)?.[0] ?? null).toBe(titulo);
   });
 });
 

@@ -6,6 +6,16 @@ import { numeroInicial } from './montos';
 /** A value that is missing, not a number, or 0 or less. */
 const noPositivo = (v: string | null | undefined) => !v || !(numeroInicial(v) > 0);
 
+/**
+ * A quantity written wholly as a decimal number with "." as its point ("3", "1.5"): what
+ * is tested is then what is sent. "12,5", "1e9" or "3 cajas" are no quantity.
+ */
+export function esCantidadDecimal(texto: string | null | undefined): boolean {
+  return /^\s*(\d+(\.\d*)?|\.\d+)\s*$/.test(texto ?? '');
+}
+
+const AVISO_PRECIO_CERO: Aviso = ['El precio no puede ser cero', 'Digita un precio valido y vuelve a intentarlo'];
+
 export interface LineaAProbar {
   codArt: string;
   descArt: string;
@@ -39,11 +49,10 @@ export function refusaLinea(l: LineaAProbar): Aviso | null {
   if (l.bodegaRequerida && (!l.bodNom || l.bodNom === SIN_ELEGIR.BODEGA)) {
     return ['No has seleccionado la bodega', 'Asegurate de seleccionar la bodega y vuelve a intentarlo'];
   }
-  // A line is never saved without a total of its own.
-  if (noPositivo(l.prArt) || noPositivo(l.prArtTot)) {
-    return ['El precio no puede ser cero', 'Digita un precio valido y vuelve a intentarlo'];
+  if (noPositivo(l.prArt)) {
+    return AVISO_PRECIO_CERO;
   }
-  if (noPositivo(l.cantArt)) {
+  if (noPositivo(l.cantArt) || !esCantidadDecimal(l.cantArt)) {
     return ['La cantidad no puede ser cero', 'Digita una cantidad valida y vuelve a intentarlo'];
   }
   if (noPositivo(l.extArt)) {
@@ -59,16 +68,25 @@ export function refusaLinea(l: LineaAProbar): Aviso | null {
   if (l.artiCantMin && minima > 0 && numeroInicial(l.cantArt) < minima) {
     return [`La cantidad no puede ser menor a la minima ${l.artiCantMin}`, 'Ingresa una cantidad valida y vuelve a intentarlo'];
   }
+  // After the nine tests: a line is never saved without a total of its own.
+  if (noPositivo(l.prArtTot)) {
+    return AVISO_PRECIO_CERO;
+  }
   return null;
 }
 
 /**
  * Online per-order stock control: the quantity, its "." removed, above the stock shown
- * divided by the unit's factor.
+ * divided by the unit's factor. The refusal names that limit in whole units of the
+ * chosen unit, rounded down.
  */
-export function excedeExistenciaPedido(cantArt: string, extArt: string, factor: string): boolean {
+export function refusaExistenciaPedido(cantArt: string, extArt: string, factor: string, unidad: string): Aviso | null {
   const cantidad = Number(cantArt.replace(/\./g, ''));
-  return cantidad > numeroInicial(extArt) / Number(factor);
+  const maximo = numeroInicial(extArt) / Number(factor);
+  if (!(cantidad > maximo)) {
+    return null;
+  }
+  return [`Existencia insuficiente, puedes pedir maximo: ${Math.floor(maximo)} ${unidad}`, 'Ingresa una cantidad valida y vuelve a intentarlo'];
 }
 
 export type DecisionCupo = 'seguir' | 'prohibir' | 'autorizar' | 'avisar';

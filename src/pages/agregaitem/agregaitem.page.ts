@@ -25,6 +25,7 @@ import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
+import { CadenaUnica } from '../../app/cadena-unica';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import type { FilaFormaPago } from '../../providers/controller/respuestas';
@@ -33,7 +34,8 @@ import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/c
 import { AVISO_SIN_FORMAS, FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
 import { type LineaEnCurso, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
-import { PrecioLineaProvider } from '../../providers/factura/precio';
+import { LineasServidorProvider } from '../../providers/factura/lineas-servidor';
+import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
 import { decidirCupo, refusaFinalizar, refusaLinea } from '../../rules/lineas';
 import type { TipoCambio } from '../../rules/precios';
@@ -114,15 +116,15 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   private readonly grabar = inject(GrabarLineaProvider);
   private readonly cierre = inject(CierreFacturaProvider);
   private readonly formasPago = inject(FormasPagoProvider);
+  private readonly lineasServidor = inject(LineasServidorProvider);
   private readonly autorizacion = inject(AutorizacionProvider);
   private readonly nav = inject(Navegacion);
   private readonly dialogos = inject(Dialogos);
   private readonly escaner = inject(ESCANER);
   private readonly teclado = inject(TECLADO);
 
-  /** A second tap while a line is being saved, or the invoice finished, is ignored. */
-  private agregando = false;
-  private finalizando = false;
+  /** A save, a finish or a deletion at a time; taps on the screen's buttons meanwhile are ignored. */
+  private readonly cadena = new CadenaUnica();
 
   constructor() {
     super();
@@ -162,6 +164,9 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
 
   /** The navigation bar's back arrow: back to the root, the invoice stays open. */
   volver(): void {
+    if (this.cadena.ocupada) {
+      return;
+    }
     this.salir = true;
     void this.nav.popToRoot();
   }
@@ -169,13 +174,20 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   onKeyPressSearch(evento: KeyboardEvent): void {
     if (evento.key === 'Enter' || evento.keyCode === 13) {
       this.teclado.ocultar();
-      void this.buscaArti();
+      this.buscar();
     }
   }
 
   /** A tap on the code field selects its text, so the next code replaces it. */
   selectData(evento: Event): void {
     void (evento.target as HTMLIonInputElement | null)?.getInputElement?.().then((campo) => campo.select());
+  }
+
+  /** "Buscar" and Enter in the code field, ignored while a chain runs. */
+  buscar(): void {
+    if (!this.cadena.ocupada) {
+      void this.buscaArti();
+    }
   }
 
   async buscaArti(): Promise<void> {
@@ -189,6 +201,9 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   async scanBarcode(): Promise<void> {
+    if (this.cadena.ocupada) {
+      return;
+    }
     let lectura;
     try {
       lectura = await this.escaner.escanear({ prompt: 'Escanee su codigo' });
@@ -209,16 +224,25 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   async SeleccionaUnd(): Promise<void> {
+    if (this.cadena.ocupada) {
+      return;
+    }
     await this.nav.popover('ListaundPage', { codArti: this.codArt });
     await this.precioCant('U');
   }
 
   async SeleccionaLista(): Promise<void> {
+    if (this.cadena.ocupada) {
+      return;
+    }
     await this.nav.popover('ListaprecioslistasPage', { codArti: this.codArt });
     await this.precioCant('L');
   }
 
   async SeleccionaBod(): Promise<void> {
+    if (this.cadena.ocupada) {
+      return;
+    }
     await this.nav.popover('ListabodPage', { codArti: this.codArt });
     if (!this.offline) {
       this.extArt = this.vg.BOD_CANT;
@@ -226,11 +250,21 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     await this.precioCant('U');
   }
 
-  /** "Agregar Articulo": the line tests in their order, then the checks and the save. */
-  async agregaItem(): Promise<void> {
-    if (this.agregando) {
-      return;
-    }
+  /** The typed price is priced once it is complete: the field is left or Enter is pressed. */
+  precioEscrito(): void {
+    void this.precioCant('P');
+  }
+
+  /**
+   * "Agregar Articulo": once the pricing under way has ended, the line tests in their
+   * order, then the checks and the save.
+   */
+  agregaItem(): Promise<boolean> {
+    return this.cadena.correr(() => this.agregar());
+  }
+
+  private async agregar(): Promise<void> {
+    await this.precios.terminado();
     const refusa = refusaLinea({
       codArt: this.codArt,
       descArt: this.descArt,
@@ -249,13 +283,13 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       this.vg.mostrarAviso(refusa);
       return;
     }
-    this.agregando = true;
-    try {
-      if (await this.grabar.validaControlExistencias(this, this.offline, this.ConfCambiaBod === 'S')) {
-        this.reiniciarVariables();
-      }
-    } finally {
-      this.agregando = false;
+    if (!this.offline && !this.precios.precioVigente(this)) {
+      // The quantity shown was not priced by the server: the line would go with another total.
+      this.vg.mostrarAviso(AVISO_SIN_PRECIO);
+      return;
+    }
+    if (await this.grabar.validaControlExistencias(this, this.offline, this.ConfCambiaBod === 'S')) {
+      this.reiniciarVariables();
     }
   }
 
@@ -264,6 +298,9 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   CancelarFactura(): void {
+    if (this.cadena.ocupada) {
+      return;
+    }
     const items = this.vg.ITEMS_FACTURA;
     if (items && items !== '0' && !(Number(items) > 0)) {
       this.salir = true;
@@ -271,7 +308,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       return;
     }
     this.dialogos.confirmacion('¿Esta seguro de cancelar el pedido?', 'Selecciona alguna de las opciones', [
-      { texto: 'Eliminar', alPulsar: () => void this.eliminarFactura() },
+      { texto: 'Eliminar', alPulsar: () => void this.cadena.correr(() => this.eliminarFactura()) },
       { texto: 'Dejar pendiente', alPulsar: () => this.dejarPendienteFact() },
       { texto: 'Continuar Pedido', rol: 'cancel' },
     ]);
@@ -290,19 +327,19 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   }
 
   /** "Finalizar Factura" / "Liquidar Factura". Further taps wait for the chain. */
-  async finalizarFact(): Promise<void> {
-    if (this.finalizando) {
-      return;
-    }
-    this.finalizando = true;
-    try {
-      await this.finalizar();
-    } finally {
-      this.finalizando = false;
-    }
+  finalizarFact(): Promise<boolean> {
+    return this.cadena.correr(() => this.finalizar());
   }
 
   private async finalizar(): Promise<void> {
+    if (!this.offline) {
+      // A save whose answer was lost may have reached the server: test what it holds.
+      const fallo = await this.lineasServidor.releer();
+      if (fallo) {
+        this.vg.mostrarAviso(fallo);
+        return;
+      }
+    }
     const refusa = refusaFinalizar(this.vg.ITEMS_FACTURA, this.vg.TOTAL_FACTURA);
     if (refusa) {
       this.vg.mostrarAviso(refusa);
@@ -321,7 +358,8 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     }
     await this.nav.popover('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false });
     const ubicacion = await this.ubicacion();
-    if (!ubicacion || !(await this.cierre.confirmeFacturaWeb(this.offline, ubicacion))) {
+    const confirmada = ubicacion ? await this.cierre.confirmeFacturaWeb(this.offline, ubicacion) : null;
+    if (!confirmada) {
       return;
     }
     if (this.offline) {
@@ -329,9 +367,9 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       this.cerrarFactura('local');
       return;
     }
-    const numero = await this.cierre.convertirEnFactura();
-    if (numero !== null) {
-      this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', numero, 'OK');
+    const factura = confirmada === true ? await this.cierre.convertirEnFactura() : confirmada;
+    if (factura) {
+      this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK');
       this.cerrarFactura('finEnLinea');
     }
   }

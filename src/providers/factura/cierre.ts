@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA, POSICION } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, textoError } from '../controller/estado';
 import type { FilaEstado } from '../controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { FacturaGrabadaProvider, type FacturaNumerada } from './factura-grabada';
 
 export interface Ubicacion {
   latitud: string;
@@ -29,6 +30,7 @@ export class CierreFacturaProvider {
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly posicion = inject(POSICION);
+  private readonly grabada = inject(FacturaGrabadaProvider);
 
   /** Deletes the invoice on the server, or its local lines and header in one transaction. */
   async eliminar(offline: boolean): Promise<boolean> {
@@ -68,13 +70,17 @@ export class CierreFacturaProvider {
     }
   }
 
-  /** Confirms the header: online with the settlement values, offline marking the local row finished. */
-  async confirmeFacturaWeb(offline: boolean, ubicacion: Ubicacion): Promise<boolean> {
+  /**
+   * Confirms the header: online with the settlement values, offline marking the local row
+   * finished. True when confirmed; online, a refused confirmation of an invoice that the
+   * server finished already gives that invoice; null when the invoice stays open.
+   */
+  async confirmeFacturaWeb(offline: boolean, ubicacion: Ubicacion): Promise<true | FacturaNumerada | null> {
     const vg = this.vg;
     if (offline) {
       if (!this.plataforma.esTelefono()) {
         vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return false;
+        return null;
       }
       try {
         await vg
@@ -97,12 +103,11 @@ export class CierreFacturaProvider {
           );
       } catch (e) {
         vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return false;
+        return null;
       }
       return true;
     }
-    const filas = await respuestaUtil(
-      vg,
+    const r = await leerRespuesta(
       this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {
         idped: vg.ID_FACTURA,
         dtop: vg.FACW_DTOPORC,
@@ -119,24 +124,36 @@ export class CierreFacturaProvider {
       }),
       { vacio: ['No se pudo confirmar el encabezado de la factura', 'Intente nuevamente'] },
     );
-    return filas !== null;
+    if (r.filas) {
+      return true;
+    }
+    if (r.motivo === 'refusa') {
+      // Refused: perhaps because an earlier finish of this invoice went through.
+      return this.grabada.trasFallo(r.aviso);
+    }
+    vg.mostrarAviso(r.aviso);
+    return null;
   }
 
-  /** Finishes the invoice on the server; its number, or null when it was not finished. */
-  async convertirEnFactura(): Promise<string | null> {
+  /**
+   * Finishes the invoice on the server: the invoice with its number, or null when it was
+   * not finished. A failed or refused finish is first looked up among the day's invoices.
+   */
+  async convertirEnFactura(): Promise<FacturaNumerada | null> {
     this.vg.mostrarLoader('Grabando factura...');
-    const filas = await respuestaUtil(
-      this.vg,
+    const r = await leerRespuesta(
       this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
       {
         vacio: ['No se pudo finalizar la factura', 'Intente nuevamente'],
-        antesDeAvisar: () => this.vg.cerrarLoader(),
         // A finish without a back-office invoice id is no finish.
         exito: (f) => esExito(f) && Boolean(Number(f.IDFAC ?? 0)),
         textoRefusa: textoFinalizacion,
       },
     );
-    this.vg.cerrarLoader();
-    return filas ? String(filas[0].NUMFAC ?? '') : null;
+    if (r.filas) {
+      this.vg.cerrarLoader();
+      return { idfac: String(r.filas[0].IDFAC ?? ''), numero: String(r.filas[0].NUMFAC ?? '') };
+    }
+    return this.grabada.trasFallo(r.aviso, () => this.vg.cerrarLoader());
   }
 }

@@ -7,6 +7,7 @@ import { ALERTA_SISTEMA, PLATAFORMA, POSICION, SQLITE } from '../../platform/tok
 import { BaseDatosProvider } from '../basedatos/basedatos';
 import { ControllerProvider } from '../controller/controller';
 import { CierreFacturaProvider } from './cierre';
+import { LineasServidorProvider } from './lineas-servidor';
 import { GrabarLineaProvider, montosDescuento } from './grabar-linea';
 import type { LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
@@ -168,16 +169,90 @@ describe('deleting an offline invoice', () => {
 });
 
 describe('finishing online', () => {
+  const finRefusado = [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'ya finalizada' }];
+  const delDia = [
+    { ERROR: '0', IDFACWEB: '5002', ID: '90001', NUMERO: '1200' },
+    { ERROR: '0', IDFACWEB: '5003', ID: '90002', NUMERO: '1201' },
+  ];
+  const falla = () => Promise.reject(new Error('sin respuesta'));
   it.each([
-    [[{ ERROR: '0', IDFAC: '345', NUMFAC: 'FV-1001' }], 'FV-1001', []],
-    [[{ ERROR: '0', IDFAC: 0, NUMFAC: '' }], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
-    [[{ ERROR: '0' }], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
-    [[{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'ya finalizada' }], null, ['Se presento el siguiente error: | Factura ya finalizada']],
-    [[], null, ['No se pudo finalizar la factura | Intente nuevamente']],
-  ])('reply %j gives %j', async (respuesta, numero, avisosEsperados) => {
-    const { avisos } = montar(() => respuesta);
-    expect(await TestBed.inject(CierreFacturaProvider).convertirEnFactura()).toBe(numero);
+    ['a finish with its id and number', [{ ERROR: '0', IDFAC: '345', NUMFAC: 'FV-1001' }], [], { idfac: '345', numero: 'FV-1001' }, []],
+    ['no id is no finish', [{ ERROR: '0', IDFAC: 0, NUMFAC: '' }], [], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
+    ['no id at all', [{ ERROR: '0' }], [], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
+    ['refused, and not among the day\'s invoices', finRefusado, [delDia[0]], null, ['Se presento el siguiente error: | Factura ya finalizada']],
+    ['refused, and finished on the server all the same', finRefusado, delDia, { idfac: '90002', numero: '1201' }, []],
+    ['an empty reply of an invoice the server finished', [], [{ ERROR: '0', IDFACWEB: 5003, ID: 90002, NUMERO: 1201 }], { idfac: '90002', numero: '1201' }, []],
+    ['an empty reply, not finished', [], [], null, ['No se pudo finalizar la factura | Intente nuevamente']],
+    ['no answer, and the look-up fails too', falla, falla, null, ['Conexión Fallida! | Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet']],
+    ['no answer, finished on the server', falla, delDia, { idfac: '90002', numero: '1201' }, []],
+  ] as const)('%s', async (_caso, fin, dia, factura, avisosEsperados) => {
+    const responder = (r: unknown) => (typeof r === 'function' ? (r as () => Respuesta)() : (r as unknown[]));
+    const { vg, avisos, pedidos } = montar((op) => responder(op === 'finalizaFactura' ? fin : dia));
+    Object.assign(vg, { ID_FACTURA: '5003', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    expect(await TestBed.inject(CierreFacturaProvider).convertirEnFactura()).toEqual(factura);
     expect(avisos).toEqual(avisosEsperados);
+    const consulta = pedidos.find(([op]) => op === 'traeFacturasDia');
+    if (consulta) {
+      expect(consulta[1]).toEqual({ vend: '001', fecha: '2026/03/07' });
+    }
+  });
+
+  it.each([
+    ['a refused confirmation of an invoice finished already gives that invoice', finRefusado, delDia, { idfac: '90002', numero: '1201' }, []],
+    ['a refused confirmation of an open invoice shows the refusal', finRefusado, [], null, ['Se presento el siguiente error: | Factura ya finalizada']],
+    ['an empty confirmation is not looked up', [], delDia, null, ['No se pudo confirmar el encabezado de la factura | Intente nuevamente']],
+    ['a confirmation', [{ ERROR: '0' }], [], true, []],
+  ] as const)('%s', async (_caso, confirmacion, dia, resultado, avisosEsperados) => {
+    const { vg, avisos } = montar((op) => (op === 'confirmaDatosEncabezadoFact' ? [...confirmacion] : [...dia]));
+    Object.assign(vg, { ID_FACTURA: '5003', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    expect(await TestBed.inject(CierreFacturaProvider).confirmeFacturaWeb(false, { latitud: '0', longitud: '0' })).toEqual(resultado);
+    expect(avisos).toEqual(avisosEsperados);
+  });
+});
+
+describe('reading the lines back from the server', () => {
+  it.each([
+    ['the rows are the count, their totals the total', [{ ERROR: '0', FAWD_TOTAL: '16900.00' }, { ERROR: '0', FAWD_TOTAL: '9800.00' }], null, ['2', '26700']],
+    ['an empty reply is an invoice without lines', [], null, ['0', '0']],
+    ['an error row leaves the count as it was', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'desconocida' }], 'Se presento el siguiente error:', ['7', '70']],
+  ] as const)('%s', async (_caso, filas, titulo, [items, total]) => {
+    const { vg } = montar(() => [...filas]);
+    Object.assign(vg, { ID_FACTURA: '5003', ITEMS_FACTURA: '7', TOTAL_FACTURA: '70' });
+    expect((await TestBed.inject(LineasServidorProvider).releer())?.[0] ?? null).toBe(titulo);
+    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual([items, total]);
+  });
+
+  it('a failed online save shows what the server holds', async () => {
+    const { vg, avisos } = montar((op) =>
+      op === 'grabaItemFact' ? Promise.reject(new Error('cortada')) : [{ ERROR: '0', FAWD_TOTAL: '32130.00' }, { ERROR: '0', FAWD_TOTAL: '32130.00' }],
+    );
+    Object.assign(vg, { ID_FACTURA: '5003', UND_COD: 'UND', LISTA_COD: '1' });
+    expect(await TestBed.inject(GrabarLineaProvider).registraItemDet(linea(), false)).toBe(false);
+    expect(avisos).toEqual(['Conexión Fallida! | Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet']);
+    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['2', '64260']);
+  });
+});
+
+describe('the repeat check online', () => {
+  it.each([
+    ['an empty reply says so, nothing saved', [], ['No se pudo validar el articulo | Intente nuevamente'], false],
+    ['a refusal from the chosen warehouse', [{ ERROR: '0', OK: 'N' }], ['Articulo A100 previamente registrado en bod 01 | Selecciona otro articulo o bodega o modifica el detalle de la factura y vuelve a intentarlo'], false],
+    ['allowed: saved', [{ ERROR: '0', OK: 'S' }], [], true],
+  ] as const)('%s', async (_caso, respuesta, avisosEsperados, guardada) => {
+    const { vg, avisos, pedidos } = montar((op) => (op === 'valArtiBod' ? [...respuesta] : [{ ERROR: '0' }]));
+    Object.assign(vg, { ID_FACTURA: '5003', UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1', BOD_COD: '01' });
+    expect(await TestBed.inject(GrabarLineaProvider).validaControlExistencias(linea({ numRepArt: '1', CtrExisPed: 'SI' }), false, true)).toBe(guardada);
+    expect(avisos).toEqual(avisosEsperados);
+    expect(pedidos.some(([op]) => op === 'grabaItemFact')).toBe(guardada);
+  });
+
+  it('the per-order stock names the limit in the chosen unit and asks nothing', async () => {
+    const { vg, avisos, pedidos } = montar(() => [{ ERROR: '0', OK: 'S' }]);
+    Object.assign(vg, { ID_FACTURA: '5003', UND_COD: 'CAJA', UND_FACT: '12', LISTA_COD: '1', BOD_COD: '01' });
+    const l = linea({ CtrExisPed: 'SI', cantArt: '9', extArt: '100' });
+    expect(await TestBed.inject(GrabarLineaProvider).validaControlExistencias(l, false, true)).toBe(false);
+    expect(avisos).toEqual(['Existencia insuficiente, puedes pedir maximo: 8 CAJA | Ingresa una cantidad valida y vuelve a intentarlo']);
+    expect(pedidos).toEqual([]);
   });
 });
 
@@ -208,5 +283,39 @@ describe('online price replies', () => {
     responder([{ ERROR: '0', CANTMIN: '1', FIJO: '1000' }]);
     await pendiente;
     expect(l).toMatchObject({ prArt: '0', prArtTot: '0' });
+  });
+
+  it.each([
+    ['priced for the quantity shown', () => [{ ERROR: '0', CANTMIN: '1', FIJO: '1000' }], true],
+    ['an empty reply', () => [], false],
+    ['an error row', () => [{ ERROR: '1', MSJ: 'Valor', ERRORMSJ: 'no valido' }], false],
+    ['no answer', () => Promise.reject(new Error('cortada')), false],
+  ] as const)('the latest request %s: the line may be saved %s', async (_caso, respuesta, vigente) => {
+    let primera = true;
+    const { vg } = montar(() => {
+      if (primera) {
+        primera = false;
+        return [{ ERROR: '0', CANTMIN: '1', FIJO: '900' }];
+      }
+      return respuesta();
+    });
+    Object.assign(vg, { UND_COD: 'UND', LISTA_COD: '1', PREF_IVAINC: 'S' });
+    const l = linea({ cantArt: '1' });
+    const precio = TestBed.inject(PrecioLineaProvider);
+    await precio.precioCant(l, 'C', false);
+    expect(precio.precioVigente(l)).toBe(true);
+    l.cantArt = '2';
+    await precio.precioCant(l, 'C', false);
+    expect(precio.precioVigente(l)).toBe(vigente);
+    expect(l.prArtTot).toBe(vigente ? '2.000' : '900');
+  });
+
+  it('a negative typed price is left as typed, for the line tests to refuse', async () => {
+    const { vg, pedidos } = montar(() => [{ ERROR: '0', CANTMIN: '1', FIJO: '900' }]);
+    Object.assign(vg, { UND_COD: 'UND', LISTA_COD: '1', PREF_IVAINC: 'S' });
+    const l = linea({ cantArt: '1', prArt: '-1' });
+    await TestBed.inject(PrecioLineaProvider).precioCant(l, 'P', false);
+    expect(l.prArt).toBe('-1');
+    expect(pedidos).toEqual([]);
   });
 });

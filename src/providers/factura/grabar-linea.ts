@@ -4,13 +4,17 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
-import { excedeExistenciaPedido } from '../../rules/lineas';
+import { refusaExistenciaPedido } from '../../rules/lineas';
 import { leerMontoMostrado } from '../../rules/montos';
 import { numeroTal } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { destacarTotal, type LineaEnCurso } from './linea';
+import { LineasServidorProvider } from './lineas-servidor';
+
+/** An empty reply to the repeat check: the line is not saved. */
+const AVISO_SIN_VALIDAR = ['No se pudo validar el articulo', 'Intente nuevamente'] as const;
 
 /** Cascaded discount amounts per unit on the unit price, unrounded. */
 export function montosDescuento(precio: number, d1: number, d2: number, d3: number): [number, number, number] {
@@ -30,18 +34,16 @@ export class GrabarLineaProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly lineasServidor = inject(LineasServidorProvider);
 
   /** The checks after the line tests, then the save; true when the line was saved. */
   async validaControlExistencias(linea: LineaEnCurso, offline: boolean, bodegaSeleccionable: boolean): Promise<boolean> {
     if (offline) {
       return this.registraItemDet(linea, true);
     }
-    if (linea.CtrExisPed === 'SI' && excedeExistenciaPedido(linea.cantArt, linea.extArt, this.vg.UND_FACT)) {
-      this.vg.mostrarAlerta(
-        `Existencia insuficiente, puedes pedir maximo: ${linea.extArt} ${this.vg.UND_COD}`,
-        'Ingresa una cantidad valida y vuelve a intentarlo',
-        'OK',
-      );
+    const excede = linea.CtrExisPed === 'SI' ? refusaExistenciaPedido(linea.cantArt, linea.extArt, this.vg.UND_FACT, this.vg.UND_COD) : null;
+    if (excede) {
+      this.vg.mostrarAviso(excede);
       return false;
     }
     const permitido = await this.validaartrep(linea);
@@ -74,6 +76,7 @@ export class GrabarLineaProvider {
       return null;
     }
     if (!filas.length) {
+      this.vg.mostrarAviso(AVISO_SIN_VALIDAR);
       return null;
     }
     if (!esExitoTexto(filas[0])) {
@@ -104,6 +107,8 @@ export class GrabarLineaProvider {
       { vacio: ['No se pudo grabar el articulo', 'Intente nuevamente'] },
     );
     if (!filas) {
+      // The save may have reached the server all the same: show what the invoice holds there.
+      await this.lineasServidor.releer();
       return false;
     }
     this.sumarLinea(leerMontoMostrado(linea.prArtTot));

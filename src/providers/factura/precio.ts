@@ -9,6 +9,19 @@ import { esExitoTexto, textoError } from '../controller/estado';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 import { comoTexto } from '../../rules/texto';
+import { numeroInicial } from '../../rules/montos';
+import type { Aviso } from '../../rules/acceso';
+
+/** The server's notice for a quantity it has no price for; also a line added without a price of its quantity. */
+export const AVISO_SIN_PRECIO: Aviso = ['No se encontro precio para la cantidad', ''];
+
+interface PedidoPrecio {
+  turno: number;
+  codArt: string;
+  cantArt: string;
+  und: string;
+  lista: string;
+}
 
 
 /**
@@ -22,13 +35,37 @@ export class PrecioLineaProvider {
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private ultima = 0;
+  /** The latest online request whose reply priced the line, with what it was asked for. */
+  private aplicado: PedidoPrecio | null = null;
+  /** The computation started last, for a caller that must not test a line it will still change. */
+  private enCurso: Promise<void> = Promise.resolve();
 
-  async precioCant(linea: LineaEnCurso, tipo: TipoCambio, offline: boolean): Promise<void> {
-    if (offline) {
-      await this.precioLocal(linea, tipo);
-    } else {
-      await this.precioEnLinea(linea, tipo);
+  precioCant(linea: LineaEnCurso, tipo: TipoCambio, offline: boolean): Promise<void> {
+    // A negative typed price is left as typed, for the line tests to refuse: rounding would drop its sign.
+    if (tipo === 'P' && numeroInicial(linea.prArt) < 0) {
+      return this.enCurso;
     }
+    const calculo = offline ? this.precioLocal(linea, tipo) : this.precioEnLinea(linea, tipo);
+    this.enCurso = calculo.catch(() => undefined);
+    return calculo;
+  }
+
+  /** Resolves once the computation started last has ended. */
+  terminado(): Promise<void> {
+    return this.enCurso;
+  }
+
+  /** Online: the latest request for the line as shown (article, quantity, unit, list) priced it. */
+  precioVigente(linea: LineaEnCurso): boolean {
+    const a = this.aplicado;
+    return (
+      a !== null &&
+      a.turno === this.ultima &&
+      a.codArt === linea.codArt &&
+      a.cantArt === linea.cantArt &&
+      a.und === this.vg.UND_COD &&
+      a.lista === this.vg.LISTA_COD
+    );
   }
 
   private async precioLocal(linea: LineaEnCurso, tipo: TipoCambio): Promise<void> {
@@ -80,7 +117,7 @@ export class PrecioLineaProvider {
       linea.cantArt = '0';
     }
     const turno = ++this.ultima;
-    const pedido = { codArt: linea.codArt, cantArt: linea.cantArt, und: this.vg.UND_COD, lista: this.vg.LISTA_COD };
+    const pedido: PedidoPrecio = { turno, codArt: linea.codArt, cantArt: linea.cantArt, und: this.vg.UND_COD, lista: this.vg.LISTA_COD };
     let filas;
     try {
       filas = await this.controllerDB.backoffice('traePrecioCantidad', conexionDe(this.vg), {
@@ -106,7 +143,7 @@ export class PrecioLineaProvider {
       return;
     }
     if (!filas.length) {
-      this.vg.mostrarAlerta('No se encontro precio para la cantidad', '', 'OK');
+      this.vg.mostrarAviso(AVISO_SIN_PRECIO);
       return;
     }
     const p = filas[0];
@@ -130,5 +167,6 @@ export class PrecioLineaProvider {
     if (r.impupMonto !== undefined) {
       linea.impupMonto = r.impupMonto;
     }
+    this.aplicado = pedido;
   }
 }

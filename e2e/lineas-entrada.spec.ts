@@ -1,0 +1,185 @@
+import { cambiarInterruptor, ingresar } from './acceso';
+import { sqlTelefono } from './app';
+import { buscarCliente, inicio } from './encabezado';
+import {
+  abrirFactura,
+  agregar,
+  boton,
+  buscarArticulo,
+  campo,
+  elegirEn,
+  escribirCantidad,
+  lineas,
+  totales,
+  totalLinea,
+} from './lineas';
+import { aceptarAviso, aviso, expect, test } from './mundo';
+
+const ANA = ['52345678', 'Ana Lucía Martínez Suárez'] as const;
+
+test.describe('what is tested is what is sent', () => {
+  for (const [cantidad, como] of [
+    ['12,5', 'a comma'],
+    ['1e9', 'an exponent'],
+  ]) {
+  test(`a quantity written ${cantidad} (${como}) is refused by the quantity test and not sent`, async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await buscarArticulo(page, '1005', 'Café molido 500 g');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '1');
+    await expect(totalLinea(page)).toHaveText('16.900');
+    await escribirCantidad(page, cantidad);
+    // The server refuses to price it; the line keeps the total of 1.
+    await aceptarAviso(page, 'Se presento el siguiente error:');
+    await expect(totalLinea(page)).toHaveText('16.900');
+    await agregar(page);
+    await aceptarAviso(page, 'La cantidad no puede ser cero');
+    expect(await mundo.llamadas('grabeDetItem.php')).toBe(0);
+  });
+  }
+
+  test('a quantity the server gave no price for is not saved with the total of another', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await buscarArticulo(page, '1005', 'Café molido 500 g');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '1');
+    await expect(totalLinea(page)).toHaveText('16.900');
+    await mundo.fallo('backoffice', 'traePrecioCant.php', 'vacio');
+    await escribirCantidad(page, '2');
+    await aceptarAviso(page, 'No se encontro precio para la cantidad');
+    await expect(totalLinea(page)).toHaveText('16.900');
+    await agregar(page);
+    await aceptarAviso(page, 'No se encontro precio para la cantidad');
+    expect(await mundo.llamadas('grabeDetItem.php')).toBe(0);
+    // Priced again, the line goes.
+    await escribirCantidad(page, '3');
+    await expect(totalLinea(page)).toHaveText('50.700');
+    await agregar(page);
+    await expect(totales(page)).toHaveText('Items: 1, Total Factura: $50,700');
+  });
+});
+
+test.describe('stock per order and the repeat check', () => {
+  test('per-order stock names the limit in the chosen unit; the repeat from the same warehouse is refused', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await buscarArticulo(page, '1009', 'Pilas alcalinas AA x 2');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await elegirEn(page, 'UND', 'CAJA');
+    await escribirCantidad(page, '9');
+    await expect(totalLinea(page)).toHaveText('777.600');
+    await agregar(page);
+    await aceptarAviso(page, 'Existencia insuficiente, puedes pedir maximo: 8 CAJA');
+    expect(await mundo.llamadas('valArtiBod.php')).toBe(0);
+    await escribirCantidad(page, '8');
+    await expect(totalLinea(page)).toHaveText('691.200');
+    await agregar(page);
+    await expect(totales(page)).toHaveText('Items: 1, Total Factura: $691,200');
+
+    await buscarArticulo(page, '1009', 'Pilas alcalinas AA x 2');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '1');
+    await expect(totalLinea(page)).toHaveText('7.200');
+    await agregar(page);
+    await expect(aviso(page, 'Articulo 1009 previamente registrado en bod 01')).toContainText(
+      'Selecciona otro articulo o bodega o modifica el detalle de la factura y vuelve a intentarlo',
+    );
+  });
+
+  test('an empty reply to the repeat check says so and saves nothing', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await mundo.fallo('backoffice', 'valArtiBod.php', 'vacio');
+    await buscarArticulo(page, '1005', 'Café molido 500 g');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '1');
+    await expect(totalLinea(page)).toHaveText('16.900');
+    await agregar(page);
+    await expect(aviso(page, 'No se pudo validar el articulo')).toContainText('Intente nuevamente');
+    expect(await mundo.llamadas('grabeDetItem.php')).toBe(0);
+  });
+});
+
+test.describe('pickers on an empty reply that comes at once', () => {
+  test('the unit picker closes with its notice', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await buscarArticulo(page, '1005', 'Café molido 500 g');
+    await mundo.fallo('backoffice', 'traeUnidades.php', 'vacio');
+    await boton(page, 'UND').click();
+    await expect(aviso(page, 'No se encontraron unidades')).toContainText('Asegurate de tener unidades en el articulo');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+
+  test('the branch picker closes with its notice', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await buscarCliente(page, '900777888');
+    await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Cadena Hotelera del Caribe S.A.');
+    await mundo.fallo('backoffice', 'traeSucursales.php', 'vacio');
+    await inicio(page).locator('boton-selector.sucursal ion-button').click();
+    await expect(aviso(page, 'No se encontraron sucursales del cliente')).toContainText('Asegurate de tener Sucursales en el cliente');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+});
+
+test.describe('an editable price offline', () => {
+  test('typed key by key, it is priced once it is complete; a negative one is refused', async ({ page, mundo }) => {
+    await ingresar(page, mundo, { plataforma: 'android' }, {
+      ajustes: async (p) => {
+        await cambiarInterruptor(p, 'Trabajar en linea');
+        await cambiarInterruptor(p, 'Precio editable');
+      },
+    });
+    await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
+    const semillas: [string, unknown[]][] = [
+      ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
+      ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
+      ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
+      ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', 0, 0, 1]],
+      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
+      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'CAJA', 6, 6]],
+      ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
+      ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
+    ];
+    for (const [sql, p] of semillas) {
+      await sqlTelefono(page, sql, p);
+    }
+    await page.reload();
+    await expect(inicio(page)).toBeVisible();
+    await buscarCliente(page, '52345678');
+    await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Ana Lucía');
+    await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
+    await page.locator('ion-popover').getByText('01 - Principal').click();
+    await inicio(page).getByRole('button', { name: 'Continuar' }).click();
+    await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
+
+    await buscarArticulo(page, '1004', 'Galletas de soda');
+    await elegirEn(page, 'UND', 'CAJA');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '1');
+    const precio = campo(page, 'prArt');
+    await expect(precio).toHaveValue('24.900');
+    await precio.fill('');
+    await precio.pressSequentially('20000');
+    await expect(precio).toHaveValue('20000');
+    await precio.press('Enter');
+    await expect(precio).toHaveValue('120.000');
+    await expect(campo(page, 'prArtTot')).toHaveValue('120.000');
+
+    // Typed, then "Agregar Articulo" at once: the line waits for the price of what was typed.
+    await precio.fill('');
+    await precio.pressSequentially('30000');
+    await agregar(page);
+    await expect(totales(page)).toHaveText('Items: 1, Total Factura: $180,000');
+    expect(await sqlTelefono(page, 'SELECT FAWD_PRUNIT, FAWD_TOTAL FROM FACTURA_WEB_DETALLE')).toMatchObject({
+      filas: [{ FAWD_PRUNIT: 180000, FAWD_TOTAL: 180000 }],
+    });
+
+    await buscarArticulo(page, '1004', 'Galletas de soda');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '1');
+    await precio.fill('');
+    await precio.pressSequentially('-1');
+    await precio.press('Enter');
+    await agregar(page);
+    await aceptarAviso(page, 'El precio no puede ser cero');
+    await expect(totales(page)).toHaveText('Items: 1, Total Factura: $180,000');
+  });
+});
