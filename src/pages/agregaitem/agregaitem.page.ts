@@ -350,6 +350,8 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     }
     if (this.ConfMostrarLiq === 'S') {
       // The settlement screen finishes the invoice by itself.
+      this.salir = true;
+      await this.nav.push('LiquidaPage');
       return;
     }
     if (!this.forma.length) {
