@@ -17,6 +17,9 @@ import {
 } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
+// These invoices are finished at the line entry: no separate settlement screen.
+test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
+
 test.describe('line entry online', () => {
   test('an article by code, priced for the quantity, added to the badge, and the invoice finished with its number', async ({ page, mundo }) => {
     await abrirFactura(page, mundo, '52345678', 'Ana Lucía Martínez Suárez');
