@@ -391,7 +391,7 @@ test.describe('the phone\'s back button', () => {
     await pulsarAtras(page);
     await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
     expect(await atrasDelMarco()).toBe(0);
-    expect(await page.evaluate(() => window.quorvexTelefono.appTerminada())).toBe(false);
+    expect(await page.evaluate(() => window.quorvexTelefono!.appTerminada())).toBe(false);
   });
 });
 

@@ -10,7 +10,7 @@ test.describe('the emulated phone printer', () => {
     await expect(panel.getByText('Todavía no se ha impreso ningún recibo.')).toBeVisible();
     await panel.getByRole('button', { name: 'Cerrar' }).click();
     await expect(panel).toHaveCount(0);
-    expect(await page.evaluate(() => window.quorvexTelefono.ultimoRecibo())).toBe('');
+    expect(await page.evaluate(() => window.quorvexTelefono!.ultimoRecibo())).toBe('');
   });
 
   test('is not there in a plain browser', async ({ page }) => {

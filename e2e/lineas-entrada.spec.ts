@@ -22,20 +22,20 @@ test.describe('what is tested is what is sent', () => {
     ['12,5', 'a comma'],
     ['1e9', 'an exponent'],
   ]) {
-  test(`a quantity written ${cantidad} (${como}) is refused by the quantity test and not sent`, async ({ page, mundo }) => {
-    await abrirFactura(page, mundo, ...ANA);
-    await buscarArticulo(page, '1005', 'Café molido 500 g');
-    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
-    await escribirCantidad(page, '1');
-    await expect(totalLinea(page)).toHaveText('16.900');
-    await escribirCantidad(page, cantidad);
-    // The server refuses to price it; the line keeps the total of 1.
-    await aceptarAviso(page, 'Se presento el siguiente error:');
-    await expect(totalLinea(page)).toHaveText('16.900');
-    await agregar(page);
-    await aceptarAviso(page, 'La cantidad no puede ser cero');
-    expect(await mundo.llamadas('grabeDetItem.php')).toBe(0);
-  });
+    test(`a quantity written ${cantidad} (${como}) is refused by the quantity test and not sent`, async ({ page, mundo }) => {
+      await abrirFactura(page, mundo, ...ANA);
+      await buscarArticulo(page, '1005', 'Café molido 500 g');
+      await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+      await escribirCantidad(page, '1');
+      await expect(totalLinea(page)).toHaveText('16.900');
+      await escribirCantidad(page, cantidad);
+      // The server refuses to price it; the line keeps the total of 1.
+      await aceptarAviso(page, 'Se presento el siguiente error:');
+      await expect(totalLinea(page)).toHaveText('16.900');
+      await agregar(page);
+      await aceptarAviso(page, 'La cantidad no puede ser cero');
+      expect(await mundo.llamadas('grabeDetItem.php')).toBe(0);
+    });
   }
 
   test('a quantity the server gave no price for is not saved with the total of another', async ({ page, mundo }) => {
@@ -181,5 +181,23 @@ test.describe('an editable price offline', () => {
     await agregar(page);
     await aceptarAviso(page, 'El precio no puede ser cero');
     await expect(totales(page)).toHaveText('Items: 1, Total Factura: $180,000');
+  });
+});
+
+test.describe('an editable price online', () => {
+  test('"Agregar Articulo" waits for the price of what was typed', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA, {}, { ajustes: (p) => cambiarInterruptor(p, 'Precio editable') });
+    await buscarArticulo(page, '1005', 'Café molido 500 g');
+    await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+    await escribirCantidad(page, '2');
+    await expect(campo(page, 'prArtTot')).toHaveValue('33.800');
+    await mundo.fallo('backoffice', 'traePrecioCant.php', 'demora', { demoraMs: 1500 });
+    const precio = campo(page, 'prArt');
+    await precio.fill('');
+    await precio.pressSequentially('15000');
+    await agregar(page);
+    await expect(totales(page)).toHaveText('Items: 1, Total Factura: $30,000');
+    const [linea] = (await mundo.facturas())[0]['lineas'] as Record<string, unknown>[];
+    expect(linea).toMatchObject({ precio: 15000, total: 30000 });
   });
 });

@@ -27,6 +27,13 @@ class PilaFalsa implements PilaPantallas {
     this.entradas = this.entradas.slice(0, 1);
     return true;
   }
+  async getLength(): Promise<number> {
+    return this.entradas.length;
+  }
+  async removeIndex(desde: number, cuantas: number): Promise<boolean> {
+    this.entradas.splice(desde, cuantas);
+    return true;
+  }
   async getActive() {
     return this.entradas.at(-1);
   }
@@ -86,5 +93,83 @@ describe('Navegacion: leave guard', () => {
     arriba().salir = true;
     expect(await nav.pop()).toBe(true);
     expect(pila.entradas.map((e) => e.component)).toEqual([Libre]);
+  });
+});
+
+describe('Navegacion: a new copy of a screen left only forward or to the root', () => {
+  class Inicio {}
+  class Lineas {}
+  class Busqueda {}
+  const nombres = new Map<unknown, string>([
+    [Inicio, 'Inicio'],
+    [Lineas, 'Lineas'],
+    [Busqueda, 'Busqueda'],
+  ]);
+  let nav: Navegacion;
+  let pila: PilaFalsa;
+  let salirPermitido: boolean;
+
+  beforeEach(() => {
+    salirPermitido = true;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PopoverController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        {
+          provide: REGISTRO,
+          useValue: {
+            Inicio: { segmento: 'inicio', guardia: true, sobreLaRaiz: true, cargar: async () => Inicio },
+            Lineas: { segmento: 'lineas', guardia: true, sobreLaRaiz: true, cargar: async () => Lineas },
+            Busqueda: { segmento: 'busqueda', guardia: true, cargar: async () => Busqueda },
+          },
+        },
+      ],
+    });
+    nav = TestBed.inject(Navegacion);
+    pila = new PilaFalsa(() => {
+      const el = document.createElement('div');
+      nav.registrar(el, {
+        get salir() {
+          return salirPermitido;
+        },
+      });
+      return el;
+    });
+    nav.conectar(pila);
+  });
+
+  const ir = async (pasos: string[]) => {
+    for (const paso of pasos) {
+      await nav.push(paso as NombrePantalla);
+    }
+  };
+  const vista = () => pila.entradas.map((e) => nombres.get(e.component));
+  const repetir = (veces: number, pasos: string[]) => Array.from({ length: veces }, () => pasos).flat();
+
+  it.each([
+    { caso: 'a finished invoice pushes a new home screen', pasos: ['Lineas', 'Inicio'], queda: ['Inicio', 'Inicio'] },
+    { caso: 'twelve finished invoices', pasos: repetir(12, ['Lineas', 'Inicio']), queda: ['Inicio', 'Inicio'] },
+    { caso: 'a customer chosen in the search', pasos: ['Busqueda', 'Inicio'], queda: ['Inicio', 'Inicio'] },
+    { caso: 'the line entry over a home screen pushed by the search', pasos: ['Busqueda', 'Inicio', 'Lineas'], queda: ['Inicio', 'Lineas'] },
+    { caso: 'twenty article searches left by their back button', pasos: ['Lineas', ...repetir(20, ['Busqueda', 'Lineas'])], queda: ['Inicio', 'Lineas'] },
+    { caso: 'a screen that goes back one step keeps what is below it', pasos: ['Lineas', 'Busqueda'], queda: ['Inicio', 'Lineas', 'Busqueda'] },
+  ])('$caso', async ({ pasos, queda }) => {
+    await nav.setRoot('Inicio' as NombrePantalla);
+    await ir(pasos);
+    expect(vista()).toEqual(queda);
+  });
+
+  it('the root, which the way back returns to, is kept, and a refused push drops nothing', async () => {
+    await nav.setRoot('Inicio' as NombrePantalla);
+    const raiz = pila.entradas[0];
+    await ir(['Lineas', 'Busqueda']);
+    salirPermitido = false;
+    expect(await nav.push('Lineas' as NombrePantalla)).toBe(false);
+    expect(vista()).toEqual(['Inicio', 'Lineas', 'Busqueda']);
+    salirPermitido = true;
+    await ir(['Lineas']);
+    expect(pila.entradas[0]).toBe(raiz);
+    expect(await nav.popToRoot()).toBe(true);
+    expect(pila.entradas).toEqual([raiz]);
   });
 });

@@ -14,6 +14,8 @@ export interface PilaPantallas {
   setRoot(componente: unknown, parametros?: Record<string, unknown>): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
+  getLength(): Promise<number>;
+  removeIndex(desde: number, cuantas: number): Promise<boolean>;
   getActive(): Promise<{ element?: HTMLElement; component: unknown } | undefined>;
 }
 
@@ -28,6 +30,11 @@ export interface OpcionesPopover {
  * The app's single stack of screens, opened by registry name. Before any departure
  * (push over, root change, pop, return to the root) the top screen is asked: a guarded
  * screen whose `salir` is false refuses, and the stack stays as it was.
+ *
+ * A screen that the registry marks `sobreLaRaiz` is only ever left forward or back to the
+ * root, so a push of a new copy of it drops the screens between the root and the new
+ * copy: they could never be shown again, and a day of invoices would otherwise pile them
+ * up. The root stays, for the ways back to it.
  */
 @Injectable({ providedIn: 'root' })
 export class Navegacion {
@@ -53,7 +60,15 @@ export class Navegacion {
     if (!(await this.puedeSalir())) {
       return false;
     }
-    return this.stack().push(await this.componente(nombre), parametros);
+    const pila = this.stack();
+    const hecho = await pila.push(await this.componente(nombre), parametros);
+    if (hecho && this.registro[nombre].sobreLaRaiz) {
+      const debajo = (await pila.getLength()) - 2;
+      if (debajo > 0) {
+        await pila.removeIndex(1, debajo);
+      }
+    }
+    return hecho;
   }
 
   async setRoot(nombre: NombrePantalla, parametros?: Record<string, unknown>): Promise<boolean> {

@@ -4,6 +4,12 @@ import { InjectionToken, type Type } from '@angular/core';
 export interface EntradaPantalla {
   readonly segmento: string;
   readonly guardia: boolean;
+  /**
+   * The screen never goes back one step: its only way back is the root of the stack. So
+   * once a new copy of it is pushed, the screens between the root and it can never be
+   * shown again, and the navigation drops them.
+   */
+  readonly sobreLaRaiz?: boolean;
   readonly cargar: () => Promise<Type<unknown>>;
 }
 
@@ -30,6 +36,7 @@ export const REGISTRO_PANTALLAS = {
   EncabezadoPage: {
     segmento: 'encabezado',
     guardia: true,
+    sobreLaRaiz: true,
     cargar: () => import('../pages/encabezado/encabezado.page').then((m) => m.EncabezadoPage),
   },
   EsperaautocartPage: {
@@ -55,6 +62,7 @@ export const REGISTRO_PANTALLAS = {
   AgregaitemPage: {
     segmento: 'agregaitem',
     guardia: true,
+    sobreLaRaiz: true,
     cargar: () => import('../pages/agregaitem/agregaitem.page').then((m) => m.AgregaitemPage),
   },
   BuscartiPage: {

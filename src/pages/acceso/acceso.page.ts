@@ -21,7 +21,7 @@ import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { Pantalla } from '../../app/pantalla';
-import { UnaALaVez } from '../../app/una-a-la-vez';
+import { CadenaUnica } from '../../app/cadena-unica';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import { esExito, esUsuarioInvalido, textoError } from '../../providers/controller/estado';
@@ -79,7 +79,7 @@ export class AccesoPage extends Pantalla {
   /** The automatic sign-in runs at most once per entry. */
   private automaticoIntentado = false;
   /** The sign-in and the settings entry: one chain at a time, further taps are ignored. */
-  private readonly cadena = new UnaALaVez();
+  private readonly cadena = new CadenaUnica();
 
   constructor() {
     super();
@@ -202,8 +202,8 @@ export class AccesoPage extends Pantalla {
   }
 
   /** "Ingresar", the Enter key and the automatic sign-in; ignored while a chain runs. */
-  ValidaIngreso(): Promise<void> {
-    return this.cadena.correr(() => this.validaIngreso());
+  async ValidaIngreso(): Promise<void> {
+    await this.cadena.correr(() => this.validaIngreso());
   }
 
   private async validaIngreso(): Promise<void> {
@@ -337,8 +337,8 @@ export class AccesoPage extends Pantalla {
   }
 
   /** "Configurar": the administrator signs in with the same two fields; ignored while a chain runs. */
-  ConfiguraApp(): Promise<void> {
-    return this.cadena.correr(() => this.configuraApp());
+  async ConfiguraApp(): Promise<void> {
+    await this.cadena.correr(() => this.configuraApp());
   }
 
   private async configuraApp(): Promise<void> {

@@ -17,7 +17,7 @@ import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { Pantalla } from '../../app/pantalla';
-import { UnaALaVez } from '../../app/una-a-la-vez';
+import { CadenaUnica } from '../../app/cadena-unica';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { esDireccionServidor } from '../../providers/controller/direccion';
@@ -51,7 +51,7 @@ export class ConfigPage extends Pantalla {
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
   /** "Guardar y Salir" and "Volver sin guardar": one chain at a time, further taps are ignored. */
-  private readonly cadena = new UnaALaVez();
+  private readonly cadena = new CadenaUnica();
 
   constructor() {
     super();
@@ -124,8 +124,8 @@ export class ConfigPage extends Pantalla {
   }
 
   /** "Guardar y Salir"; ignored while a chain runs. */
-  salirConf(): Promise<void> {
-    return this.cadena.correr(() => this.guardarYSalir());
+  async salirConf(): Promise<void> {
+    await this.cadena.correr(() => this.guardarYSalir());
   }
 
   private async guardarYSalir(): Promise<void> {
@@ -172,8 +172,8 @@ export class ConfigPage extends Pantalla {
   }
 
   /** Back to the sign-in screen without saving; `configf` stays as it was last written. */
-  volverSinGuardar(): Promise<void> {
-    return this.cadena.correr(async () => {
+  async volverSinGuardar(): Promise<void> {
+    await this.cadena.correr(async () => {
       this.salir = true;
       await this.nav.pop();
     });

@@ -1,0 +1,96 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './mundo';
+
+/** A text that does not read whole: its element, its text and how much is hidden. */
+export interface Desborde {
+  elemento: string;
+  texto: string;
+  ancho: number;
+  visible: number;
+}
+
+/**
+ * The texts of the screen on top (also inside the components' shadow DOM, such as the
+ * inner title element of ion-title) whose box is narrower than the text: cut with an
+ * ellipsis, hidden or spilling out. Each box that holds a text itself (its own text nodes,
+ * or the text given to its slots) is measured; fields the user types into are left out.
+ */
+export function textosCortados(page: Page, pantalla: string): Promise<Desborde[]> {
+  return page.evaluate((selector) => {
+    const raiz = document.querySelector(`${selector}:not(.ion-page-hidden)`) ?? document.querySelector(selector);
+    const cortados: Desborde[] = [];
+    const EN_LINEA = new Set(['SLOT', 'STRONG', 'B', 'EM', 'I', 'SPAN', 'BR']);
+    const textos = (el: Element): Node[] =>
+      [...el.childNodes].flatMap((h) => (h instanceof HTMLSlotElement ? h.assignedNodes({ flatten: true }) : [h])).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    // The text itself reaches past the box (an icon's margin that overflows is no cut text).
+    const fueraDeLaCaja = (el: HTMLElement): boolean => {
+      const caja = el.getBoundingClientRect();
+      const izquierda = caja.left + el.clientLeft;
+      const derecha = izquierda + el.clientWidth;
+      return textos(el).some((n) => {
+        const rango = document.createRange();
+        rango.selectNodeContents(n);
+        const r = rango.getBoundingClientRect();
+        return r.left < izquierda - 1 || r.right > derecha + 1;
+      });
+    };
+    const visitar = (nodo: ParentNode) => {
+      for (const el of nodo.querySelectorAll('*')) {
+        if (el.shadowRoot) {
+          // Its own text is laid out in its shadow DOM, and measured there.
+          visitar(el.shadowRoot);
+          continue;
+        }
+        if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+        // Only the boxes that hold the text itself: a box of boxes is measured in its parts.
+        if ([...el.children].some((h) => !EN_LINEA.has(h.tagName))) continue;
+        if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
+        const texto = textos(el).map((n) => n.textContent!.trim()).join(' ');
+        if (texto && el.scrollWidth > el.clientWidth + 1 && fueraDeLaCaja(el)) {
+          cortados.push({ elemento: `${el.tagName.toLowerCase()}.${el.className}`, texto, ancho: el.scrollWidth, visible: el.clientWidth });
+        }
+      }
+    };
+    if (raiz) visitar(raiz);
+    return cortados;
+  }, pantalla);
+}
+
+/** The heights of the buttons of each row of the screen on top that holds more than one, a column each. */
+export function alturasPorFila(page: Page, pantalla: string): Promise<{ fila: string; alturas: number[] }[]> {
+  return page.evaluate((selector) => {
+    const raiz = document.querySelector(`${selector}:not(.ion-page-hidden)`) ?? document.querySelector(selector);
+    if (!raiz) return [];
+    return [...raiz.querySelectorAll('ion-row')]
+      .map((fila) => {
+        // The columns that hold a button and nothing else.
+        const botones = [...fila.querySelectorAll(':scope > ion-col')]
+          .filter((c) => c.children.length === 1 && ['ION-BUTTON', 'BOTON-SELECTOR'].includes(c.children[0].tagName))
+          .map((c) => c.querySelector('ion-button')!)
+          .filter((b) => b.getClientRects().length > 0);
+        return {
+          fila: botones.map((b) => (b as HTMLElement).innerText.trim()).join(' | '),
+          alturas: botones.map((b) => Math.round(b.getBoundingClientRect().height)),
+        };
+      })
+      .filter((f) => f.alturas.length > 1);
+  }, pantalla);
+}
+
+/** Every text of the screen on top reads whole, and the buttons of a row are of one height. */
+export async function pantallaLegible(page: Page, pantalla: string): Promise<void> {
+  expect(await textosCortados(page, pantalla), `textos cortados en ${pantalla}`).toEqual([]);
+  for (const { fila, alturas } of await alturasPorFila(page, pantalla)) {
+    expect(new Set(alturas).size, `alturas ${alturas.join(', ')} en la fila ${fila}`).toBe(1);
+  }
+}
+
+/** The element shows whole between the header and the footer, without scrolling. */
+export async function sinDesplazar(page: Page, pantalla: Locator, elemento: Locator): Promise<void> {
+  const caja = await elemento.boundingBox();
+  const cabecera = await pantalla.locator('ion-header').boundingBox();
+  const pie = await pantalla.locator('ion-footer').boundingBox();
+  expect(caja && cabecera && pie).toBeTruthy();
+  expect(caja!.y).toBeGreaterThanOrEqual(cabecera!.y + cabecera!.height);
+  expect(caja!.y + caja!.height).toBeLessThanOrEqual(pie!.y);
+}
