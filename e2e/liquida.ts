@@ -68,3 +68,26 @@ export async function elegirImpresora(page: Page, nombre: string): Promise<void>
 export function ultimoRecibo(page: Page): Promise<string> {
   return page.evaluate(() => window.quorvexTelefono!.ultimoRecibo());
 }
+
+/** The receipt with its date and time (the server's clock) written as placeholders. */
+export function sinFechaHora(recibo: string): string {
+  return recibo.replace(/^Fecha: .*$/m, 'Fecha: <fecha>').replace(/^Hora: .*$/m, 'Hora: <hora>');
+}
+
+/** What the emulated phone does next at its printer. */
+export function telefono(page: Page, orden: 'bluetoothApagadoSinActivar' | 'perderProximaEscritura'): Promise<void> {
+  return page.evaluate((o) => {
+    const t = window.quorvexTelefono!;
+    if (o === 'perderProximaEscritura') {
+      t.perderProximaEscritura();
+    } else {
+      t.bluetoothEncendido(false);
+      t.fallarActivacion(true);
+    }
+  }, orden);
+}
+
+/** The files the app wrote on the emulated phone. */
+export function archivosEscritos(page: Page): Promise<{ nombre: string; ruta: string; base64: string }[]> {
+  return page.evaluate(() => window.quorvexTelefono!.archivosEscritos());
+}
