@@ -73,6 +73,7 @@ test.describe('home screen online', () => {
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('tienda');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
     await busqueda.getByText('800234567').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Seleccionar' }).click();
     await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Tienda Don Pepe');
     await expect(inicio(page).locator('ion-input[name="nitCli"] input')).toHaveValue('800234567');
   });

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject, type Type } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -28,6 +29,10 @@ export class Dialogos {
 
   private alertas(): Promise<AlertController> {
     return this.controlador(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  }
+
+  private hojas(): Promise<ActionSheetController> {
+    return this.controlador(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   }
 
   private cargas(): Promise<LoadingController> {
@@ -86,6 +91,18 @@ export class Dialogos {
       { texto: 'Si', alPulsar: alSi },
       { texto: 'No', rol: 'cancel' },
     ]);
+  }
+
+  /** An action sheet: a title and one button per action, each with its icon when given. */
+  hojaAcciones(titulo: string, botones: (BotonConfirmacion & { icono?: string })[]): void {
+    void this.hojas()
+      .then((c) =>
+        c.create({
+          header: titulo,
+          buttons: botones.map((b) => ({ text: b.texto, role: b.rol, icon: b.icono, handler: () => b.alPulsar?.() })),
+        }),
+      )
+      .then((h) => h.present());
   }
 
   /**

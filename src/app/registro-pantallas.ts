@@ -59,6 +59,41 @@ export const REGISTRO_PANTALLAS = {
     guardia: true,
     cargar: () => import('../pages/buscclientes/buscclientes.page').then((m) => m.BuscclientesPage),
   },
+  CartcliPage: {
+    segmento: 'cartcli',
+    guardia: true,
+    cargar: () => import('../pages/cartcli/cartcli.page').then((m) => m.CartcliPage),
+  },
+  VntxcliPage: {
+    segmento: 'vntxcli',
+    guardia: true,
+    cargar: () => import('../pages/vntxcli/vntxcli.page').then((m) => m.VntxcliPage),
+  },
+  NvocliPage: {
+    segmento: 'nvocli',
+    guardia: true,
+    cargar: () => import('../pages/nvocli/nvocli.page').then((m) => m.NvocliPage),
+  },
+  EdtcliPage: {
+    segmento: 'edtcli',
+    guardia: true,
+    cargar: () => import('../pages/edtcli/edtcli.page').then((m) => m.EdtcliPage),
+  },
+  ListaciudadesPage: {
+    segmento: 'listaciudades',
+    guardia: false,
+    cargar: () => import('../pages/listaciudades/listaciudades.page').then((m) => m.ListaciudadesPage),
+  },
+  ListazonasPage: {
+    segmento: 'listazonas',
+    guardia: false,
+    cargar: () => import('../pages/listazonas/listazonas.page').then((m) => m.ListazonasPage),
+  },
+  ListatipoidPage: {
+    segmento: 'listatipoid',
+    guardia: false,
+    cargar: () => import('../pages/listatipoid/listatipoid.page').then((m) => m.ListatipoidPage),
+  },
   AgregaitemPage: {
     segmento: 'agregaitem',
     guardia: true,
@@ -99,6 +134,16 @@ export const REGISTRO_PANTALLAS = {
     segmento: 'listaimpresoras',
     guardia: false,
     cargar: () => import('../pages/listaimpresoras/listaimpresoras.page').then((m) => m.ListaimpresorasPage),
+  },
+  ChatPage: {
+    segmento: 'chat',
+    guardia: false,
+    cargar: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  DetallechatPage: {
+    segmento: 'detallechat',
+    guardia: false,
+    cargar: () => import('../pages/detallechat/detallechat.page').then((m) => m.DetallechatPage),
   },
 } as const satisfies Record<string, EntradaPantalla>;
 

@@ -33,6 +33,7 @@ export interface LineaSelector<T> {
         <ion-item class="titulo-selector" lines="none">
           <ion-label class="ion-text-center ion-text-wrap">{{ titulo() }}</ion-label>
         </ion-item>
+        <ng-content />
         @for (linea of lineas(); track $index; let impar = $odd) {
           <ion-item button lines="none" [color]="impar ? 'primary' : 'light'" (click)="elegido.emit(linea.fila)">
             <ion-label class="ion-text-center ion-text-wrap">{{ linea.texto }}</ion-label>

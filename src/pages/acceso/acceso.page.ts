@@ -24,6 +24,7 @@ import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
+import { SesionChat } from '../../providers/chats-controller/sesion';
 import { esExito, esUsuarioInvalido, textoError } from '../../providers/controller/estado';
 import type { FilaAdministrador } from '../../providers/controller/respuestas';
 import {
@@ -72,6 +73,7 @@ export class AccesoPage extends Pantalla {
   private readonly red = inject(RED);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly sesionChat = inject(SesionChat);
 
   /** Shown on the screen where the sign-ins cannot be kept (a page without Web Crypto). */
   readonly avisoSinCifrado = this.registros.protegidosDisponibles() ? null : AVISO_SIN_CIFRADO;
@@ -322,6 +324,7 @@ export class AccesoPage extends Pantalla {
         .grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS, compania: this.vg.COMP_COD })
         .catch(() => undefined);
     }
+    this.sesionChat.abrir(conexionDe(this.vg));
     this.salir = true;
     await this.nav.setRoot('EncabezadoPage');
   }

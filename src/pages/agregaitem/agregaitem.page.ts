@@ -24,6 +24,7 @@ import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { ESCANER, TECLADO } from '../../platform/tokens';
@@ -51,6 +52,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   selector: 'page-agregaitem',
   imports: [
     BotonSelectorComponent,
+    BotonChatComponent,
     FormsModule,
     DecimalPipe,
     IonHeader,

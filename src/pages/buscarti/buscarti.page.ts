@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
@@ -29,7 +30,7 @@ const esperar = (ms: number) => new Promise<void>((listo) => setTimeout(listo, m
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
 @Component({
   selector: 'page-buscarti',
-  imports: [BarrasBusquedaComponent, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [BarrasBusquedaComponent, BotonChatComponent, DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
 export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {

@@ -1,12 +1,19 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, create, personAdd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
+import { Dialogos } from '../../app/dialogos';
+import { BotonChatComponent } from '../../app/boton-chat';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
@@ -23,7 +30,7 @@ import { comoTexto } from '../../rules/texto';
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
   selector: 'page-buscclientes',
-  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent],
+  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent, IonFab, IonFabButton, IonIcon, BotonChatComponent],
   templateUrl: './buscclientes.page.html',
 })
 export class BuscclientesPage extends Pantalla implements OnInit {
@@ -42,6 +49,17 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly nav = inject(Navegacion);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly dialogos = inject(Dialogos);
+
+  constructor() {
+    super();
+    addIcons({ checkmarkCircle, create, personAdd });
+  }
+
+  /** The create button: online (any mode but "N") when customers may be created. */
+  get puedeCrear(): boolean {
+    return this.ConfCreaCli === 'S' && this.ConfOffline !== 'N';
+  }
 
   /** The navigation parameter arrives before the first entry. */
   ngOnInit(): void {
@@ -108,8 +126,38 @@ export class BuscclientesPage extends Pantalla implements OnInit {
     this.clientes = filtrarPorCampos(this.clien, texto, ['TERC_NOM', 'TERC_CONTACTO']);
   }
 
-  presentarMenu(nitCli: string | undefined): void {
-    this.seleccionarCliente(nitCli ?? '');
+  /** A tap on a row: online with customers modifiable, the choice "Seleccionar" / "Modificar"; else it selects. */
+  presentarMenu(nitCli: string | undefined, nomCli: string | undefined): void {
+    const nit = nitCli ?? '';
+    if (this.ConfOffline === 'N' || this.ConfModCli !== 'S') {
+      this.seleccionarCliente(nit);
+      return;
+    }
+    const conIconos = this.plataforma.nombre !== 'ios';
+    this.dialogos.hojaAcciones('Opciones', [
+      { texto: 'Seleccionar', icono: conIconos ? 'checkmark-circle' : undefined, alPulsar: () => this.seleccionarCliente(nit) },
+      { texto: 'Modificar', icono: conIconos ? 'create' : undefined, alPulsar: () => this.modificarCliente(nit, nomCli ?? '') },
+    ]);
+  }
+
+  crearCliente(): void {
+    this.dialogos.preguntarSiNo('¿Deseas crear un nuevo cliente?', () => {
+      this.salir = true;
+      void this.nav.push('NvocliPage');
+    });
+  }
+
+  modificarCliente(nit: string, nom: string): void {
+    this.dialogos.confirmacion('¿Deseas modificar el cliente?', nom, [
+      {
+        texto: 'Si',
+        alPulsar: () => {
+          this.salir = true;
+          void this.nav.push('EdtcliPage', { nitCli: nit });
+        },
+      },
+      { texto: 'No', rol: 'cancel' },
+    ]);
   }
 
   seleccionarCliente(nitCli: string): void {

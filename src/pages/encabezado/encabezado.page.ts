@@ -24,6 +24,8 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { BotonChatComponent } from '../../app/boton-chat';
+import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { Pantalla } from '../../app/pantalla';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
 import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
@@ -50,6 +52,7 @@ let instancias = 0;
   selector: 'page-encabezado',
   imports: [
     BotonSelectorComponent,
+    BotonChatComponent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -101,6 +104,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly controllerChats = inject(ChatsControllerProvider);
 
   /** The settings (and, offline, the local database) of the last entry. */
   private preparada: Promise<boolean> = Promise.resolve(false);
@@ -186,6 +190,8 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       await this.restaurarVendedor();
       return this.basedatos.createDB(this.hoy);
     }
+    void this.controllerChats.cargarUsuarios();
+    this.controllerChats.actualizarChats();
     return true;
   }
 
@@ -347,6 +353,25 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     }
   }
 
+  /** "Cartera Cliente": the receivables of the current customer. */
+  CarteraCli(): void {
+    this.abrirDelCliente('CartcliPage');
+  }
+
+  /** "Ventas Cliente" (online): what the current customer bought. */
+  VentasCli(): void {
+    this.abrirDelCliente('VntxcliPage');
+  }
+
+  private abrirDelCliente(pantalla: 'CartcliPage' | 'VntxcliPage'): void {
+    if (!this.vg.CLIE_NIT) {
+      this.vg.mostrarAlerta('No has seleccionado ningun cliente', 'Debes seleccionar un cliente para poder ver la cartera', 'OK');
+      return;
+    }
+    this.salir = true;
+    void this.nav.push(pantalla);
+  }
+
   SeleccionaSucur(): void {
     if (!this.vg.CLIE_NIT) {
       this.vg.mostrarAlerta('No hay seleccionado ningun cliente', 'Asegurate de seleccionar un cliente', 'OK');
@@ -382,6 +407,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
       this.vg.USUARIO = '';
       this.vg.PASS = '';
     }
+    this.controllerChats.cerrarSesion();
     this.salir = true;
     void this.nav.push('AccesoPage');
   }

@@ -453,8 +453,8 @@ export interface RespuestasBackoffice {
   traeUsuarios: FilaUsuarioChat[];
   traeMensajes: FilaMensajeChat[];
   grabeMensajes: FilaEstado[];
-  /** Read as one object with `ERROR` at its top level. */
-  actualizarLeido: FilaEstado;
+  /** One status record, or a list with the status in row 0. */
+  actualizarLeido: FilaEstado | FilaEstado[];
 }
 
 export interface RespuestasAdministracion {

@@ -1,0 +1,55 @@
+import { DecimalPipe } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chatbubbles } from 'ionicons/icons';
+import { VarGlobales } from './globales';
+import { Navegacion, type PantallaResguardada } from './navegacion';
+
+/**
+ * The header's chat icon with the unread count as its badge, shown while the screen works
+ * online (its `conf4` exactly "S"). A tap lets the screen be left and opens the chat users.
+ * Place it in the header's toolbar, at its end unless told "start".
+ */
+@Component({
+  selector: 'boton-chat',
+  imports: [DecimalPipe, IonButtons, IonButton, IonIcon, IonBadge],
+  host: { '[attr.slot]': 'lado()' },
+  template: `
+    @if (conf4() === 'S') {
+      <ion-buttons>
+        <ion-button class="boton-chat" aria-label="Chat" (click)="chat()">
+          <ion-icon slot="icon-only" name="chatbubbles"></ion-icon>
+          <ion-badge color="danger">{{ +vg.MENSAJES_NVO | number: '1.0-3' : 'en-US' }}</ion-badge>
+        </ion-button>
+      </ion-buttons>
+    }
+  `,
+  styles: `
+    .boton-chat { position: relative; }
+    ion-badge { position: absolute; top: 0; right: 0; font-size: 10px; }
+  `,
+})
+export class BotonChatComponent {
+  /** The screen's copy of `conf4`. */
+  readonly conf4 = input<string | undefined>();
+  /** The screen the icon stands on: its leave guard lets the chat open. */
+  readonly pantalla = input.required<PantallaResguardada>();
+  /** The side of the toolbar it stands on. */
+  readonly lado = input<'start' | 'end'>('end');
+
+  readonly vg = inject(VarGlobales);
+  private readonly nav = inject(Navegacion);
+
+  constructor() {
+    addIcons({ chatbubbles });
+  }
+
+  chat(): void {
+    this.pantalla().salir = true;
+    void this.nav.push('ChatPage');
+  }
+}

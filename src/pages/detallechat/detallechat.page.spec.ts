@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../app/dialogos';
+import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
+import { SesionChat } from '../../providers/chats-controller/sesion';
+import { ControllerProvider } from '../../providers/controller/controller';
+import { AVISO_MENSAJE_VACIO, DetallechatPage, INTERVALO_CONVERSACION_MS } from './detallechat.page';
+
+const mensaje = (AUTOR: string, DESTINO: string, MENSAJE: string) => ({ ERROR: '0', AUTOR, DESTINO, MENSAJE, LEIDO: 'N', FECHA: '2024-03-05', HORA: '10:00:00' });
+const CONVERSACION = [mensaje('VENDEDOR2', 'VENDEDOR1', 'Hola'), mensaje('VENDEDOR1', 'ADMINISTRADOR', 'Otro'), mensaje('VENDEDOR1', 'VENDEDOR2', 'Qué tal')];
+
+/** A back office whose replies wait for the test unless one is set for the operation. */
+class ServidorFalso {
+  readonly pedidos: { operacion: string; valores: Record<string, unknown>; resolver: (r: unknown) => void }[] = [];
+  readonly inmediatas = new Map<string, unknown>();
+
+  backoffice(operacion: string, _conexion: unknown, valores: Record<string, unknown>): Promise<unknown> {
+    return new Promise((resolver) => {
+      this.pedidos.push({ operacion, valores, resolver });
+      if (this.inmediatas.has(operacion)) {
+        resolver(structuredClone(this.inmediatas.get(operacion)));
+      }
+    });
+  }
+
+  de(operacion: string) {
+    return this.pedidos.filter((p) => p.operacion === operacion);
+  }
+}
+
+describe('DetallechatPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function montar() {
+    const servidor = new ServidorFalso();
+    const avisos: string[] = [];
+    const alertas: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ControllerProvider, useValue: servidor },
+        { provide: Dialogos, useValue: { alerta: (t: string, s: string) => avisos.push(`${t} / ${s}`) } },
+        { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => alertas.push(t) } },
+        { provide: TECLADO, useValue: { ocultar: () => undefined } },
+      ],
+    });
+    TestBed.inject(SesionChat).abrir({ usuario: 'vendedor1', clave: 'clave123', ip: '10.0.0.5', dirqvx: 'C:\\Q', comp: '01' });
+    const pagina = TestBed.runInInjectionContext(() => new DetallechatPage());
+    pagina.chatUser = 'VENDEDOR2';
+    return { pagina, servidor, avisos, alertas };
+  }
+
+  it.each([
+    ['one record', 1, { ERROR: '0', MSJ: '' }],
+    ['a list with the status in row 0', 1, [{ ERROR: '0' }]],
+    ['the number 0', 0, { ERROR: 0 }],
+    ['a refusal', 0, { ERROR: '1' }],
+    ['an empty list', 0, []],
+  ])('marking read answered with %s loads the conversation at once %i time(s)', async (_caso, cargas, respuesta) => {
+    const { pagina, servidor } = montar();
+    servidor.inmediatas.set('actualizarLeido', respuesta);
+    servidor.inmediatas.set('traeMensajes', CONVERSACION);
+    pagina.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(servidor.de('actualizarLeido').map((p) => p.valores)).toEqual([{ autor: 'VENDEDOR2' }]);
+    expect(servidor.de('traeMensajes')).toHaveLength(cargas);
+    await vi.advanceTimersByTimeAsync(INTERVALO_CONVERSACION_MS);
+    expect(servidor.de('traeMensajes')).toHaveLength(cargas + 1);
+    expect(pagina.msjs.map((m) => m.MENSAJE)).toEqual(['Hola', 'Qué tal']);
+  });
+
+  it('refreshes every 5 s while shown and stops when left', async () => {
+    const { pagina, servidor } = montar();
+    servidor.inmediatas.set('actualizarLeido', { ERROR: '1' });
+    servidor.inmediatas.set('traeMensajes', []);
+    pagina.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(3 * INTERVALO_CONVERSACION_MS);
+    pagina.ionViewWillLeave();
+    await vi.advanceTimersByTimeAsync(3 * INTERVALO_CONVERSACION_MS);
+    expect(servidor.de('traeMensajes')).toHaveLength(3);
+  });
+
+  it('an older load answering after a newer one does not bring back the old messages', async () => {
+    const { pagina, servidor } = montar();
+    const viejo = pagina.traeDetalleChat();
+    const nuevo = pagina.traeDetalleChat();
+    const [pv, pn] = servidor.de('traeMensajes');
+    pn.resolver(CONVERSACION);
+    await nuevo;
+    pv.resolver(CONVERSACION.slice(0, 1));
+    await viejo;
+    expect(pagina.msjs.map((m) => m.MENSAJE)).toEqual(['Hola', 'Qué tal']);
+  });
+
+  describe('sending', () => {
+    it.each([[''], ['   '], [undefined]])('refuses the empty message %j with its notice', async (texto) => {
+      const { pagina, servidor, avisos } = montar();
+      pagina.mensEnv = texto as string;
+      await pagina.enviarMensaje();
+      expect(avisos).toEqual([AVISO_MENSAJE_VACIO.join(' / ')]);
+      expect(servidor.pedidos).toEqual([]);
+    });
+
+    it('ignores taps while a send is on its way, then reloads and empties the input', async () => {
+      const { pagina, servidor } = montar();
+      servidor.inmediatas.set('traeMensajes', CONVERSACION);
+      pagina.mensEnv = '  a & b = c + d ';
+      const envio = pagina.enviarMensaje();
+      void pagina.enviarMensaje();
+      void pagina.enviarMensaje();
+      expect(servidor.de('grabeMensajes').map((p) => p.valores)).toEqual([{ mensaje: 'a & b = c + d', usrdest: 'VENDEDOR2' }]);
+      servidor.de('grabeMensajes')[0].resolver([{ ERROR: '0' }]);
+      await envio;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pagina.mensEnv).toBe('');
+      expect(servidor.de('traeMensajes')).toHaveLength(1);
+      pagina.mensEnv = 'otro';
+      void pagina.enviarMensaje();
+      expect(servidor.de('grabeMensajes')).toHaveLength(2);
+    });
+
+    it.each([
+      ['a refusal', [{ ERROR: '1', MSJ: 'Error', ERRORMSJ: 'largo', CODE: '335544321' }], ['Error largo,  Codigo de error: 335544321']],
+      ['an empty list', [], []],
+    ])('%s keeps the text for a second try', async (_caso, respuesta, alertas) => {
+      const { pagina, servidor, alertas: mostradas } = montar();
+      servidor.inmediatas.set('grabeMensajes', respuesta);
+      pagina.mensEnv = 'hola';
+      await pagina.enviarMensaje();
+      expect(mostradas).toEqual(alertas);
+      expect(pagina.mensEnv).toBe('hola');
+      await pagina.enviarMensaje();
+      expect(servidor.de('grabeMensajes')).toHaveLength(2);
+      expect(servidor.de('traeMensajes')).toHaveLength(0);
+    });
+  });
+});
