@@ -21,6 +21,7 @@ import {
 import { aceptarAviso, aviso, expect, test, type Mundo } from './mundo';
 import type { Page } from '@playwright/test';
 import { cambiarInterruptor, ingresar } from './acceso';
+import { pantallaLegible } from './telefono';
 
 const CLIENTE = 'Ana Lucía Martínez Suárez';
 const PREGUNTA_RECIBO = '¿Deseas imprimir el comprobante de la factura?';
@@ -179,6 +180,16 @@ test.describe('settlement online on the phone', () => {
     expect(text).toContain('Aceite vegetal Premier 1000 ml');
     expect(text).toMatch(/Total: \$ 25.800/);
     await pdf.destroy();
+  });
+});
+
+test.describe('settlement on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every title and label reads whole, the discount row included', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await expect(campoLiquida(page, 'dtoPorc')).toBeVisible();
+    await pantallaLegible(page, 'page-liquida');
   });
 });
 

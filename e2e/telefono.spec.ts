@@ -5,6 +5,7 @@ import { buscarCliente, continuar, elegirCliente, enLineas, inicio } from './enc
 import { abrirFactura, agregarLinea, buscarArticulo, campo, finalizar, lineas, precioLinea, totalLinea } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 import { pantallaLegible, sinDesplazar } from './telefono';
+import { opcionDeFila } from './clientes';
 
 const CLIENTE = { nit: '52345678', nombre: 'Ana Lucía Martínez Suárez' };
 
@@ -85,6 +86,9 @@ test.describe('on a 320 x 568 phone', () => {
 const pantallasEnPila = (page: Page) => page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
 
 test.describe('a day of work', () => {
+  // These invoices are finished at the line entry: no separate settlement screen.
+  test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
+
   test('finished invoices and customer searches leave the root and the screen on top', async ({ page, mundo }) => {
     await ingresar(page, mundo);
     for (let i = 0; i < 3; i++) {
@@ -102,7 +106,7 @@ test.describe('a day of work', () => {
       const clientes = page.locator('page-buscclientes');
       await clientes.locator('ion-searchbar[placeholder="Busqueda"] input').fill('Cadena');
       await clientes.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-      await clientes.getByText('Cadena Hotelera del Caribe S.A.').click();
+      await opcionDeFila(page, '900777888', 'Seleccionar');
       await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Cadena Hotelera del Caribe S.A.');
       expect(await pantallasEnPila(page)).toBe(2);
     }
