@@ -175,6 +175,21 @@ describe('LiquidaPage: finishing once', () => {
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
   });
 
+  it('a finish whose answer was lost is found among the day\'s invoices and goes on to its number and outputs', async () => {
+    const { pagina, preguntas, llamadas, nav } = await entrar({
+      respuestas: { [RECIBO]: 'Si' },
+      responder: (op) => {
+        if (op === 'finalizaFactura') return Promise.reject(new Error(' Server error'));
+        if (op === 'traeFacturasDia') return [{ ...EXITO, IDFACWEB: '77', ID: '5003', NUMERO: '1201' }];
+        return servidor(op);
+      },
+    });
+    await pagina.finalizarPed();
+    expect(preguntas).toEqual(['Factura grabada satisfactoriamente con el numero', RECIBO]);
+    expect(llamadas('imprFactura')).toEqual([['imprFactura', { idfac: '5003' }]]);
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('the online receipt is built from the records and the lines of the open invoice', async () => {
     const { pagina, recibos, llamadas } = await entrar({ respuestas: { [RECIBO]: 'Si' } });
     await pagina.finalizarPed();
