@@ -2,6 +2,7 @@ import { cambiarInterruptor, ingresar } from './acceso';
 import { sqlTelefono } from './app';
 import { buscarCliente, continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
+import { opcionDeFila } from './clientes';
 
 test.describe('home screen online', () => {
   test('a customer without overdue balance opens an invoice with its header on the server', async ({ page, mundo }) => {
@@ -215,7 +216,7 @@ test.describe('home screen: two in the stack', () => {
     const busqueda = page.locator('page-buscclientes');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('tienda');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-    await busqueda.getByText('800234567').click();
+    await opcionDeFila(page, '800234567', 'Seleccionar');
     await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Tienda Don Pepe');
     await expect(page.locator('page-encabezado')).toHaveCount(2);
     await inicio(page).getByRole('button', { name: '2024/03/05' }).click();
