@@ -17,6 +17,15 @@ import {
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
 test.describe('sign-in', () => {
+  test('the user and password fields show their icons', async ({ page }) => {
+    await abrirApp(page);
+    for (const nombre of ['person', 'key']) {
+      const dibujo = page.locator(`page-acceso ion-icon[name="${nombre}"] svg`);
+      await expect(dibujo).toBeVisible();
+      await expect(dibujo.locator('path').first()).toBeAttached();
+    }
+  });
+
   test('first start without settings asks for the configuration', async ({ page }) => {
     await abrirApp(page);
     await escribirAcceso(page, 'VENDEDOR1', 'clave123');

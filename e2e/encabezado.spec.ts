@@ -1,8 +1,8 @@
+import { opcionDeFila } from './clientes';
 import { cambiarInterruptor, ingresar } from './acceso';
 import { sqlTelefono } from './app';
 import { buscarCliente, continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
-import { opcionDeFila } from './clientes';
 
 test.describe('home screen online', () => {
   test('a customer without overdue balance opens an invoice with its header on the server', async ({ page, mundo }) => {
@@ -73,8 +73,7 @@ test.describe('home screen online', () => {
     await expect(busqueda.getByText('Facturas - Busqueda de Clientes')).toBeVisible();
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('tienda');
     await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-    await busqueda.getByText('800234567').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Seleccionar' }).click();
+    await opcionDeFila(page, '800234567', 'Seleccionar');
     await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Tienda Don Pepe');
     await expect(inicio(page).locator('ion-input[name="nitCli"] input')).toHaveValue('800234567');
   });

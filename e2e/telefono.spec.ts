@@ -1,3 +1,4 @@
+import { opcionDeFila } from './clientes';
 import type { Page } from '@playwright/test';
 import { cambiarInterruptor, escribirAcceso, ingresar, TITULO_ACCESO } from './acceso';
 import { abrirApp } from './app';
@@ -5,7 +6,6 @@ import { buscarCliente, continuar, elegirCliente, enLineas, inicio } from './enc
 import { abrirFactura, agregarLinea, buscarArticulo, campo, finalizar, lineas, precioLinea, totalLinea } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 import { pantallaLegible, sinDesplazar } from './telefono';
-import { opcionDeFila } from './clientes';
 
 const CLIENTE = { nit: '52345678', nombre: 'Ana Lucía Martínez Suárez' };
 
@@ -106,7 +106,7 @@ test.describe('a day of work', () => {
       const clientes = page.locator('page-buscclientes');
       await clientes.locator('ion-searchbar[placeholder="Busqueda"] input').fill('Cadena');
       await clientes.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-      await opcionDeFila(page, '900777888', 'Seleccionar');
+      await opcionDeFila(page, 'Cadena Hotelera del Caribe S.A.', 'Seleccionar');
       await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Cadena Hotelera del Caribe S.A.');
       expect(await pantallasEnPila(page)).toBe(2);
     }

@@ -18,3 +18,10 @@ export const AJUSTES_CLIENTE = new InjectionToken<AjustesCliente>('AJUSTES_CLIEN
   providedIn: 'root',
   factory: () => AJUSTES_CLIENTE_POR_DEFECTO,
 });
+
+/** Set at build time (`ng build --define QUORVEX_EMISION="'address'"`). */
+declare const QUORVEX_EMISION: string | undefined;
+
+/** The issuer's web address that the online receipts print after "EMISION: ". */
+export const DIRECCION_EMISION: string =
+  typeof QUORVEX_EMISION === 'string' && QUORVEX_EMISION ? QUORVEX_EMISION : 'www.quorvex.example/fe';

@@ -26,3 +26,6 @@ export const AVISO_SIN_CIFRADO: Aviso = [
   'El navegador no ofrece cifrado en esta página',
   'Los accesos no se pueden guardar, y nada se guarda sin cifrar: abre la aplicacion por https, en localhost o en el propio dispositivo',
 ];
+
+/** The catalogue sync on a phone without a network. */
+export const AVISO_SIN_RED: Aviso = ['Función no valida sin conexion a internet', 'Asegurate de tener una conexión a internet'];

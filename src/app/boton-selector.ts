@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from './icono';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 

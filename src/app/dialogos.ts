@@ -13,9 +13,18 @@ export interface BotonConfirmacion {
   alPulsar?: () => void;
 }
 
+/** A button of an action sheet; its icon is left out on iOS. */
+export interface BotonAccion {
+  texto: string;
+  icono: string;
+  alPulsar: () => void;
+}
+
 /** A loading overlay that may be closed before it has even appeared. */
 export interface Cargando {
   dismiss(): Promise<void>;
+  /** Replaces the text while it is shown (a progress). */
+  cambiarTexto?(mensaje: string): void;
 }
 
 /**
@@ -41,6 +50,18 @@ export class Dialogos {
 
   private toasts(): Promise<ToastController> {
     return this.controlador(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  }
+
+  /** An action sheet with a title and its buttons, without a cancel button. */
+  hojaAcciones(titulo: string, botones: BotonAccion[], conIconos: boolean): void {
+    void this.hojas()
+      .then((c) =>
+        c.create({
+          header: titulo,
+          buttons: botones.map((b) => ({ text: b.texto, icon: conIconos ? b.icono : undefined, handler: () => b.alPulsar() })),
+        }),
+      )
+      .then((h) => h.present());
   }
 
   private async controlador<T>(cargar: () => Promise<Type<T>>): Promise<T> {
@@ -93,25 +114,14 @@ export class Dialogos {
     ]);
   }
 
-  /** An action sheet: a title and one button per action, each with its icon when given. */
-  hojaAcciones(titulo: string, botones: (BotonConfirmacion & { icono?: string })[]): void {
-    void this.hojas()
-      .then((c) =>
-        c.create({
-          header: titulo,
-          buttons: botones.map((b) => ({ text: b.texto, role: b.rol, icon: b.icono, handler: () => b.alPulsar?.() })),
-        }),
-      )
-      .then((h) => h.present());
-  }
-
   /**
    * Closing before the overlay was shown removes its element: an overlay never shown is
    * not removed by its own dismiss, and would stay in the page hidden.
    */
   cargando(mensaje: string): Cargando {
     let cerrado = false;
-    const overlay = this.cargas().then((c) => c.create({ message: mensaje })).then(async (l) => {
+    let texto = mensaje;
+    const overlay = this.cargas().then((c) => c.create({ message: texto })).then(async (l) => {
       if (cerrado) {
         l.remove();
         return null;
@@ -120,6 +130,14 @@ export class Dialogos {
       return l;
     });
     return {
+      cambiarTexto: (nuevo: string) => {
+        texto = nuevo;
+        void overlay.then((l) => {
+          if (l) {
+            l.message = texto;
+          }
+        });
+      },
       dismiss: async () => {
         if (cerrado) {
           return;

@@ -126,6 +126,7 @@ export class VarGlobales {
   readonly TABLA_SINCRONIZA = 'SINCRONIZA';
   readonly TABLA_BODEGAS = 'BODEGAS';
   readonly TABLA_FORMAPAGO = 'FORMAPAGO';
+  readonly TABLA_FACTWEB_ENVIO = 'FACTURA_WEB_ENVIO';
 
   /** The open local database; a failure the callers show when it was never opened. */
   baseLocal(): BaseDatosLocal {

@@ -145,6 +145,26 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/detallechat/detallechat.page').then((m) => m.DetallechatPage),
   },
+  FacturasdiaPage: {
+    segmento: 'facturasdia',
+    guardia: true,
+    cargar: () => import('../pages/facturasdia/facturasdia.page').then((m) => m.FacturasdiaPage),
+  },
+  SincronizaPage: {
+    segmento: 'sincroniza',
+    guardia: true,
+    cargar: () => import('../pages/sincroniza/sincroniza.page').then((m) => m.SincronizaPage),
+  },
+  SincrofactPage: {
+    segmento: 'sincrofact',
+    guardia: true,
+    cargar: () => import('../pages/sincrofact/sincrofact.page').then((m) => m.SincrofactPage),
+  },
+  RecuperafactPage: {
+    segmento: 'recuperafact',
+    guardia: true,
+    cargar: () => import('../pages/recuperafact/recuperafact.page').then((m) => m.RecuperafactPage),
+  },
 } as const satisfies Record<string, EntradaPantalla>;
 
 export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;

@@ -133,11 +133,14 @@ export class BuscclientesPage extends Pantalla implements OnInit {
       this.seleccionarCliente(nit);
       return;
     }
-    const conIconos = this.plataforma.nombre !== 'ios';
-    this.dialogos.hojaAcciones('Opciones', [
-      { texto: 'Seleccionar', icono: conIconos ? 'checkmark-circle' : undefined, alPulsar: () => this.seleccionarCliente(nit) },
-      { texto: 'Modificar', icono: conIconos ? 'create' : undefined, alPulsar: () => this.modificarCliente(nit, nomCli ?? '') },
-    ]);
+    this.dialogos.hojaAcciones(
+      'Opciones',
+      [
+        { texto: 'Seleccionar', icono: 'checkmark-circle', alPulsar: () => this.seleccionarCliente(nit) },
+        { texto: 'Modificar', icono: 'create', alPulsar: () => this.modificarCliente(nit, nomCli ?? '') },
+      ],
+      this.plataforma.nombre !== 'ios',
+    );
   }
 
   crearCliente(): void {

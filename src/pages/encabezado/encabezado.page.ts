@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../app/icono';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,8 +16,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
-import { AVISO_CONEXION_FALLIDA, AVISO_SIN_CONFIGURACION, AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { cloudDownload, power } from 'ionicons/icons';
+import { AVISO_CONEXION_FALLIDA, AVISO_NO_COMPATIBLE, AVISO_SIN_CONFIGURACION, AVISO_SIN_RED, AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { errorComoJson } from '../../app/errores';
@@ -28,14 +28,14 @@ import { BotonChatComponent } from '../../app/boton-chat';
 import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { Pantalla } from '../../app/pantalla';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
-import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import { esExitoTexto, textoError } from '../../providers/controller/estado';
 import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
-import { decidirCartera, refusaContinuar } from '../../rules/cartera';
+import { decidirCartera, refusaContinuar, sinFacturaAbierta } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
 import { comoTexto } from '../../rules/texto';
 
@@ -106,6 +106,8 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
   private readonly controllerChats = inject(ChatsControllerProvider);
 
+  private readonly red = inject(RED);
+
   /** The settings (and, offline, the local database) of the last entry. */
   private preparada: Promise<boolean> = Promise.resolve(false);
   private configuracionLista = false;
@@ -116,7 +118,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ power });
+    addIcons({ power, cloudDownload });
     const ahora = new Date();
     this.hoy = fechaHoraLocalIso(ahora);
     this.fecIni = ahora.toISOString();
@@ -389,6 +391,36 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     if (typeof valor === 'string') {
       this.fecIni = valor;
     }
+  }
+
+  /** "Fact. Dia": the day's invoices, also while an invoice is open. */
+  facturasDia(): void {
+    this.salir = true;
+    void this.nav.push('FacturasdiaPage');
+  }
+
+  /** The download-cloud icon (offline): the catalogue sync, on a phone with a connection. */
+  sincronizar(): void {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_NO_COMPATIBLE);
+      return;
+    }
+    if (this.red.tipo() === 'none') {
+      this.vg.mostrarAviso(AVISO_SIN_RED);
+      return;
+    }
+    this.salir = true;
+    void this.nav.push('SincronizaPage');
+  }
+
+  /** "Recupera Fact.": the unfinished invoices, only while no invoice is in progress. */
+  recuperaFacturas(): void {
+    if (!sinFacturaAbierta(this.vg.ID_FACTURA)) {
+      this.vg.mostrarAlerta('No se puede recuperar la factura', 'Debes terminar la factura en curso para poder recuperar una factura pendiente', 'OK');
+      return;
+    }
+    this.salir = true;
+    void this.nav.push('RecuperafactPage');
   }
 
   cerrarSesion(): void {

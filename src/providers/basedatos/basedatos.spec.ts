@@ -27,6 +27,7 @@ const TABLAS: [string, string[]][] = [
   ['SINCRONIZA', ['SINC_ARTI', 'SINC_CLIE', 'SINC_CART', 'SINC_UND', 'SINC_LIPR', 'SINC_BOD', 'SINC_FOPA', 'COMP_NIT', 'COMP_NOM', 'COMP_MAIL', 'COMP_DIR', 'COMP_FAX', 'COMP_TEL', 'COMP_CIUD']],
   ['BODEGAS', ['BODE_COD', 'BODE_NOM', 'BODE_LOTES']],
   ['FORMAPAGO', ['FOPA_COD', 'FOPA_NOM']],
+  ['FACTURA_WEB_ENVIO', ['FACW_ID', 'ENVI_IDWEB', 'ENVI_PASO', 'ENVI_NUMFAC']],
 ];
 
 function montar(telefono = true) {
@@ -54,7 +55,7 @@ function montar(telefono = true) {
 const sql = (vg: VarGlobales, s: string, p: (string | number | null)[] = []) => vg.baseLocal().ejecutar(s, p).then((r) => r.filas);
 
 describe('local database set-up', () => {
-  it('creates the twelve tables in order, each with its columns as declared', async () => {
+  it('creates the tables in order, each with its columns as declared', async () => {
     const { vg, bd } = montar();
     expect(await bd.createDB('2019-03-02T20:30:00.000Z')).toBe(true);
     const tablas = await sql(vg, "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");

@@ -15,6 +15,7 @@ export interface NombresTablas {
   readonly TABLA_SINCRONIZA: string;
   readonly TABLA_BODEGAS: string;
   readonly TABLA_FORMAPAGO: string;
+  readonly TABLA_FACTWEB_ENVIO: string;
 }
 
 const COLUMNAS: readonly (readonly [keyof NombresTablas, string])[] = [
@@ -64,9 +65,23 @@ const COLUMNAS: readonly (readonly [keyof NombresTablas, string])[] = [
   ],
   ['TABLA_BODEGAS', 'BODE_COD TEXT, BODE_NOM TEXT, BODE_LOTES INTEGER'],
   ['TABLA_FORMAPAGO', 'FOPA_COD TEXT PRIMARY KEY, FOPA_NOM TEXT'],
+  // The upload of each offline invoice: the back office's web-invoice id and the step reached,
+  // each written before its request goes out, so that a resumed upload never doubles the invoice.
+  ['TABLA_FACTWEB_ENVIO', 'FACW_ID INTEGER PRIMARY KEY, ENVI_IDWEB INTEGER, ENVI_PASO TEXT, ENVI_NUMFAC TEXT'],
 ];
 
-/** The twelve CREATE TABLE IF NOT EXISTS statements, in creation order. */
+/** Indexes the offline lookups need on the large catalogues (article and price per code, lines per invoice). */
+const INDICES: readonly (readonly [string, keyof NombresTablas, string])[] = [
+  ['IDX_PRECIOS_ARTI', 'TABLA_PRECIOS', 'ARTI_COD, LIPR_COD'],
+  ['IDX_UNIDADES_ARTI', 'TABLA_UNIDADES', 'ARTI_COD'],
+  ['IDX_CARTERA_NIT', 'TABLA_CARTERA', 'TERC_NIT'],
+  ['IDX_FACTWEB_DET_ID', 'TABLA_FACTWEB_DET', 'FACW_ID, FAWD_ITEM'],
+];
+
+/** The CREATE TABLE IF NOT EXISTS statements in creation order, then the lookup indexes. */
 export function sentenciasCreacion(tablas: NombresTablas): string[] {
-  return COLUMNAS.map(([campo, columnas]) => `CREATE TABLE IF NOT EXISTS ${tablas[campo]} (${columnas})`);
+  return [
+    ...COLUMNAS.map(([campo, columnas]) => `CREATE TABLE IF NOT EXISTS ${tablas[campo]} (${columnas})`),
+    ...INDICES.map(([nombre, campo, columnas]) => `CREATE INDEX IF NOT EXISTS ${nombre} ON ${tablas[campo]} (${columnas})`),
+  ];
 }

@@ -1,0 +1,188 @@
+import { sqlTelefono } from './app';
+import { inicio } from './encabezado';
+import { aceptarAviso, aviso, expect, test } from './mundo';
+import {
+  CATALOGOS,
+  abrirEnvio,
+  abrirSincronizacion,
+  accion,
+  enviar,
+  facturaOffline,
+  filaEnvio,
+  hoySinCeros,
+  ingresarOffline,
+  sincrofact,
+  sincronizar,
+  sincronizarTodo,
+  tarjeta,
+} from './sincronizacion';
+
+const TABLAS: Record<string, [string, string]> = {
+  Articulos: ['ARTICULOS', 'ARTI_COD'],
+  Unidades: ['UNIDAD_ARTICULO', 'UNAR_UNIDAD'],
+  Precios: ['PRECIOS_ARTICULO', 'PRAR_FIJO'],
+  Clientes: ['CLIENTES', 'TERC_NIT'],
+  'Cartera Clientes': ['CARTERA_CLIENTE', 'IDDOC'],
+  Bodegas: ['BODEGAS', 'BODE_COD'],
+  Formapago: ['FORMAPAGO', 'FOPA_COD'],
+};
+
+async function cuenta(page: import('@playwright/test').Page, titulo: string): Promise<number> {
+  const [tabla, columna] = TABLAS[titulo];
+  const r = (await sqlTelefono(page, `SELECT COUNT(${columna}) AS N FROM ${tabla}`)) as { filas: { N: number }[] };
+  return r.filas[0].N;
+}
+
+type Factura = { idoff: number | null; estado: string; lineas: { item?: number; FAWD_ITEM?: number; articulo?: string }[] };
+
+/** The server's invoices that carry a local id, finished or not. */
+async function delTelefono(mundo: import('./mundo').Mundo, idoff: number): Promise<Factura[]> {
+  return ((await mundo.facturas()) as unknown as Factura[]).filter((f) => Number(f.idoff) === idoff);
+}
+
+test.describe('catalogue sync on the phone', () => {
+  test('every catalogue with its count and date; the company data stored on entry', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await abrirSincronizacion(page);
+    for (const c of CATALOGOS) {
+      await expect(tarjeta(page, c).getByText('No ha sido sincronizado')).toBeVisible();
+    }
+    await expect.poll(() => sqlTelefono(page, 'SELECT COUNT(*) AS N, MAX(COMP_NOM) AS NOMBRE FROM SINCRONIZA')).toMatchObject({ filas: [{ N: 1 }] });
+    for (const c of CATALOGOS) {
+      await sincronizar(page, c);
+      const n = await cuenta(page, c);
+      expect(n, c).toBeGreaterThan(0);
+      await expect(tarjeta(page, c).locator('ion-card-title')).toHaveText(`${n} ${c}`);
+      await expect(tarjeta(page, c).getByText(`Ultima vez sincronizado: ${hoySinCeros()}`)).toBeVisible();
+    }
+    expect(await sqlTelefono(page, 'SELECT COUNT(*) AS N FROM SINCRONIZA')).toMatchObject({ filas: [{ N: 1 }] });
+  });
+
+  test('a failing download leaves the previous rows, count and date', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await abrirSincronizacion(page);
+    await sincronizar(page, 'Articulos');
+    const n = await cuenta(page, 'Articulos');
+    const fallos: [string, string][] = [
+      ['error500', 'Conexión Fallida!'],
+      ['noJson', 'Conexión Fallida!'],
+      ['cortar', 'Conexión Fallida!'],
+      ['vacio', 'No se encontraron articulos para sincronizar'],
+    ];
+    for (const [modo, titulo] of fallos) {
+      // Chromium sends a cut GET once more on its own: cut both.
+      await mundo.fallo('backoffice', 'offlineArticulos.php', modo, modo === 'cortar' ? { veces: 2 } : {});
+      await tarjeta(page, 'Articulos').getByRole('button', { name: 'Sincronizar' }).click();
+      await aceptarAviso(page, titulo);
+      expect(await cuenta(page, 'Articulos'), modo).toBe(n);
+      await expect(tarjeta(page, 'Articulos').locator('ion-card-title')).toHaveText(`${n} Articulos`);
+    }
+    expect(await sqlTelefono(page, 'SELECT SINC_ARTI FROM SINCRONIZA')).toMatchObject({ filas: [{ SINC_ARTI: hoySinCeros() }] });
+  });
+
+  test('the icon off a phone, and without a network', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await page.evaluate(() => (window as unknown as { quorvexTelefono: { cambiarRed: (t: string) => void } }).quorvexTelefono.cambiarRed('none'));
+    await inicio(page).getByRole('button', { name: 'Sincronizar catalogos' }).click();
+    await aceptarAviso(page, 'Función no valida sin conexion a internet');
+    await expect(page.locator('page-sincroniza')).toHaveCount(0);
+  });
+});
+
+test.describe('sending offline invoices', () => {
+  test('an invoice made offline is sent once, with its lines in order', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2', '3']);
+    await abrirEnvio(page);
+    await expect(filaEnvio(page, 1)).toContainText('Ana Lucía Martínez Suárez');
+    const numero = await enviar(page, 1);
+    expect(numero).toMatch(/^\d+$/);
+    await expect(filaEnvio(page, 1)).toHaveCount(0);
+    const [factura, ...otras] = await delTelefono(mundo, 1);
+    expect(otras).toEqual([]);
+    expect(factura.estado).toBe('FINALIZADA');
+    expect(factura.lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
+    expect(await sqlTelefono(page, 'SELECT FACW_ENVIO FROM FACTURA_WEB')).toMatchObject({ filas: [{ FACW_ENVIO: 'S' }] });
+  });
+
+  test('a fault at each of the n+3 requests, then sending again: one server invoice per local invoice', async ({ page, mundo }) => {
+    test.setTimeout(120_000);
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2', '3']);
+    // Copies of the finished invoice, one per fault position.
+    const puntos: [string, Record<string, unknown>][] = [
+      ['obtenerIdFactura.php', {}],
+      ['enviaEncabezadoFac.php', {}],
+      ['enviaDetItem.php', { donde: { item: '1' } }],
+      ['enviaDetItem.php', { donde: { item: '2' } }],
+      ['finalizarFact.php', {}],
+    ];
+    const casos = puntos.flatMap((p) => (['cortar', 'error500'] as const).map((modo) => [...p, modo] as const));
+    for (let k = 0; k < casos.length; k++) {
+      const id = k + 2;
+      await sqlTelefono(page, `INSERT INTO FACTURA_WEB SELECT ${id}, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, FACW_ENTREGA, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA, FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_DTOMONTO, FACW_NUMPED, FACW_IDPED, FACW_NOMCLI, PTVT_ID, FACW_LONGITUD, FACW_LATITUD, FACW_FORMAP, FACW_OK, FACW_ENVIO FROM FACTURA_WEB WHERE FACW_ID = 1`);
+      await sqlTelefono(page, `INSERT INTO FACTURA_WEB_DETALLE SELECT ${id}, FAWD_ITEM, ARTI_COD, FAWD_CODBAR, BODE_COD, FAWD_CANT, FAWD_UNIDAD, FAWD_FACTOR, LIPR_COD, FAWD_PRUNIT, FAWD_DTOP, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_IVAP, FAWD_IVAMONTO, FAWD_CONSUMO, FAWD_TOTAL, FAWD_REFERENCIA, FAWD_DTOM, FAWD_DTO1M, FAWD_DTO2M, FAWD_DTO3M, FAWD_DESC, FAWD_ANULADO FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 1`);
+    }
+    await abrirEnvio(page);
+    for (let k = 0; k < casos.length; k++) {
+      const id = k + 2;
+      const [script, donde, modo] = casos[k];
+      // Chromium sends a cut GET once more on its own: cut both, the script runs each time.
+      await mundo.fallo('backoffice', script, modo, modo === 'cortar' ? { ...donde, veces: 2 } : donde);
+      await accion(page, filaEnvio(page, id), 'Enviar');
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await expect(aviso(page, 'Factura enviada satisfactoriamente con el numero')).toHaveCount(0);
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(filaEnvio(page, id)).toHaveCount(1);
+      await enviar(page, id);
+      await expect(filaEnvio(page, id)).toHaveCount(0);
+    }
+    for (let k = 0; k < casos.length; k++) {
+      const facturas = await delTelefono(mundo, k + 2);
+      expect(facturas.map((f) => f.estado), `${casos[k][0]} ${casos[k][2]}`).toEqual(['FINALIZADA']);
+      expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
+    }
+  });
+
+  test('a reload in the middle of a send, then sending again: still one server invoice', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2', '3']);
+    await abrirEnvio(page);
+    await mundo.fallo('backoffice', 'enviaDetItem.php', 'demora', { demoraMs: 4000, donde: { item: '2' } });
+    await accion(page, filaEnvio(page, 1), 'Enviar');
+    await expect.poll(async () => (await mundo.registroBackoffice()).filter((r) => r.script === 'enviaDetItem.php').length).toBe(2);
+    await page.reload();
+    await expect(inicio(page)).toBeVisible();
+    await abrirEnvio(page);
+    await enviar(page, 1);
+    await page.waitForTimeout(4000);
+    const facturas = await delTelefono(mundo, 1);
+    expect(facturas.map((f) => f.estado)).toEqual(['FINALIZADA']);
+    expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
+    expect(await mundo.llamadas('obtenerIdFactura.php')).toBe(1);
+  });
+
+  test('deleting an unsent invoice removes its header and lines; printing sends the 48-column receipt', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2']);
+    await abrirEnvio(page);
+    await accion(page, filaEnvio(page, 1), 'Imprimir');
+    const pregunta = aviso(page, 'Factura grabada satisfactoriamente');
+    await pregunta.getByRole('button', { name: 'Si' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { quorvexTelefono: { impresoraTexto: () => string } }).quorvexTelefono.impresoraTexto()))
+      .toMatch(/Cliente: Ana Luc.a Mart.nez Su.rez[\s\S]*1001 {13}2 {8}\$12\.900 {3}\$24\.510[\s\S]*Numero Items:  1/);
+    await accion(page, filaEnvio(page, 1), 'Eliminar');
+    const confirmacion = aviso(page, '¿Deseas eliminar esta factura sin enviarlo a Quorvex?');
+    await expect(confirmacion).toContainText('Ana Lucía Martínez Suárez, por : $');
+    await confirmacion.getByRole('button', { name: 'Si' }).click();
+    await expect(filaEnvio(page, 1)).toHaveCount(0);
+    expect(await sqlTelefono(page, 'SELECT (SELECT COUNT(*) FROM FACTURA_WEB) AS E, (SELECT COUNT(*) FROM FACTURA_WEB_DETALLE) AS D')).toMatchObject({ filas: [{ E: 0, D: 0 }] });
+    await expect(sincrofact(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,18 @@
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import base from '../../playwright.config';
+
+const raiz = fileURLToPath(new URL('../..', import.meta.url));
+const servidores = [base.webServer ?? []].flat() as NonNullable<PlaywrightTestConfig['webServer']> & object[];
+
+/** The sync benchmark: the browser tests' servers and browser, one worker, long time limits. */
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'sincronizacion.medir.ts',
+  workers: 1,
+  fullyParallel: false,
+  timeout: 900_000,
+  expect: { timeout: 300_000 },
+  webServer: servidores.map((s) => ({ ...s, cwd: raiz })),
+});

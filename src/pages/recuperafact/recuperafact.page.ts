@@ -1,0 +1,129 @@
+import { DecimalPipe } from '@angular/common';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { open, trash } from 'ionicons/icons';
+import { BotonAtrasComponent } from '../../app/boton-atras';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { Dialogos } from '../../app/dialogos';
+import { VarGlobales } from '../../app/globales';
+import { Navegacion } from '../../app/navegacion';
+import { Pantalla } from '../../app/pantalla';
+import { Reloj } from '../../app/reloj';
+import { PLATAFORMA } from '../../platform/tokens';
+import { RecuperacionProvider, type FacturaIncompleta } from '../../providers/recuperacion/recuperacion';
+
+/** The invoices started and never finished: resume one at the line entry, or delete it. */
+@Component({
+  selector: 'page-recuperafact',
+  imports: [BotonAtrasComponent, DecimalPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './recuperafact.page.html',
+})
+export class RecuperafactPage extends Pantalla implements OnDestroy {
+  salir = true;
+  ConfOffline: string | undefined;
+  factrecuperar: FacturaIncompleta[] = [];
+
+  private readonly reloj = inject(Reloj);
+  private readonly vg = inject(VarGlobales);
+  private readonly configuracion = inject(ConfiguracionApp);
+  private readonly dialogos = inject(Dialogos);
+  private readonly nav = inject(Navegacion);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly recuperacion = inject(RecuperacionProvider);
+  private entrada = 0;
+
+  constructor() {
+    super();
+    addIcons({ open, trash });
+  }
+
+  get offline(): boolean {
+    return this.ConfOffline === 'N';
+  }
+
+  ionViewWillEnter(): void {
+    void this.cargarConfigGen();
+    const turno = ++this.entrada;
+    void this.reloj.esperar(1000).then(() => {
+      if (turno === this.entrada) {
+        void this.traerPediRecu();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.entrada++;
+  }
+
+  async cargarConfigGen(): Promise<void> {
+    const conf = await this.configuracion.cargarConfigGen();
+    if (conf) {
+      this.ConfOffline = conf.conf4;
+    }
+  }
+
+  async traerPediRecu(): Promise<void> {
+    this.vg.mostrarLoader('Buscando pedidos por recuperar...');
+    const cargando = this.vg.LOADER;
+    this.factrecuperar = [];
+    try {
+      this.factrecuperar = await this.recuperacion.listar(this.offline);
+    } finally {
+      void cargando?.dismiss();
+    }
+  }
+
+  presentarMenu(f: FacturaIncompleta): void {
+    this.dialogos.hojaAcciones(
+      'Opciones',
+      [
+        { texto: 'Recuperar', icono: 'open', alPulsar: () => this.recuperaPed(f) },
+        { texto: 'Eliminar', icono: 'trash', alPulsar: () => this.eliminaPed(f) },
+      ],
+      this.plataforma.nombre !== 'ios',
+    );
+  }
+
+  private subtitulo(f: FacturaIncompleta): string {
+    return `${f.NOMBRE ?? ''}, por : $${this.vg.formatMiles(f.TOTAL, 0)}`;
+  }
+
+  recuperaPed(f: FacturaIncompleta): void {
+    this.dialogos.confirmacion('¿Deseas recuperar esta factura?', this.subtitulo(f), [
+      { texto: 'Si', alPulsar: () => void this.recuperar(f) },
+      { texto: 'No', rol: 'cancel' },
+    ]);
+  }
+
+  private async recuperar(f: FacturaIncompleta): Promise<void> {
+    if (await this.recuperacion.recuperar(f, this.offline)) {
+      this.salir = true;
+      await this.nav.push('AgregaitemPage');
+    }
+  }
+
+  eliminaPed(f: FacturaIncompleta): void {
+    this.dialogos.confirmacion('¿Deseas eliminar esta factura sin terminar?', this.subtitulo(f), [
+      { texto: 'Si', alPulsar: () => void this.eliminar(f) },
+      { texto: 'No', rol: 'cancel' },
+    ]);
+  }
+
+  private async eliminar(f: FacturaIncompleta): Promise<void> {
+    if (await this.recuperacion.eliminar(f, this.offline)) {
+      await this.traerPediRecu();
+    }
+  }
+
+  /** An amount as list rows show it: nothing for no value. */
+  numero(v: FacturaIncompleta['TOTAL']): number | null {
+    return v === null || v === undefined || v === '' ? null : Number(v);
+  }
+}

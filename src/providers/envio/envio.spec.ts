@@ -1,0 +1,213 @@
+import { TestBed } from '@angular/core/testing';
+import { BackofficeFalso, type ModoFallo } from '../../testing/backoffice-falso';
+import { entornoLocal } from '../../testing/base-local';
+import { EnvioFacturasProvider, TITULO_ENVIADA } from './envio';
+import { ReciboEnvioProvider, SALIDA_RECIBOS } from './recibo-envio';
+
+const ID_LOCAL = 3;
+
+async function montar(lineas = [2, 1, 3]) {
+  const servidor = new BackofficeFalso();
+  const impresos: Uint8Array[] = [];
+  const salida = { fallar: false, imprimirRecibo: async (b: Uint8Array) => {
+    if (salida.fallar) throw new Error('Device connection was lost');
+    impresos.push(b);
+  } };
+  const e = await entornoLocal({ actual: (op, v) => servidor.responder(op, v) }, [{ provide: SALIDA_RECIBOS, useValue: salida }]);
+  await e.sql(
+    `INSERT INTO FACTURA_WEB (FACW_ID, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA,
+       FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_NOMCLI, FACW_LONGITUD, FACW_LATITUD,
+       FACW_FORMAP, FACW_OK, FACW_ENVIO)
+     VALUES (?, '2026/12/28', '52345678', '01', NULL, 1, 0, 0, 0, 19000, 119000, 0, 0, 0, 'FV', 'Ana Lucía', '0', '0', '1', 'S', 'N')`,
+    [ID_LOCAL],
+  );
+  for (const item of lineas) {
+    await e.sql(
+      `INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_CANT, FAWD_UNIDAD, FAWD_FACTOR, LIPR_COD, FAWD_PRUNIT,
+         FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_IVAP, FAWD_IVAMONTO, FAWD_TOTAL, FAWD_REFERENCIA, FAWD_DTO1M, FAWD_DTO2M, FAWD_DTO3M, FAWD_DESC, FAWD_ANULADO)
+       VALUES (?, ?, ?, 2, 'UND', 1, 1, 1500, 0, 0, 0, 19, 479, 3000, '', 0, 0, 0, ?, 'N')`,
+      [ID_LOCAL, item, `A${item}`, `Articulo ${item}`],
+    );
+  }
+  const enviadas = async () => (await e.sql('SELECT FACW_ENVIO FROM FACTURA_WEB WHERE FACW_ID = ?', [ID_LOCAL]))[0]?.['FACW_ENVIO'];
+  return { ...e, servidor, salida, impresos, enviadas, envio: TestBed.inject(EnvioFacturasProvider) };
+}
+
+const operaciones = (pedidos: [string, Record<string, unknown>][]) => pedidos.map(([op]) => op);
+
+describe('sending an offline invoice', () => {
+  it('goes id, header, the lines in item order, finish; shows the number and marks it sent', async () => {
+    const { envio, pedidos, avisos, servidor, enviadas, abiertas } = await montar();
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos)).toEqual(['obtenerIdFactura', 'enviaEncabezadoFact', 'enviaItemFact', 'enviaItemFact', 'enviaItemFact', 'finalizaFactura']);
+    const encabezado = pedidos[1][1];
+    expect(encabezado).toMatchObject({ idfac: 100, idoff: ID_LOCAL, obs: '', fec: '2026/12/28', fecent: '2026/12/28', diascr: '0', dtom: '', total: '119000' });
+    expect(pedidos.filter(([op]) => op === 'enviaItemFact').map(([, v]) => [v['item'], v['bod'], v['obs'], v['dtop']])).toEqual([
+      ['1', '01', '', ''],
+      ['2', '01', '', ''],
+      ['3', '01', '', ''],
+    ]);
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+    expect(await enviadas()).toBe('S');
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
+    expect(abiertas()).toBe(0);
+  });
+
+  it('an invoice without lines is not sent', async () => {
+    const { envio, pedidos, avisos } = await montar([]);
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    expect(pedidos).toEqual([]);
+    expect(avisos).toEqual(['Factura sin articulos | No se puede enviar una factura sin articulos']);
+  });
+
+  // Requests of the first attempt: 1 id, 2 header, 3-5 the lines, 6 finish.
+  const casos: [number, ModoFallo][] = [];
+  for (let llamada = 1; llamada <= 6; llamada++) {
+    for (const modo of ['cortar', 'caida', 'vacio', 'error'] as const) {
+      casos.push([llamada, modo]);
+    }
+  }
+
+  it.each(casos)('a fault at request %i (%s), then sending again: one finished server invoice with every line once', async (llamada, modo) => {
+    const { envio, servidor, enviadas, pedidos, abiertas } = await montar();
+    servidor.fallarEn(llamada, modo);
+    const primera = await envio.enviar(ID_LOCAL);
+    if (!primera) {
+      expect(await enviadas()).toBe('N');
+      pedidos.length = 0;
+      expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    }
+    expect(await enviadas()).toBe('S');
+    const [factura, ...otras] = servidor.finalizadas(ID_LOCAL);
+    expect(otras).toEqual([]);
+    expect(factura.lineas.map((l) => l.item).sort()).toEqual([1, 2, 3]);
+    expect(servidor.facturas.filter((f) => f.idoff === ID_LOCAL && f.numero === null)).toEqual([]);
+    expect(operaciones(pedidos).filter((op) => op === 'obtenerIdFactura').length).toBeLessThanOrEqual(1);
+    expect(abiertas()).toBe(0);
+    // Sending a sent invoice asks nothing more.
+    pedidos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(pedidos).toEqual([]);
+  });
+
+  it('a resume reads the lines back and sends only the missing ones, in item order', async () => {
+    const { envio, servidor, pedidos } = await montar([1, 2, 3, 4]);
+    servidor.fallarEn(4, 'caida'); // the second line's request goes nowhere
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    pedidos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(pedidos.map(([op, v]) => (op === 'enviaItemFact' ? `${op} ${v['item']}` : op))).toEqual([
+      'enviaEncabezadoFact',
+      'traeDetalleFac',
+      'enviaItemFact 2',
+      'enviaItemFact 3',
+      'enviaItemFact 4',
+      'finalizaFactura',
+    ]);
+    expect(pedidos[0][1]['idfac']).toBe(100);
+  });
+
+  it('a finish committed whose answer was lost is looked up, never finished again nor sent under a new id', async () => {
+    const { envio, servidor, pedidos, avisos } = await montar();
+    servidor.fallarEn(6, 'cortar');
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    pedidos.length = 0;
+    avisos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos)).toEqual(['traeFacturasDia']);
+    expect(pedidos[0][1]).toEqual({ vend: '001', fecha: '2026/12/28' });
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+  });
+
+  it('a finish refused is asked again for the same id', async () => {
+    const { envio, servidor, pedidos } = await montar();
+    servidor.fallarEn(6, 'error');
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    pedidos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(pedidos.map(([op, v]) => `${op} ${v['idped'] ?? v['fecha']}`)).toEqual(['traeFacturasDia 2026/12/28', 'finalizaFactura 100']);
+  });
+
+  it('an answered finish whose marking failed is marked from the lookup, with its number', async () => {
+    const { envio, servidor, pedidos, avisos, fallarSentencias, enviadas, sql } = await montar();
+    fallarSentencias(/^UPDATE FACTURA_WEB SET FACW_ENVIO/);
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    expect(avisos[0]).toBe(`${TITULO_ENVIADA} | 5000`);
+    expect(avisos[1]).toMatch(/^Error \| .*fallo planeado/);
+    expect(await enviadas()).toBe('N');
+    fallarSentencias(null);
+    pedidos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos)).toEqual(['traeFacturasDia']);
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
+    expect(await sql('SELECT ENVI_IDWEB, ENVI_PASO, ENVI_NUMFAC FROM FACTURA_WEB_ENVIO')).toEqual([{ ENVI_IDWEB: 100, ENVI_PASO: 'FINALIZADA', ENVI_NUMFAC: '5000' }]);
+  });
+});
+
+describe('deleting an unsent invoice', () => {
+  const filas = (sql: (s: string) => Promise<unknown[]>) =>
+    Promise.all(['FACTURA_WEB', 'FACTURA_WEB_DETALLE', 'FACTURA_WEB_ENVIO'].map((t) => sql(`SELECT 1 FROM ${t}`).then((r) => r.length)));
+
+  it('removes the lines, the header and the upload record together, and leaves ID_FACTURA alone', async () => {
+    const { envio, servidor, sql, vg } = await montar();
+    servidor.fallarEn(3, 'caida');
+    await envio.enviar(ID_LOCAL);
+    vg.ID_FACTURA = '0';
+    expect(await envio.eliminar(ID_LOCAL)).toBe(true);
+    expect(await filas(sql)).toEqual([0, 0, 0]);
+    expect(vg.ID_FACTURA).toBe('0');
+  });
+
+  it('a failed header delete keeps the lines too', async () => {
+    const { envio, sql, fallarSentencias, avisos } = await montar();
+    fallarSentencias(/^DELETE FROM FACTURA_WEB WHERE/);
+    expect(await envio.eliminar(ID_LOCAL)).toBe(false);
+    expect(await filas(sql)).toEqual([1, 3, 0]);
+    expect(avisos[0]).toMatch(/^Error \| /);
+  });
+
+  it.each([
+    ['found finished on the server: marked sent and kept', 'cortar' as const, [1, 3, 1], 'S'],
+    ['absent from the server: deleted', 'caida' as const, [0, 0, 0], undefined],
+  ])('a requested finish is settled first, %s', async (_caso, modo, quedan, envio) => {
+    const m = await montar();
+    m.servidor.fallarEn(6, modo);
+    expect(await m.envio.enviar(ID_LOCAL)).toBe(false);
+    m.pedidos.length = 0;
+    expect(await m.envio.eliminar(ID_LOCAL)).toBe(true);
+    expect(operaciones(m.pedidos)).toEqual(['traeFacturasDia']);
+    expect(await filas(m.sql)).toEqual(quedan);
+    expect(await m.enviadas()).toBe(envio);
+  });
+});
+
+describe('printing an unsent invoice', () => {
+  const fila = { NUMDOC: ID_LOCAL, NIT: '52345678', SUCURSAL: '01', TOTAL: 119000, NOMBRE: 'Ana Lucía', FACW_FECHA: '2026/12/28' };
+
+  it.each([
+    ['printed', false, true],
+    ['the printer failing', true, false],
+  ])('gives the shared invoice fields back once %s', async (_caso, fallar, impreso) => {
+    const { vg, sql, salida, impresos } = await montar();
+    await sql("INSERT INTO SINCRONIZA (COMP_NOM) VALUES ('Dulces SAS')");
+    Object.assign(vg, { ID_FACTURA: '0', CLIE_NIT: '', CLIE_NOM: '', ITEMS_FACTURA: '0', TOTAL_FACTURA: '0', VEND_NOMBRE: 'Carlos', FECHA_ENCA: 'Lunes, 28 de Diciembre de 2026' });
+    salida.fallar = fallar;
+    expect(await TestBed.inject(ReciboEnvioProvider).imprimir(fila)).toBe(impreso);
+    expect([vg.ID_FACTURA, vg.CLIE_NIT, vg.CLIE_NOM, vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['0', '', '', '0', '0']);
+    if (impreso) {
+      const texto = new TextDecoder('latin1').decode(impresos[0]);
+      expect(texto).toContain('Cliente: Ana Luc');
+      expect(texto).toContain('A1               2        $1.500    $3.000      ');
+      expect(texto).toContain('Numero Items:  3 ');
+    }
+  });
+
+  it('without a sync record nothing is printed and the fields come back', async () => {
+    const { vg, impresos, avisos } = await montar();
+    vg.ID_FACTURA = '0';
+    expect(await TestBed.inject(ReciboEnvioProvider).imprimir(fila)).toBe(false);
+    expect(impresos).toEqual([]);
+    expect(vg.ID_FACTURA).toBe('0');
+    expect(avisos[0]).toMatch(/^Error \| /);
+  });
+});

@@ -1,0 +1,387 @@
+import { Injectable, inject } from '@angular/core';
+import type { Aviso } from '../../rules/acceso';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { Reloj } from '../../app/reloj';
+import type { FilaSql } from '../../platform/interfaces';
+import { fechaSinCeros } from '../../rules/fechas';
+import { comoTexto } from '../../rules/texto';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, esExitoTexto, textoError } from '../controller/estado';
+import type { FilaEstado } from '../controller/respuestas';
+import { RegistrosEnvio, type RegistroEnvio } from './registro-envio';
+
+/** A finished invoice waiting to be sent, as the sending screen lists it. */
+export interface FacturaPorEnviar {
+  NUMDOC: number;
+  NIT: string;
+  SUCURSAL: string;
+  TOTAL: number | string | null;
+  NOMBRE: string;
+  FACW_FECHA: string;
+}
+
+export const TITULO_ENVIADA = 'Factura enviada satisfactoriamente con el numero';
+export const AVISO_SIN_ARTICULOS: Aviso = ['Factura sin articulos', 'No se puede enviar una factura sin articulos'];
+
+const COLUMNAS_ENCABEZADO =
+  'FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA, FACW_IVAMONTO, ' +
+  'FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_DTOMONTO, FACW_NOMCLI, FACW_LONGITUD, ' +
+  'FACW_LATITUD, FACW_FORMAP, FACW_ENVIO';
+
+const COLUMNAS_LINEA =
+  'FAWD_CODBAR, FAWD_CANT, LIPR_COD, FAWD_PRUNIT, FAWD_UNIDAD, FAWD_ITEM, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, ' +
+  'FAWD_REFERENCIA, FAWD_FACTOR, FAWD_DTOP, FAWD_DTOM, FAWD_DTO1M, FAWD_DTO2M, FAWD_DTO3M, FAWD_IVAP, FAWD_IVAMONTO, ' +
+  'FAWD_CONSUMO, FAWD_TOTAL, FAWD_DESC';
+
+/** What a lookup of the day's invoices found for a web-invoice id. */
+type Busqueda = { numero: string } | 'ausente' | null;
+
+/** A request that got no answer: the send stops at once. */
+class SinRespuesta extends Error {}
+
+/**
+ * The upload of a finished offline invoice, exactly once: the web-invoice id and each step
+ * are stored before their request goes out, so that an attempt stopped anywhere (a lost
+ * answer, a closed app) is resumed under the same id. A resume sends again only the lines
+ * the server lacks, and settles a requested finish by looking the invoice up first.
+ */
+@Injectable({ providedIn: 'root' })
+export class EnvioFacturasProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly reloj = inject(Reloj);
+
+  private get registros(): RegistrosEnvio {
+    return new RegistrosEnvio(this.vg.TABLA_FACTWEB_ENVIO);
+  }
+
+  /** The finished, unsent invoices by local id; null after the notice of a failed read. */
+  async listar(): Promise<FacturaPorEnviar[] | null> {
+    try {
+      const r = await this.vg
+        .baseLocal()
+        .ejecutar(
+          `SELECT FACW_ID AS NUMDOC, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE, FACW_FECHA ` +
+            `FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_ENVIO = 'N' ORDER BY FACW_ID`,
+        );
+      return r.filas as unknown as FacturaPorEnviar[];
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return null;
+    }
+  }
+
+  /** Sends one invoice; true when it is now marked sent (the list should be reloaded). */
+  async enviar(idLocal: number): Promise<boolean> {
+    this.vg.mostrarLoader('Enviando factura a Quorvex...');
+    const cargando = this.vg.LOADER;
+    const cerrar = () => void cargando?.dismiss();
+    try {
+      return await this.enviarPasos(idLocal, cerrar);
+    } catch (e) {
+      cerrar();
+      this.vg.mostrarAlerta('Error', errorComoJson(e instanceof SinRespuesta ? e.cause : e), 'OK');
+      return false;
+    } finally {
+      cerrar();
+    }
+  }
+
+  private async enviarPasos(idLocal: number, cerrar: () => void): Promise<boolean> {
+    const bd = this.vg.baseLocal();
+    const encabezado = (await bd.ejecutar(`SELECT ${COLUMNAS_ENCABEZADO} FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal])).filas[0];
+    if (!encabezado || encabezado['FACW_ENVIO'] === 'S') {
+      return true;
+    }
+    const lineas = (
+      await bd.ejecutar(`SELECT ${COLUMNAS_LINEA} FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ? ORDER BY FAWD_ITEM`, [idLocal])
+    ).filas;
+    if (!lineas.length) {
+      cerrar();
+      this.vg.mostrarAviso(AVISO_SIN_ARTICULOS);
+      return false;
+    }
+    let registro = await this.registros.leer(bd, idLocal);
+    if (registro?.paso === 'FINALIZADA') {
+      return this.marcarEnviada(idLocal, registro, cerrar);
+    }
+    if (registro?.paso === 'FINALIZAR') {
+      const busqueda = await this.buscarFinalizada(registro.idWeb, comoTexto(encabezado['FACW_FECHA']), cerrar);
+      if (busqueda === null) {
+        return false;
+      }
+      if (busqueda !== 'ausente') {
+        return this.marcarEnviada(idLocal, { ...registro, numero: busqueda.numero }, cerrar);
+      }
+      return this.finalizar(idLocal, registro, cerrar);
+    }
+    const reanudado = registro !== null;
+    if (!registro) {
+      const filas = await this.pedir('obtenerIdFactura', {}, cerrar, ['No se obtuvo el id de la factura', 'Intente nuevamente']);
+      if (!filas) {
+        return false;
+      }
+      registro = { idWeb: Number(comoTexto(filas[0]['ID' as keyof FilaEstado])), paso: 'ENCABEZADO', numero: '' };
+      await this.registros.grabar(bd, idLocal, registro);
+    }
+    const idWeb = registro.idWeb;
+    const filasEncabezado = await this.pedir(
+      'enviaEncabezadoFact',
+      valoresEncabezado(encabezado, idWeb, idLocal),
+      cerrar,
+      ['No se pudo grabar el encabezado de la factura', 'Intente nuevamente'],
+    );
+    if (!filasEncabezado) {
+      return false;
+    }
+    const presentes = reanudado ? await this.lineasEnServidor(idWeb, cerrar) : new Set<number>();
+    if (!presentes) {
+      return false;
+    }
+    let aceptadas = 0;
+    for (const linea of lineas) {
+      if (presentes.has(Number(linea['FAWD_ITEM']))) {
+        aceptadas++;
+        continue;
+      }
+      const filas = await this.peticion('enviaItemFact', valoresLinea(linea, idWeb));
+      if (!filas.length) {
+        this.vg.mostrarAlerta('No se pudo grabar el articulo', 'Intente nuevamente', 'OK');
+      } else if (!esExitoTexto(filas[0])) {
+        this.vg.mostrarAlerta('Se presento el siguiente error:', comoTexto(filas[0].ERRORMSJ), 'OK');
+      } else {
+        aceptadas++;
+      }
+    }
+    if (aceptadas !== lineas.length) {
+      cerrar();
+      return false;
+    }
+    registro = { ...registro, paso: 'FINALIZAR' };
+    await this.registros.grabar(bd, idLocal, registro);
+    return this.finalizar(idLocal, registro, cerrar);
+  }
+
+  /** Asks the server to finish the web invoice; the answer marks the local invoice sent. */
+  private async finalizar(idLocal: number, registro: RegistroEnvio, cerrar: () => void): Promise<boolean> {
+    const filas = await this.peticion('finalizaFactura', { idped: registro.idWeb });
+    if (!filas.length) {
+      cerrar();
+      this.vg.mostrarAlerta('No se pudo finalizar la factura', 'Intente nuevamente', 'OK');
+      return false;
+    }
+    const fila = filas[0] as FilaEstado & { IDFAC?: unknown; NUMFAC?: unknown };
+    if (!esExito(fila) || !Number(comoTexto(fila.IDFAC))) {
+      cerrar();
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(fila), 'OK');
+      return false;
+    }
+    return this.marcarEnviada(idLocal, { ...registro, numero: comoTexto(fila.NUMFAC) }, cerrar);
+  }
+
+  /** The invoice is on the server, finished: shows its number and marks it sent with the number, together. */
+  private async marcarEnviada(idLocal: number, registro: RegistroEnvio, cerrar: () => void): Promise<boolean> {
+    cerrar();
+    this.vg.mostrarAlerta(TITULO_ENVIADA, registro.numero, 'OK');
+    try {
+      await this.vg.baseLocal().transaccion(async (tx) => {
+        await tx.ejecutar(`UPDATE ${this.vg.TABLA_FACTWEB} SET FACW_ENVIO = 'S' WHERE FACW_ID = ?`, [idLocal]);
+        await this.registros.grabar(tx, idLocal, { ...registro, paso: 'FINALIZADA' });
+      });
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return false;
+    }
+    return true;
+  }
+
+  /** The items of the web invoice already on the server; null after a notice. */
+  private async lineasEnServidor(idWeb: number, cerrar: () => void): Promise<Set<number> | null> {
+    const filas = await this.peticion('traeDetalleFac', { idped: idWeb });
+    if (filas.length && !esExito(filas[0])) {
+      cerrar();
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return null;
+    }
+    return new Set(filas.map((f) => Number(comoTexto(f['FAWD_ITEM']))));
+  }
+
+  /**
+   * Looks the web invoice up among the salesperson's finished invoices of its own date and of
+   * today: its number when found, 'ausente' when not, null after a notice.
+   */
+  private async buscarFinalizada(idWeb: number, fechaFactura: string, cerrar: () => void): Promise<Busqueda> {
+    const fechas = [...new Set([fechaFactura, fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
+    for (const fecha of fechas) {
+      const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
+      if (filas.length && !esExito(filas[0])) {
+        cerrar();
+        this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+        return null;
+      }
+      const hallada = filas.find((f) => Number(comoTexto(f['IDFACWEB'])) === idWeb);
+      if (hallada) {
+        return { numero: comoTexto(hallada['NUMERO']) };
+      }
+    }
+    return 'ausente';
+  }
+
+  /**
+   * Deletes a finished, unsent invoice: its lines, header and upload record in one
+   * transaction. An invoice whose finish was asked for is first looked up: found, it is
+   * marked sent and kept. True when the list changed.
+   */
+  async eliminar(idLocal: number): Promise<boolean> {
+    let registro: RegistroEnvio | null;
+    let fecha = '';
+    try {
+      const bd = this.vg.baseLocal();
+      registro = await this.registros.leer(bd, idLocal);
+      const encabezado = (await bd.ejecutar(`SELECT FACW_FECHA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal])).filas[0];
+      fecha = comoTexto(encabezado?.['FACW_FECHA']);
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return false;
+    }
+    const nada = () => undefined;
+    if (registro?.paso === 'FINALIZADA') {
+      return this.marcarEnviada(idLocal, registro, nada);
+    }
+    if (registro?.paso === 'FINALIZAR') {
+      this.vg.mostrarLoader('Enviando factura a Quorvex...');
+      const cargando = this.vg.LOADER;
+      const cerrar = () => void cargando?.dismiss();
+      let busqueda: Busqueda;
+      try {
+        busqueda = await this.buscarFinalizada(registro.idWeb, fecha, cerrar);
+      } catch (e) {
+        cerrar();
+        this.vg.mostrarAlerta('Error', errorComoJson(e instanceof SinRespuesta ? e.cause : e), 'OK');
+        return false;
+      }
+      cerrar();
+      if (busqueda === null) {
+        return false;
+      }
+      if (busqueda !== 'ausente') {
+        return this.marcarEnviada(idLocal, { ...registro, numero: busqueda.numero }, nada);
+      }
+    }
+    try {
+      await this.vg.baseLocal().transaccion(async (tx) => {
+        await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [idLocal]);
+        await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal]);
+        await this.registros.borrar(tx, idLocal);
+      });
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return false;
+    }
+    return true;
+  }
+
+  /** A request whose failure to answer stops the send. */
+  private async peticion(
+    operacion: 'enviaItemFact' | 'finalizaFactura' | 'traeDetalleFac' | 'traeFacturasDia',
+    valores: Record<string, unknown>,
+  ): Promise<(FilaEstado & Record<string, unknown>)[]> {
+    try {
+      return (await this.controllerDB.backoffice(operacion, conexionDe(this.vg), valores as never)) as (FilaEstado &
+        Record<string, unknown>)[];
+    } catch (e) {
+      throw new SinRespuesta('sin respuesta', { cause: e });
+    }
+  }
+
+  /** A request read as success (`ERROR` 0), an empty reply (its notice) or a refusal (its notice). */
+  private async pedir(
+    operacion: 'obtenerIdFactura' | 'enviaEncabezadoFact',
+    valores: Record<string, unknown>,
+    cerrar: () => void,
+    vacio: Aviso,
+  ): Promise<(FilaEstado & Record<string, unknown>)[] | null> {
+    let filas: FilaEstado[];
+    try {
+      filas = await this.controllerDB.backoffice(operacion, conexionDe(this.vg), valores as never);
+    } catch (e) {
+      throw new SinRespuesta('sin respuesta', { cause: e });
+    }
+    if (!filas.length) {
+      cerrar();
+      this.vg.mostrarAviso(vacio);
+      return null;
+    }
+    if (!esExito(filas[0])) {
+      cerrar();
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return null;
+    }
+    return filas as (FilaEstado & Record<string, unknown>)[];
+  }
+}
+
+const v = (fila: FilaSql, columna: string): string => comoTexto(fila[columna]);
+
+/** The header's query values under the web-invoice id, the local id as `idoff`. */
+function valoresEncabezado(e: FilaSql, idWeb: number, idLocal: number): Record<string, string | number> {
+  return {
+    idfac: idWeb,
+    vend: v(e, 'VEND_COD'),
+    nit: v(e, 'TERC_NIT'),
+    sucu: v(e, 'FACW_SUCURSAL'),
+    fec: v(e, 'FACW_FECHA'),
+    obs: v(e, 'FACW_OBS'),
+    pref: v(e, 'FACW_PREF'),
+    dtop: v(e, 'FACW_DTOPORC'),
+    lat: v(e, 'FACW_LATITUD'),
+    long: v(e, 'FACW_LONGITUD'),
+    formap: v(e, 'FACW_FORMAP'),
+    nomcli: v(e, 'FACW_NOMCLI'),
+    fecent: v(e, 'FACW_FECHA'),
+    diascr: '0',
+    dtom: v(e, 'FACW_DTOMONTO'),
+    adic: v(e, 'FACW_ADICIONAL'),
+    ivam: v(e, 'FACW_IVAMONTO'),
+    extra: v(e, 'FACW_EXTRA'),
+    total: v(e, 'FACW_TOTAL'),
+    rtftem: '0',
+    rtivam: '0',
+    rticam: '0',
+    rtftep: v(e, 'FACW_RTFTEPORC'),
+    rtivap: v(e, 'FACW_RTIVAPORC'),
+    rticap: v(e, 'FACW_RTICAPORC'),
+    idoff: idLocal,
+  };
+}
+
+/** One line's query values under the web-invoice id; every line goes with warehouse "01". */
+function valoresLinea(l: FilaSql, idWeb: number): Record<string, string | number> {
+  return {
+    idfac: idWeb,
+    articod: v(l, 'FAWD_CODBAR'),
+    cant: v(l, 'FAWD_CANT'),
+    lista: v(l, 'LIPR_COD'),
+    precio: v(l, 'FAWD_PRUNIT'),
+    und: v(l, 'FAWD_UNIDAD'),
+    item: v(l, 'FAWD_ITEM'),
+    dto1: v(l, 'FAWD_DTO1'),
+    dto2: v(l, 'FAWD_DTO2'),
+    dto3: v(l, 'FAWD_DTO3'),
+    ref: v(l, 'FAWD_REFERENCIA'),
+    factor: v(l, 'FAWD_FACTOR'),
+    dtop: v(l, 'FAWD_DTOP'),
+    dtom: v(l, 'FAWD_DTOM'),
+    dto1m: v(l, 'FAWD_DTO1M'),
+    dto2m: v(l, 'FAWD_DTO2M'),
+    dto3m: v(l, 'FAWD_DTO3M'),
+    ivap: v(l, 'FAWD_IVAP'),
+    ivam: v(l, 'FAWD_IVAMONTO'),
+    consumo: v(l, 'FAWD_CONSUMO'),
+    total: v(l, 'FAWD_TOTAL'),
+    desc: v(l, 'FAWD_DESC'),
+    obs: '',
+    bod: '01',
+  };
+}

@@ -1,0 +1,111 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { ErrorDispositivo } from '../../platform/interfaces';
+import { BLUETOOTH } from '../../platform/tokens';
+import { codificarRecibo } from '../../rules/impresion/escpos';
+import { RECIBO48_ENVIO, recibo48 } from '../../rules/impresion/recibo-48';
+import type { LineaLocal } from '../../rules/impresion/recibo-texto';
+import type { NumeroRegistro } from '../../rules/impresion/registros';
+import type { FacturaPorEnviar } from './envio';
+
+/** Where a composed receipt goes: the printing service with its printer choice. */
+export interface SalidaRecibos {
+  imprimirRecibo(bytes: Uint8Array): Promise<void>;
+}
+
+/** Class of device of a receipt printer. */
+const CLASE_IMPRESORA = 1664;
+
+/** Until the printing service takes receipts: the first paired receipt printer, one write. */
+export const SALIDA_RECIBOS = new InjectionToken<SalidaRecibos>('SALIDA_RECIBOS', {
+  providedIn: 'root',
+  factory: () => {
+    const puerto = inject(BLUETOOTH);
+    return {
+      async imprimirRecibo(bytes: Uint8Array): Promise<void> {
+        const impresora = (await puerto.listarEmparejados()).find((d) => d.class === CLASE_IMPRESORA && d.id);
+        if (!impresora) {
+          throw new ErrorDispositivo('SIN_IMPRESORA', 'No selecciono ninguna impresora');
+        }
+        const conexion = await puerto.conectar(impresora.id);
+        try {
+          await conexion.escribir(bytes);
+        } finally {
+          await conexion.cerrar();
+        }
+      },
+    };
+  },
+});
+
+/** The shared invoice fields a print from the sending screen borrows. */
+const CAMPOS_PRESTADOS = ['ID_FACTURA', 'CLIE_NIT', 'CLIE_NOM', 'ITEMS_FACTURA', 'TOTAL_FACTURA'] as const;
+
+/**
+ * The 48-column receipt of a finished offline invoice, printed from the sending screen. The
+ * invoice goes through the shared invoice fields, which get back the values they held
+ * before at every end of the print, so the home screen never continues a printed invoice.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReciboEnvioProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly salida = inject(SALIDA_RECIBOS);
+
+  /** Prints the invoice's receipt; true when it was handed to the printer. */
+  async imprimir(factura: FacturaPorEnviar): Promise<boolean> {
+    const previos = CAMPOS_PRESTADOS.map((c) => [c, this.vg[c]] as const);
+    this.vg.ID_FACTURA = String(factura.NUMDOC);
+    this.vg.CLIE_NIT = String(factura.NIT ?? '');
+    this.vg.CLIE_NOM = String(factura.NOMBRE ?? '');
+    this.vg.ITEMS_FACTURA = '0';
+    this.vg.TOTAL_FACTURA = String(factura.TOTAL ?? '');
+    this.vg.mostrarLoader('Imprimiendo...');
+    const cargando = this.vg.LOADER;
+    try {
+      const bytes = await this.componer();
+      void cargando?.dismiss();
+      await this.salida.imprimirRecibo(bytes);
+      return true;
+    } catch (e) {
+      void cargando?.dismiss();
+      this.vg.mostrarAlerta('Error', e instanceof Error ? e.message : errorComoJson(e), 'OK');
+      return false;
+    } finally {
+      for (const [campo, valor] of previos) {
+        this.vg[campo] = valor;
+      }
+    }
+  }
+
+  private async componer(): Promise<Uint8Array> {
+    const bd = this.vg.baseLocal();
+    const id = Number(this.vg.ID_FACTURA);
+    const sincro = (await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA}`)).filas[0];
+    if (!sincro) {
+      throw new ErrorDispositivo('SIN_SINCRONIZACION', 'No hay datos de la compañia: sincroniza los catalogos');
+    }
+    const encabezado = (await bd.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id])).filas[0];
+    const lineas = (
+      await bd.ejecutar(
+        `SELECT FAWD_CODBAR, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_DESC FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ? ORDER BY rowid`,
+        [id],
+      )
+    ).filas as unknown as LineaLocal[];
+    this.vg.ITEMS_FACTURA = String(lineas.length);
+    const recibo = recibo48(
+      {
+        COMP_NOM: sincro['COMP_NOM'],
+        CLIE_NOM: this.vg.CLIE_NOM,
+        CLIE_NIT: this.vg.CLIE_NIT,
+        FECHA_ENCA: this.vg.FECHA_ENCA,
+        VEND_NOMBRE: this.vg.VEND_NOMBRE,
+        FACW_IVAMONTO: encabezado?.['FACW_IVAMONTO'] as NumeroRegistro,
+        FACW_TOTAL: encabezado?.['FACW_TOTAL'] as NumeroRegistro,
+        lineas,
+      },
+      RECIBO48_ENVIO,
+    );
+    return codificarRecibo(recibo);
+  }
+}

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { Dialogos } from '../../app/dialogos';
+import { VarGlobales } from '../../app/globales';
+import { Reloj } from '../../app/reloj';
+import type { BaseDatosLocal } from '../../platform/interfaces';
+import { PLATAFORMA } from '../../platform/tokens';
+import { FalloSolicitud } from '../controller/cliente';
+import { ControllerProvider } from '../controller/controller';
+import { FacturasDiaProvider } from './facturas-dia';
+
+describe('FacturasDiaProvider', () => {
+  let avisos: string[][];
+  let abiertos: number;
+  let pedido: Record<string, unknown> | undefined;
+  let respuesta: () => Promise<unknown[]>;
+  let ejecutar: ReturnType<typeof vi.fn>;
+  let vg: VarGlobales;
+  let servicio: FacturasDiaProvider;
+
+  beforeEach(() => {
+    avisos = [];
+    abiertos = 0;
+    respuesta = () => Promise.resolve([]);
+    ejecutar = vi.fn(async () => ({ filas: [{ NUMERO: 3, NIT: '52', TOTAL: 980 }] }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
+        { provide: Reloj, useValue: { ahora: () => new Date(2026, 2, 5, 23, 59) } },
+        {
+          provide: Dialogos,
+          useValue: {
+            cargando: () => {
+              abiertos++;
+              let cerrado = false;
+              return { dismiss: async () => void (cerrado || ((cerrado = true), abiertos--)) };
+            },
+            alerta: (t: string, s: string) => avisos.push([t, s]),
+          },
+        },
+        {
+          provide: ControllerProvider,
+          useValue: { backoffice: (_op: string, _c: unknown, v: Record<string, unknown>) => ((pedido = v), respuesta()) },
+        },
+      ],
+    });
+    vg = TestBed.inject(VarGlobales);
+    vg.VEND_COD = '001';
+    vg.FECHA_DOC = '2026-03-04T22:10:00.000Z';
+    vg.DATABASE = { ejecutar } as unknown as BaseDatosLocal;
+    servicio = TestBed.inject(FacturasDiaProvider);
+  });
+
+  it('online asks for the phone\'s date without leading zeros', async () => {
+    respuesta = () => Promise.resolve([{ ERROR: '0', NUMERO: '1201' }]);
+    expect(await servicio.traerFactDia(false)).toEqual([{ ERROR: '0', NUMERO: '1201' }]);
+    expect(pedido).toEqual({ vend: '001', fecha: '2026/3/5' });
+    expect(abiertos).toBe(0);
+  });
+
+  it('offline reads the finished headers of the home screen\'s day, bound as a parameter', async () => {
+    expect(await servicio.traerFactDia(true)).toEqual([{ NUMERO: 3, NIT: '52', TOTAL: 980 }]);
+    const [sql, parametros] = ejecutar.mock.calls[0];
+    expect(sql).toContain("FACW_OK = 'S' AND FACW_FECHA = ?");
+    expect(parametros).toEqual(['2026/03/04']);
+  });
+
+  it.each<[string, () => void, boolean, string[][]]>([
+    ['an empty online reply', () => ((vg.CLIE_NOM = 'Ana'), (respuesta = () => Promise.resolve([]))), false, [['No se encontraron facturas del dia', 'Ana']]],
+    ['an online error row', () => (respuesta = () => Promise.resolve([{ ERROR: '1', MSJ: 'a', ERRORMSJ: 'b' }])), false, [['Se presento el siguiente error:', 'a b']]],
+    ['a failed request', () => (respuesta = () => Promise.reject(new FalloSolicitud(' Server error'))), false, [[...AVISO_CONEXION_FALLIDA]]],
+    ['a failed local query', () => ejecutar.mockRejectedValue({ code: 1, message: 'no such table' }), true, [['Error', '{"code":1,"message":"no such table"}']]],
+  ])('%s: its notice, an empty list, the overlay closed', async (_caso, preparar, offline, vistos) => {
+    preparar();
+    expect(await servicio.traerFactDia(offline)).toEqual([]);
+    expect(avisos).toEqual(vistos);
+    expect(abiertos).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { Dialogos } from '../../app/dialogos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { Reloj } from '../../app/reloj';
+import { respuestaUtil } from '../../app/respuesta';
+import { PLATAFORMA } from '../../platform/tokens';
+import type { FacturaDia } from '../../rules/facturas-dia';
+import { fechaDocumento, fechaSinCeros } from '../../rules/fechas';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+
+export const CARGA_FACTURAS_DIA = 'Actualizando Pedidos del Dia...';
+export const TITULO_SIN_FACTURAS_DIA = 'No se encontraron facturas del dia';
+
+/**
+ * The salesperson's finished invoices of the day: online from the back office for the
+ * phone's date, offline from the finished local headers of the home screen's day. Every
+ * failure is shown here and gives an empty list.
+ */
+@Injectable({ providedIn: 'root' })
+export class FacturasDiaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly dialogos = inject(Dialogos);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly reloj = inject(Reloj);
+
+  async traerFactDia(offline: boolean): Promise<FacturaDia[]> {
+    const overlay = this.dialogos.cargando(CARGA_FACTURAS_DIA);
+    const cerrar = () => void overlay.dismiss();
+    try {
+      return offline ? await this.locales(cerrar) : await this.delServidor(cerrar);
+    } finally {
+      cerrar();
+    }
+  }
+
+  private async locales(cerrar: () => void): Promise<FacturaDia[]> {
+    if (!this.plataforma.esTelefono()) {
+      cerrar();
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return [];
+    }
+    try {
+      const r = await this.vg
+        .baseLocal()
+        .ejecutar(
+          `SELECT FACW_ID AS NUMERO, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE
+             FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_FECHA = ?`,
+          [fechaDocumento(this.vg.FECHA_DOC)],
+        );
+      return r.filas as FacturaDia[];
+    } catch (e) {
+      cerrar();
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return [];
+    }
+  }
+
+  private async delServidor(cerrar: () => void): Promise<FacturaDia[]> {
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('traeFacturasDia', conexionDe(this.vg), {
+        vend: this.vg.VEND_COD,
+        fecha: fechaSinCeros(this.reloj.ahora()),
+      }),
+      { vacio: [TITULO_SIN_FACTURAS_DIA, this.vg.CLIE_NOM], antesDeAvisar: cerrar },
+    );
+    return (filas ?? []) as FacturaDia[];
+  }
+}

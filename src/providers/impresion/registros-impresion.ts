@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import { Dialogos } from '../../app/dialogos';
+import { VarGlobales } from '../../app/globales';
+import type { Aviso } from '../../rules/acceso';
+import { comoTexto } from '../../rules/texto';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExito, textoError } from '../controller/estado';
+import type { FilaEstado } from '../controller/respuestas';
+
+export const CARGA_COMPANIA = 'Obteniendo datos de la compañia...';
+export const CARGA_FACTURA = 'Obteniendo detalle factura...';
+export const CARGA_AUTORIZACION = 'Obteniendo detalle autorizacion...';
+
+export const AVISO_SIN_COMPANIA: Aviso = ['No se pudo obtener los datos de la compañia', 'Intente nuevamente'];
+export const AVISO_SIN_FACTURA: Aviso = ['No se pudo obtener los datos de la factura', 'Intente nuevamente'];
+export const TITULO_ERROR_GENERADO = 'Error generado:';
+
+export interface OpcionesRegistros {
+  /** The overlay of the authorization step (the settlement's own text by default). */
+  cargaAutorizacion?: string;
+}
+
+/** Reply rows as the shared state keeps them: every field as received. */
+function guardable(filas: readonly FilaEstado[]): Record<string, unknown>[] {
+  return filas as unknown as Record<string, unknown>[];
+}
+
+/** The resolution number: the part of `AUTORIZACION` before its first blank. */
+export function numeroResolucion(autorizacion: unknown): string {
+  if (typeof autorizacion !== 'string' && typeof autorizacion !== 'number') {
+    throw new Error('La factura impresa no trae su autorizacion');
+  }
+  return String(autorizacion).split(' ')[0];
+}
+
+/**
+ * The three printing records of a finished invoice, fetched one after the other (company,
+ * printed invoice, numbering authorization) into the shared state, each replaced as soon as
+ * its own reply succeeds. Every failure closes its step's overlay, shows its notice and
+ * stops the chain: the answer is then false.
+ */
+@Injectable({ providedIn: 'root' })
+export class RegistrosImpresionProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly dialogos = inject(Dialogos);
+  private readonly controllerDB = inject(ControllerProvider);
+
+  async traer(idfac: string, opciones: OpcionesRegistros = {}): Promise<boolean> {
+    const comp = await this.paso(CARGA_COMPANIA, AVISO_SIN_COMPANIA, () =>
+      this.controllerDB.backoffice('datosCompania', conexionDe(this.vg), {}),
+    );
+    if (!comp) return false;
+    this.vg.IMPR_DATOS_COMP = guardable(comp);
+
+    const fact = await this.paso(CARGA_FACTURA, AVISO_SIN_FACTURA, () =>
+      this.controllerDB.backoffice('imprFactura', conexionDe(this.vg), { idfac }),
+    );
+    if (!fact) return false;
+    this.vg.IMPR_DATOS_FACT = guardable(fact);
+
+    const auto = await this.paso(opciones.cargaAutorizacion ?? CARGA_AUTORIZACION, AVISO_SIN_COMPANIA, () =>
+      this.controllerDB.backoffice('traeAutoDian', conexionDe(this.vg), {
+        auto: numeroResolucion(fact[0].AUTORIZACION),
+        pref: comoTexto(fact[0].PREF),
+      }),
+    );
+    if (!auto) return false;
+    this.vg.IMPR_DATOS_AUTO = guardable(auto);
+    return true;
+  }
+
+  /** One step under its own overlay: the rows of a successful reply, or null once the notice is shown. */
+  private async paso<T extends FilaEstado>(carga: string, vacio: Aviso, pedir: () => Promise<T[]>): Promise<T[] | null> {
+    const overlay = this.dialogos.cargando(carga);
+    let filas: T[];
+    try {
+      filas = await pedir();
+    } catch (e) {
+      void overlay.dismiss();
+      this.vg.mostrarAlerta(TITULO_ERROR_GENERADO, e instanceof Error ? e.message : comoTexto(e), 'OK');
+      return null;
+    }
+    void overlay.dismiss();
+    if (!filas.length) {
+      this.vg.mostrarAviso(vacio);
+      return null;
+    }
+    if (!esExito(filas[0])) {
+      this.vg.mostrarAlerta('Se presento el siguiente error:', textoError(filas[0]), 'OK');
+      return null;
+    }
+    return filas;
+  }
+}

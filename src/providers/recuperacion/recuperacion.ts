@@ -1,0 +1,158 @@
+import { Injectable, inject } from '@angular/core';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { Reloj } from '../../app/reloj';
+import { respuestaUtil } from '../../app/respuesta';
+import { PLATAFORMA } from '../../platform/tokens';
+import type { Aviso } from '../../rules/acceso';
+import { fechaSinCeros } from '../../rules/fechas';
+import { comoTexto } from '../../rules/texto';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+
+/** An unfinished invoice as the list shows it and a resume takes it. */
+export interface FacturaIncompleta {
+  ID: string | number;
+  NIT: string;
+  SUCURSAL: string;
+  NOMBRE: string;
+  ITEMS: string | number;
+  TOTAL: string | number | null;
+  SALDO: string | number;
+  DISPONIBLE: string | number;
+  CART_VENCIDA: string;
+  CUPO_VENCIDO: string;
+}
+
+export const AVISO_PEDIDO_SIN_ARTICULOS: Aviso = ['Pedido sin articulos', 'No se puede recuperar este pedido'];
+export const AVISO_CLIENTE_NO_ENCONTRADO: Aviso = ['Cliente no encontrado', 'No se puede recuperar este pedido'];
+
+/**
+ * The invoices started and never finished: listing them (back office or local table),
+ * resuming one as the open invoice, deleting one.
+ */
+@Injectable({ providedIn: 'root' })
+export class RecuperacionProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly reloj = inject(Reloj);
+
+  /** The unfinished invoices; an empty list after a notice. */
+  async listar(offline: boolean): Promise<FacturaIncompleta[]> {
+    if (offline) {
+      if (!this.plataforma.esTelefono()) {
+        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+        return [];
+      }
+      try {
+        const r = await this.vg
+          .baseLocal()
+          .ejecutar(
+            `SELECT FACW_ID AS ID, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE, ` +
+              `0 AS ITEMS, 0 AS SALDO, 0 AS DISPONIBLE, 'S' AS CART_VENCIDA, 'S' AS CUPO_VENCIDO ` +
+              `FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'N'`,
+          );
+        return r.filas as unknown as FacturaIncompleta[];
+      } catch (e) {
+        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        return [];
+      }
+    }
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('traeFacturasxRecu', conexionDe(this.vg), {
+        vend: this.vg.VEND_COD,
+        fecha: fechaSinCeros(this.reloj.ahora()),
+      }),
+      { vacio: ['No se encontraron facturas por recuperar', this.vg.CLIE_NOM] },
+    );
+    return (filas ?? []) as unknown as FacturaIncompleta[];
+  }
+
+  /**
+   * Makes the row the open invoice; true when the line entry may open. Offline the count,
+   * total, balance, credit and policies come from the local tables, and nothing is written
+   * into the shared state until every check has passed.
+   */
+  async recuperar(fila: FacturaIncompleta, offline: boolean): Promise<boolean> {
+    if (!offline) {
+      Object.assign(this.vg, {
+        ID_FACTURA: comoTexto(fila.ID),
+        CLIE_NIT: comoTexto(fila.NIT),
+        SUCU_COD: comoTexto(fila.SUCURSAL),
+        CLIE_NOM: comoTexto(fila.NOMBRE),
+        ITEMS_FACTURA: comoTexto(fila.ITEMS),
+        TOTAL_FACTURA: comoTexto(fila.TOTAL),
+        CLIE_SALDO: comoTexto(fila.SALDO),
+        CLIE_DISPONIBLE: comoTexto(fila.DISPONIBLE),
+        VALIDA_CARTERA: comoTexto(fila.CART_VENCIDA),
+        VALIDA_CUPO: comoTexto(fila.CUPO_VENCIDO),
+      });
+      return true;
+    }
+    const bd = this.vg.baseLocal();
+    let lineas;
+    let cliente;
+    try {
+      lineas = (
+        await bd.ejecutar(`SELECT COUNT(FAWD_ITEM) AS ITEMS, SUM(FAWD_TOTAL) AS TOTAL FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [
+          Number(fila.ID),
+        ])
+      ).filas[0];
+      if (!Number(lineas?.['ITEMS'] ?? 0)) {
+        this.vg.mostrarAviso(AVISO_PEDIDO_SIN_ARTICULOS);
+        return false;
+      }
+      cliente = (
+        await bd.ejecutar(
+          `SELECT TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO FROM ${this.vg.TABLA_CLIENTES} WHERE TERC_NIT = ?`,
+          [comoTexto(fila.NIT)],
+        )
+      ).filas[0];
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return false;
+    }
+    if (!cliente) {
+      this.vg.mostrarAviso(AVISO_CLIENTE_NO_ENCONTRADO);
+      return false;
+    }
+    Object.assign(this.vg, {
+      ID_FACTURA: comoTexto(fila.ID),
+      CLIE_NIT: comoTexto(fila.NIT),
+      SUCU_COD: comoTexto(fila.SUCURSAL),
+      CLIE_NOM: comoTexto(fila.NOMBRE),
+      ITEMS_FACTURA: comoTexto(lineas['ITEMS']),
+      TOTAL_FACTURA: comoTexto(lineas['TOTAL']),
+      CLIE_SALDO: comoTexto(cliente['TERC_SALDO']),
+      CLIE_DISPONIBLE: comoTexto(cliente['TERC_DISPONIBLE']),
+      VALIDA_CARTERA: comoTexto(cliente['TERC_CONFCART']),
+      VALIDA_CUPO: comoTexto(cliente['TERC_CONFCUPO']),
+    });
+    return true;
+  }
+
+  /** Deletes the unfinished invoice; true when the list should be loaded again. */
+  async eliminar(fila: FacturaIncompleta, offline: boolean): Promise<boolean> {
+    if (offline) {
+      const id = Number(fila.ID);
+      try {
+        await this.vg.baseLocal().transaccion(async (tx) => {
+          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
+          await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
+        });
+      } catch (e) {
+        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        return false;
+      }
+      return true;
+    }
+    const filas = await respuestaUtil(
+      this.vg,
+      this.controllerDB.backoffice('eliminaFactura', conexionDe(this.vg), { idped: comoTexto(fila.ID) }),
+      { vacio: ['No se pudo eliminar la factura', 'Intenta nuevamente'] },
+    );
+    return filas !== null;
+  }
+}

@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { FalloSolicitud } from '../controller/cliente';
+import { catalogo, porcentaje } from '../../rules/sincronizacion';
+import { entornoLocal, type Responder } from '../../testing/base-local';
+import { SincronizacionProvider } from './sincronizacion';
+
+const articulo = (codigo: string, des = `Articulo ${codigo}`) => ({
+  ERROR: '0',
+  CODIGO: codigo,
+  DES: des,
+  UNIDAD: 'UND',
+  IVA: '19.00',
+  CONSUMO: '0',
+  EXISTEN: '10',
+  PRECIO: '1500.00',
+  VALEXIEV: 'N',
+  CTREXIART: 'N',
+  CODREP: 'NO',
+  EXISPED: 'NO',
+  ARTI_VEREXIST: 'SI',
+  ARTI_SINEXIST: 'N',
+});
+
+const cliente = (nit: string, sucursal: string | number, nombre = `Cliente ${nit}`) => ({
+  ERROR: '0',
+  TERC_NIT: nit,
+  TERC_NOM: nombre,
+  TERC_DIR: 'Calle 1',
+  TERC_CEL: '300',
+  TERC_CONTACTO: 'Ana',
+  SALDO: '0',
+  DISPONIBLE: '500000',
+  CART_VENCIDA: 'AVISAR',
+  CUPO_VENCIDO: 'PROHIBIR',
+  CLSU_COD: sucursal,
+  CLSU_NOM: `Sucursal ${sucursal}`,
+  LIPR_COD: '2',
+});
+
+async function montar(respuesta: Responder) {
+  const responder = { actual: respuesta };
+  const e = await entornoLocal(responder);
+  return { ...e, responder, sincro: TestBed.inject(SincronizacionProvider) };
+}
+
+describe('catalogue download', () => {
+  it('replaces the old rows, records the date in the one sync row and shows the progress', async () => {
+    const filas = Array.from({ length: 8 }, (_, i) => articulo(`A${i + 1}`));
+    const { sql, sincro, cargas, abiertas } = await montar(() => filas);
+    await sql("INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC) VALUES ('VIEJO', 'Viejo')");
+    await sql("INSERT INTO SINCRONIZA (SINC_UND, COMP_NOM) VALUES ('2026/1/2', 'Dulces SAS')");
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
+    expect((await sql('SELECT ARTI_COD FROM ARTICULOS ORDER BY ARTI_COD')).map((f) => f['ARTI_COD'])).toEqual(filas.map((f) => f.CODIGO));
+    expect(await sql('SELECT ARTI_TAIV, ARTI_PRECIO, ARTI_VEREXIST FROM ARTICULOS WHERE ARTI_COD = ?', ['A1'])).toEqual([
+      { ARTI_TAIV: 19, ARTI_PRECIO: 1500, ARTI_VEREXIST: 'SI' },
+    ]);
+    expect(await sql('SELECT SINC_ARTI, SINC_UND, COMP_NOM FROM SINCRONIZA')).toEqual([
+      { SINC_ARTI: '2026/12/28', SINC_UND: '2026/1/2', COMP_NOM: 'Dulces SAS' },
+    ]);
+    expect(cargas).toEqual([
+      'Preparando articulos...',
+      'Sincronizando 8 articulos...',
+      ...[13, 25, 38, 50, 63, 75, 88, 100].map((p) => `Sincronizando 8 articulos... ${p}%`),
+      'Borrando Articulos...',
+    ]);
+    expect(abiertas()).toBe(0);
+  });
+
+  it.each([
+    ['a dropped request', () => Promise.reject(new FalloSolicitud(' Server error')), 'Conexión Fallida!'],
+    ['an empty reply', () => [], 'No se encontraron articulos para sincronizar | '],
+    ['an error row', () => [{ ERROR: '1', MSJ: 'Fallo', ERRORMSJ: 'de base' }], 'Se presento el siguiente error: | Fallo de base'],
+    ['a repeated key in the reply', () => [articulo('A1'), articulo('A1')], null],
+  ])('%s keeps the old rows and the old date', async (_caso, respuesta, aviso) => {
+    const { sql, sincro, avisos, toasts, abiertas } = await montar(respuesta as Responder);
+    await sql("INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC) VALUES ('VIEJO', 'Viejo')");
+    await sql("INSERT INTO SINCRONIZA (SINC_ARTI) VALUES ('2026/1/2')");
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
+    expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
+    expect(await sql('SELECT SINC_ARTI FROM SINCRONIZA')).toEqual([{ SINC_ARTI: '2026/1/2' }]);
+    if (aviso) {
+      expect(avisos.join('\n')).toContain(aviso);
+    } else {
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).toMatch(/UNIQUE.*   -   $/);
+    }
+    expect(abiertas()).toBe(0);
+  });
+
+  it('keeps the old rows when the store refuses the insert', async () => {
+    const { sql, sincro, fallarSentencias, toasts } = await montar(() => [articulo('N1')]);
+    await sql("INSERT INTO ARTICULOS (ARTI_COD) VALUES ('VIEJO')");
+    fallarSentencias(/^INSERT INTO ARTICULOS/);
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
+    expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
+    expect(toasts[0]).toContain('fallo planeado');
+  });
+
+  it('stores customers from their main branch "01" and every branch, replaced together', async () => {
+    const { sql, sincro } = await montar(() => [cliente('900', '01', "Tienda D'Alba"), cliente('900', '02'), cliente('800', 1), cliente('700', '01')]);
+    expect(await sincro.descargar(catalogo('clientes'), '2026/12/28')).toBe(true);
+    expect(await sql('SELECT TERC_NIT, TERC_NOM, TERC_SALDO, TERC_CONFCART FROM CLIENTES ORDER BY TERC_NIT')).toEqual([
+      { TERC_NIT: '700', TERC_NOM: 'Cliente 700', TERC_SALDO: 0, TERC_CONFCART: 'AVISAR' },
+      { TERC_NIT: '900', TERC_NOM: "Tienda D'Alba", TERC_SALDO: 0, TERC_CONFCART: 'AVISAR' },
+    ]);
+    expect(await sql('SELECT TERC_NIT, CLSU_COD, LIPR_COD FROM SUCURSALES ORDER BY TERC_NIT, CLSU_COD')).toEqual([
+      { TERC_NIT: '700', CLSU_COD: '01', LIPR_COD: 2 },
+      { TERC_NIT: '800', CLSU_COD: '1', LIPR_COD: 2 },
+      { TERC_NIT: '900', CLSU_COD: '01', LIPR_COD: 2 },
+      { TERC_NIT: '900', CLSU_COD: '02', LIPR_COD: 2 },
+    ]);
+    expect(await sql('SELECT SINC_CLIE FROM SINCRONIZA')).toEqual([{ SINC_CLIE: '2026/12/28' }]);
+  });
+
+  it('a branch repeated in the reply keeps the old customers as well as the old branches', async () => {
+    const { sql, sincro } = await montar(() => [cliente('900', '02'), cliente('900', '02')]);
+    await sql("INSERT INTO CLIENTES (TERC_NIT) VALUES ('VIEJO')");
+    await sql("INSERT INTO SUCURSALES (TERC_NIT, CLSU_COD) VALUES ('VIEJO', '01')");
+    expect(await sincro.descargar(catalogo('clientes'), '2026/12/28')).toBe(false);
+    expect(await sql('SELECT TERC_NIT FROM CLIENTES')).toEqual([{ TERC_NIT: 'VIEJO' }]);
+    expect(await sql('SELECT TERC_NIT FROM SUCURSALES')).toEqual([{ TERC_NIT: 'VIEJO' }]);
+  });
+
+  it('sends the receivables date before the salesperson, and a numeric payment code is stored as text', async () => {
+    const { sql, sincro, pedidos, responder } = await montar(() => [{ ERROR: '0', NIT: '900', ID: '7', SALDO: '100' }]);
+    expect(await sincro.descargar(catalogo('cartera'), '2019/3/2')).toBe(true);
+    expect(pedidos.at(-1)).toEqual(['offlineCartera', { fecha: '2019/3/2', vend: '001' }]);
+    responder.actual = () => [{ ERROR: 0, CODIGO: 1, NOMBRE: 'Contado' }];
+    expect(await sincro.descargar(catalogo('formas'), '2019/3/2')).toBe(true);
+    expect(await sql('SELECT FOPA_COD, typeof(FOPA_COD) AS T FROM FORMAPAGO')).toEqual([{ FOPA_COD: '1', T: 'text' }]);
+  });
+
+  it.each([
+    [1, 1, 100],
+    [1, 3, 33],
+    [2, 3, 67],
+    [1, 8, 13],
+    [3, 8, 38],
+  ])('row %i of %i is %i %%', (i, n, p) => {
+    expect(porcentaje(i, n)).toBe(p);
+  });
+});
+
+describe('sync record', () => {
+  it('stores the company data in the one row, keeping the dates, and counts only rows with a value', async () => {
+    const compania = { ERROR: '0', NITCOMP: '900', NOMBRECOMP: "Dulces D'Ana", CORREOCOMP: 'a@x.co-b@x.co', DIRCOMP: 'Calle', FAXCOMP: '', TELCOMP: '1', CIUDCOMP: 'Cali' };
+    const { sql, sincro } = await montar(() => [compania]);
+    expect(await sincro.refrescarCompania()).toBe(true);
+    await sql("UPDATE SINCRONIZA SET SINC_BOD = '2026/1/1'");
+    expect(await sincro.refrescarCompania()).toBe(true);
+    expect(await sql('SELECT SINC_BOD, COMP_NOM, COMP_MAIL FROM SINCRONIZA')).toEqual([
+      { SINC_BOD: '2026/1/1', COMP_NOM: "Dulces D'Ana", COMP_MAIL: 'a@x.co-b@x.co' },
+    ]);
+    expect(await sincro.leerFechas()).toMatchObject({ SINC_BOD: '2026/1/1', SINC_ARTI: '' });
+    await sql('INSERT INTO CARTERA_CLIENTE (TERC_NIT, IDDOC) VALUES (?, ?), (?, ?)', ['1', 5, '2', null]);
+    expect(await sincro.contar(catalogo('cartera'))).toBe(1);
+  });
+
+  it('an empty company reply leaves the row as it was, with its notice', async () => {
+    const { sql, sincro, avisos } = await montar(() => []);
+    expect(await sincro.refrescarCompania()).toBe(false);
+    expect(await sql('SELECT * FROM SINCRONIZA')).toEqual([]);
+    expect(avisos).toEqual(['No se encontraron datos de la compañia para sincronizar | ']);
+  });
+});

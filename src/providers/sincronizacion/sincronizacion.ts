@@ -1,0 +1,158 @@
+import { Injectable, inject } from '@angular/core';
+import type { Cargando } from '../../app/dialogos';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { respuestaUtil } from '../../app/respuesta';
+import type { BaseDatosLocal, TransaccionSql } from '../../platform/interfaces';
+import {
+  COLUMNAS_COMPANIA,
+  VACIO_COMPANIA,
+  prepararLotes,
+  textoProgreso,
+  valorDeCampo,
+  type DefCatalogo,
+  type ValorFila,
+} from '../../rules/sincronizacion';
+import { comoTexto } from '../../rules/texto';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import type { FilaEstado } from '../controller/respuestas';
+
+/** The last sync date of each catalogue, by its sync-record column; the empty text when never. */
+export type FechasSincronizacion = Record<string, string>;
+
+const COLUMNAS_FECHA = ['SINC_ARTI', 'SINC_CLIE', 'SINC_CART', 'SINC_UND', 'SINC_LIPR', 'SINC_BOD', 'SINC_FOPA'];
+
+/**
+ * The offline catalogues on the phone: counting them, reading their sync dates, replacing a
+ * catalogue with a fresh download and refreshing the company data of the sync record.
+ * A download never empties a table it cannot replace: the old rows go in the same
+ * transaction that inserts the new ones and records the date.
+ */
+@Injectable({ providedIn: 'root' })
+export class SincronizacionProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+
+  private base(): BaseDatosLocal {
+    return this.vg.baseLocal();
+  }
+
+  /** The card's count; null (after the notice) when the count failed. */
+  async contar(def: DefCatalogo): Promise<number | null> {
+    try {
+      const r = await this.base().ejecutar(`SELECT COUNT(${def.conteo.columna}) AS NUMERO FROM ${this.vg[def.conteo.tabla]}`);
+      return Number(r.filas[0]?.['NUMERO'] ?? 0);
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return null;
+    }
+  }
+
+  /** The seven dates of the sync record; null (after the notice) when the read failed. */
+  async leerFechas(): Promise<FechasSincronizacion | null> {
+    try {
+      const r = await this.base().ejecutar(`SELECT ${COLUMNAS_FECHA.join(', ')} FROM ${this.vg.TABLA_SINCRONIZA}`);
+      const fila = r.filas[0] ?? {};
+      return Object.fromEntries(COLUMNAS_FECHA.map((c) => [c, comoTexto(fila[c])]));
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return null;
+    }
+  }
+
+  /** Writes columns of the one sync-record row, creating it when the table is empty. */
+  private async escribirRegistro(tx: TransaccionSql, valores: readonly (readonly [string, ValorFila])[]): Promise<void> {
+    const tabla = this.vg.TABLA_SINCRONIZA;
+    const parametros = valores.map(([, v]) => v);
+    const r = await tx.ejecutar(`UPDATE ${tabla} SET ${valores.map(([c]) => `${c} = ?`).join(', ')}`, parametros);
+    if (r.cambios === 0) {
+      await tx.ejecutar(`INSERT INTO ${tabla} (${valores.map(([c]) => c).join(', ')}) VALUES (${valores.map(() => '?').join(', ')})`, parametros);
+    }
+  }
+
+  private valoresPropios(def: DefCatalogo, hoy: string): Record<string, string> {
+    switch (def.claves) {
+      case 'vend':
+        return { vend: this.vg.VEND_COD };
+      case 'fecha-vend':
+        return { fecha: hoy, vend: this.vg.VEND_COD };
+      default:
+        return {};
+    }
+  }
+
+  /**
+   * Downloads a catalogue and, only once the reply is a usable catalogue, replaces its
+   * table(s) and records `hoy` as its sync date, all in one transaction. True when stored
+   * ("Sincronizacion exitosa" is the caller's, after its count refresh).
+   */
+  async descargar(def: DefCatalogo, hoy: string): Promise<boolean> {
+    this.vg.mostrarLoader(def.textoPeticion);
+    const cargando = this.vg.LOADER;
+    const cerrar = () => void cargando?.dismiss();
+    const peticion = this.controllerDB.backoffice(
+      def.operacion,
+      conexionDe(this.vg),
+      this.valoresPropios(def, hoy) as never,
+    ) as Promise<FilaEstado[]>;
+    const filas = await respuestaUtil(this.vg, peticion, { vacio: [def.vacio, ''], antesDeAvisar: cerrar });
+    if (!filas) {
+      return false;
+    }
+    const n = filas.length;
+    cerrar();
+    this.vg.mostrarLoader(`Sincronizando ${n}${def.llegada}`);
+    const progreso = this.vg.LOADER;
+    const lotes = prepararLotes(def, filas as unknown as Record<string, unknown>[], this.vg, (_p, i) =>
+      cambiarTexto(progreso, textoProgreso(def, i, n)),
+    );
+    cambiarTexto(progreso, def.textoBorrado);
+    try {
+      await this.base().transaccion(async (tx) => {
+        for (const lote of lotes) {
+          await tx.ejecutar(`DELETE FROM ${lote.tabla}`);
+        }
+        for (const lote of lotes) {
+          await tx.lote(lote.sql, lote.filas);
+        }
+        await this.escribirRegistro(tx, [[def.columnaFecha, hoy]]);
+      });
+    } catch (e) {
+      void progreso?.dismiss();
+      this.vg.mostrarToast(`${errorComoJson(e)}   -   `, 'bottom', 500);
+      return false;
+    }
+    void progreso?.dismiss();
+    return true;
+  }
+
+  /** Stores the company data of the back office in the sync record; true when stored. */
+  async refrescarCompania(): Promise<boolean> {
+    this.vg.mostrarLoader('Actualizando datos de la compañia...');
+    const cargando = this.vg.LOADER;
+    const cerrar = () => void cargando?.dismiss();
+    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('datosCompania', conexionDe(this.vg), {}), {
+      vacio: [VACIO_COMPANIA, ''],
+      antesDeAvisar: cerrar,
+    });
+    if (!filas) {
+      return false;
+    }
+    const fila = filas[0] as unknown as Record<string, unknown>;
+    const valores = COLUMNAS_COMPANIA.map(([c, campo]) => [c, valorDeCampo(fila[campo])] as const);
+    try {
+      await this.base().transaccion((tx) => this.escribirRegistro(tx, valores));
+    } catch (e) {
+      cerrar();
+      this.vg.mostrarToast(`${errorComoJson(e)}   -   `, 'bottom', 5000);
+      return false;
+    }
+    cerrar();
+    return true;
+  }
+}
+
+/** Replaces the text of a shown loader (a loader that cannot change its text keeps it). */
+function cambiarTexto(cargando: Cargando | undefined, texto: string): void {
+  cargando?.cambiarTexto?.(texto);
+}

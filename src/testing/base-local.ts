@@ -1,0 +1,122 @@
+/**
+ * The local database of the unit tests: the emulated phone's SQLite with every table made,
+ * a back-office client fake, notices collected as "title | subtitle", and a way to make
+ * chosen statements fail as a broken store would.
+ */
+import { TestBed } from '@angular/core/testing';
+import { Dialogos, type Cargando } from '../app/dialogos';
+import { VarGlobales } from '../app/globales';
+import { Reloj } from '../app/reloj';
+import { motorSqlJsNode, nuevaBaseIndexada } from '../platform/emulado/entorno-pruebas';
+import { ServicioSqliteEmulado } from '../platform/emulado/sqlite';
+import { ErrorDispositivo, type BaseDatosLocal, type ValorSql } from '../platform/interfaces';
+import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../platform/tokens';
+import { BaseDatosProvider } from '../providers/basedatos/basedatos';
+import { ControllerProvider } from '../providers/controller/controller';
+
+export type Responder = (op: string, valores: Record<string, unknown>) => unknown[] | Promise<unknown[]>;
+
+export interface EntornoLocal {
+  vg: VarGlobales;
+  avisos: string[];
+  toasts: string[];
+  /** Every text a loader showed, in order. */
+  cargas: string[];
+  /** Loaders still open. */
+  abiertas: () => number;
+  pedidos: [string, Record<string, unknown>][];
+  sql: (s: string, p?: ValorSql[]) => Promise<Record<string, ValorSql>[]>;
+  /** From now on, statements matching the pattern fail (null: none). */
+  fallarSentencias: (patron: RegExp | null) => void;
+}
+
+export async function entornoLocal(responder: { actual: Responder }, extra: unknown[] = []): Promise<EntornoLocal> {
+  const avisos: string[] = [];
+  const toasts: string[] = [];
+  const cargas: string[] = [];
+  const pedidos: [string, Record<string, unknown>][] = [];
+  let abiertas = 0;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
+      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
+      { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
+      { provide: Reloj, useValue: { ahora: () => new Date(2026, 11, 28, 10, 0, 0) } },
+      {
+        provide: ControllerProvider,
+        useValue: {
+          backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
+            pedidos.push([op, valores]);
+            return responder.actual(op, valores);
+          },
+        },
+      },
+      {
+        provide: Dialogos,
+        useValue: {
+          alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
+          cargando: (m: string): Cargando => {
+            cargas.push(m);
+            abiertas++;
+            let cerrado = false;
+            return {
+              cambiarTexto: (t: string) => void cargas.push(t),
+              dismiss: async () => {
+                if (!cerrado) {
+                  cerrado = true;
+                  abiertas--;
+                }
+              },
+            };
+          },
+          toast: (m: string) => toasts.push(m),
+        },
+      },
+      ...(extra as never[]),
+    ],
+  });
+  const vg = TestBed.inject(VarGlobales);
+  Object.assign(vg, { USUARIO: 'vendedor1', PASS: 'clave', CONF_IPSERV: '127.0.0.1:1', CONF_DIRQVX: 'C:\\Q', COMP_COD: '01', VEND_COD: '001' });
+  await TestBed.inject(BaseDatosProvider).createDB('2026-12-28T10:00:00.000Z');
+  const real = vg.baseLocal();
+  let patron: RegExp | null = null;
+  const revisar = (s: string) => {
+    if (patron?.test(s)) {
+      throw new ErrorDispositivo('ERROR_SQL', `fallo planeado: ${s.slice(0, 30)}`);
+    }
+  };
+  const conFallos: BaseDatosLocal = {
+    nombre: real.nombre,
+    ejecutar: async (s, p) => {
+      revisar(s);
+      return real.ejecutar(s, p);
+    },
+    transaccion: (trabajo) =>
+      real.transaccion((tx) =>
+        trabajo({
+          ejecutar: async (s, p) => {
+            revisar(s);
+            return tx.ejecutar(s, p);
+          },
+          lote: async (s, f) => {
+            revisar(s);
+            return tx.lote(s, f);
+          },
+        }),
+      ),
+    cerrar: () => real.cerrar(),
+  };
+  vg.DATABASE = conFallos;
+  avisos.length = 0;
+  cargas.length = 0;
+  return {
+    vg,
+    avisos,
+    toasts,
+    cargas,
+    abiertas: () => abiertas,
+    pedidos,
+    sql: (s, p = []) => real.ejecutar(s, p).then((r) => r.filas),
+    fallarSentencias: (p) => (patron = p),
+  };
+}
