@@ -11,6 +11,7 @@ const CINCO_DE_MARZO = new Date('2026-03-05T10:30:00');
 
 /** Signs in on the phone and finishes one online invoice at the line entry. */
 async function facturaEnLinea(page: Page, mundo: Mundo): Promise<void> {
+  await mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' });
   await page.clock.setFixedTime(CINCO_DE_MARZO);
   await ingresar(page, mundo, { plataforma: 'android' });
   await elegirCliente(page, '52345678', 'Ana Lucía Martínez Suárez');
