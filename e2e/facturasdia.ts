@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { inicio } from './encabezado';
 import { expect } from './mundo';
+import { elegirImpresora } from './impresoras';
+export { ultimoRecibo } from './impresoras';
 
 export const TITULO_FACTURAS_DIA = 'Quorvex Facturas - Facturas del Dia';
 
@@ -43,15 +45,7 @@ export async function filtrar(page: Page, texto: string): Promise<void> {
 /** Taps a row's print button and picks the device in the printer picker. */
 export async function reimprimir(page: Page, numero: string, dispositivo = 'Impresora Virtual'): Promise<void> {
   await fila(page, numero).getByRole('button', { name: 'Imprimir' }).click();
-  const picker = page.locator('page-listaimpresoras');
-  await expect(picker.getByText('Seleccione la impresora')).toBeVisible();
-  await picker.getByText(dispositivo).click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** The paper of the last receipt the virtual printer received. */
-export function ultimoRecibo(page: Page): Promise<string> {
-  return page.evaluate(() => window.quorvexTelefono!.ultimoRecibo());
+  await elegirImpresora(page, dispositivo);
 }
 
 export async function volver(page: Page): Promise<void> {

@@ -1,3 +1,4 @@
+import { elegirImpresora } from './impresoras';
 import { sqlTelefono } from './app';
 import { inicio } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
@@ -174,8 +175,9 @@ test.describe('sending offline invoices', () => {
     await accion(page, filaEnvio(page, 1), 'Imprimir');
     const pregunta = aviso(page, 'Factura grabada satisfactoriamente');
     await pregunta.getByRole('button', { name: 'Si' }).click();
+    await elegirImpresora(page);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { quorvexTelefono: { impresoraTexto: () => string } }).quorvexTelefono.impresoraTexto()))
+      .poll(() => page.evaluate(() => window.quorvexTelefono!.impresoraTexto()))
       .toMatch(/Cliente: Ana Luc.a Mart.nez Su.rez[\s\S]*1001 {13}2 {8}\$12\.900 {3}\$24\.510[\s\S]*Numero Items:  1/);
     await accion(page, filaEnvio(page, 1), 'Eliminar');
     const confirmacion = aviso(page, '¿Deseas eliminar esta factura sin enviarlo a Quorvex?');

@@ -3,7 +3,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from './icono';
 import { addIcons } from 'ionicons';
 import { chatbubbles } from 'ionicons/icons';
 import { VarGlobales } from './globales';

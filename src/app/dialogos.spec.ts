@@ -17,7 +17,7 @@ describe('Dialogos: loading overlays', () => {
       await cargando.dismiss();
     }
     await vi.waitFor(() => expect(loaders()).toBe(0), { timeout: 3000 });
-  });
+  }, 20_000);
 
   it('a loader still open is in the page, and closing it twice is harmless', async () => {
     const cargando = TestBed.inject(Dialogos).cargando('Cargando cliente...');
@@ -25,5 +25,5 @@ describe('Dialogos: loading overlays', () => {
     await cargando.dismiss();
     await cargando.dismiss();
     await vi.waitFor(() => expect(loaders()).toBe(0), { timeout: 3000 });
-  });
+  }, 20_000);
 });

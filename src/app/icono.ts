@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 
 /**
@@ -13,8 +13,12 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
   selector: 'ion-icon',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.name]': 'name()' },
 })
 export class IonIcon {
+  /** The icon's name, also when bound (`[name]="..."`). */
+  readonly name = input<string | undefined>();
+
   constructor() {
     defineCustomElement();
   }

@@ -5,7 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { BotonChatComponent } from '../../app/boton-chat';
+import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -33,6 +34,7 @@ export const AVISO_PAGO_NO_DISPONIBLE: Aviso = ['Funcion no disponible', 'El reg
 @Component({
   selector: 'page-cartcli',
   imports: [
+    BotonChatComponent,
     BotonAtrasComponent,
     CifraPipe,
     PulsacionLargaDirective,

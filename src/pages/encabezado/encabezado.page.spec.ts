@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
-import { ALERTA_SISTEMA, PLATAFORMA, TECLADO } from '../../platform/tokens';
+import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider } from '../../providers/controller/controller';
@@ -19,6 +19,7 @@ function montar() {
       { provide: ConfiguracionApp, useValue: { cargarConfigGen: async () => ({ conf0: 'S', conf4: 'S', conf18: 'N' }) } },
       { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
+      { provide: RED, useValue: { tipo: () => 'wifi' } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: () => undefined } },
       { provide: RegistrosProvider, useValue: {} },
       { provide: BaseDatosProvider, useValue: {} },

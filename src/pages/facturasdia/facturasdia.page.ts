@@ -3,7 +3,8 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { BotonChatComponent } from '../../app/boton-chat';
+import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -25,6 +26,7 @@ import { filtrarFacturasDia, numeroPantalla, totalFacturasDia, type FacturaDia }
 @Component({
   selector: 'page-facturasdia',
   imports: [
+    BotonChatComponent,
     BotonAtrasComponent,
     IonHeader,
     IonToolbar,

@@ -2,18 +2,26 @@ import { TestBed } from '@angular/core/testing';
 import { BackofficeFalso, type ModoFallo } from '../../testing/backoffice-falso';
 import { entornoLocal } from '../../testing/base-local';
 import { EnvioFacturasProvider, TITULO_ENVIADA } from './envio';
-import { ReciboEnvioProvider, SALIDA_RECIBOS } from './recibo-envio';
+import { EleccionImpresora, type FuenteRecibo } from '../print/eleccion-impresora';
+import { ReciboEnvioProvider } from './recibo-envio';
 
 const ID_LOCAL = 3;
 
 async function montar(lineas = [2, 1, 3]) {
   const servidor = new BackofficeFalso();
   const impresos: Uint8Array[] = [];
-  const salida = { fallar: false, imprimirRecibo: async (b: Uint8Array) => {
-    if (salida.fallar) throw new Error('Device connection was lost');
-    impresos.push(b);
-  } };
-  const e = await entornoLocal({ actual: (op, v) => servidor.responder(op, v) }, [{ provide: SALIDA_RECIBOS, useValue: salida }]);
+  // The printer choice: the virtual printer is chosen, then the receipt is composed and written.
+  const salida = {
+    fallar: false,
+    imprimir: async (fuente: FuenteRecibo) => {
+      const recibo = typeof fuente === 'function' ? await fuente({ name: 'Impresora', id: '00:11', class: 1664 }) : fuente;
+      if (!recibo) return 'sinRecibo';
+      if (salida.fallar) return 'conexionPerdida';
+      impresos.push(typeof recibo === 'string' ? new TextEncoder().encode(recibo) : recibo);
+      return 'impreso';
+    },
+  };
+  const e = await entornoLocal({ actual: (op, v) => servidor.responder(op, v) }, [{ provide: EleccionImpresora, useValue: salida }]);
   await e.sql(
     `INSERT INTO FACTURA_WEB (FACW_ID, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA,
        FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_NOMCLI, FACW_LONGITUD, FACW_LATITUD,

@@ -1,43 +1,13 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { ErrorDispositivo } from '../../platform/interfaces';
-import { BLUETOOTH } from '../../platform/tokens';
+import { EleccionImpresora } from '../print/eleccion-impresora';
 import { codificarRecibo } from '../../rules/impresion/escpos';
 import { RECIBO48_ENVIO, recibo48 } from '../../rules/impresion/recibo-48';
 import type { LineaLocal } from '../../rules/impresion/recibo-texto';
 import type { NumeroRegistro } from '../../rules/impresion/registros';
 import type { FacturaPorEnviar } from './envio';
-
-/** Where a composed receipt goes: the printing service with its printer choice. */
-export interface SalidaRecibos {
-  imprimirRecibo(bytes: Uint8Array): Promise<void>;
-}
-
-/** Class of device of a receipt printer. */
-const CLASE_IMPRESORA = 1664;
-
-/** Until the printing service takes receipts: the first paired receipt printer, one write. */
-export const SALIDA_RECIBOS = new InjectionToken<SalidaRecibos>('SALIDA_RECIBOS', {
-  providedIn: 'root',
-  factory: () => {
-    const puerto = inject(BLUETOOTH);
-    return {
-      async imprimirRecibo(bytes: Uint8Array): Promise<void> {
-        const impresora = (await puerto.listarEmparejados()).find((d) => d.class === CLASE_IMPRESORA && d.id);
-        if (!impresora) {
-          throw new ErrorDispositivo('SIN_IMPRESORA', 'No selecciono ninguna impresora');
-        }
-        const conexion = await puerto.conectar(impresora.id);
-        try {
-          await conexion.escribir(bytes);
-        } finally {
-          await conexion.cerrar();
-        }
-      },
-    };
-  },
-});
 
 /** The shared invoice fields a print from the sending screen borrows. */
 const CAMPOS_PRESTADOS = ['ID_FACTURA', 'CLIE_NIT', 'CLIE_NOM', 'ITEMS_FACTURA', 'TOTAL_FACTURA'] as const;
@@ -50,9 +20,9 @@ const CAMPOS_PRESTADOS = ['ID_FACTURA', 'CLIE_NIT', 'CLIE_NOM', 'ITEMS_FACTURA',
 @Injectable({ providedIn: 'root' })
 export class ReciboEnvioProvider {
   private readonly vg = inject(VarGlobales);
-  private readonly salida = inject(SALIDA_RECIBOS);
+  private readonly impresion = inject(EleccionImpresora);
 
-  /** Prints the invoice's receipt; true when it was handed to the printer. */
+  /** Chooses the printer, then composes and prints the receipt; true once it was printed. */
   async imprimir(factura: FacturaPorEnviar): Promise<boolean> {
     const previos = CAMPOS_PRESTADOS.map((c) => [c, this.vg[c]] as const);
     this.vg.ID_FACTURA = String(factura.NUMDOC);
@@ -60,21 +30,26 @@ export class ReciboEnvioProvider {
     this.vg.CLIE_NOM = String(factura.NOMBRE ?? '');
     this.vg.ITEMS_FACTURA = '0';
     this.vg.TOTAL_FACTURA = String(factura.TOTAL ?? '');
-    this.vg.mostrarLoader('Imprimiendo...');
-    const cargando = this.vg.LOADER;
     try {
-      const bytes = await this.componer();
-      void cargando?.dismiss();
-      await this.salida.imprimirRecibo(bytes);
-      return true;
-    } catch (e) {
-      void cargando?.dismiss();
-      this.vg.mostrarAlerta('Error', e instanceof Error ? e.message : errorComoJson(e), 'OK');
-      return false;
+      return (await this.impresion.imprimir(() => this.componerConAviso())) === 'impreso';
     } finally {
       for (const [campo, valor] of previos) {
         this.vg[campo] = valor;
       }
+    }
+  }
+
+  /** The receipt under "Imprimiendo...", or null once its failure was shown. */
+  private async componerConAviso(): Promise<Uint8Array | null> {
+    this.vg.mostrarLoader('Imprimiendo...');
+    const cargando = this.vg.LOADER;
+    try {
+      return await this.componer();
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', e instanceof Error ? e.message : errorComoJson(e), 'OK');
+      return null;
+    } finally {
+      void cargando?.dismiss();
     }
   }
 
