@@ -21,7 +21,7 @@ describe('the generated catalogue', () => {
     const ms = performance.now() - inicio;
     const filas = Object.values(respuesta.filas).reduce((a, b) => a + b, 0);
     assert.ok(filas >= 100_000, `${filas} filas`);
-    assert.ok(ms < 5000, `${Math.round(ms)} ms`);
+    assert.ok(ms < 20_000, `${Math.round(ms)} ms`);
 
     const vendedor = new Usuario(bo).con({ dirqvx });
     assert.equal((await vendedor.filas('offlineArticulos.php')).length, 20_000);

@@ -130,6 +130,21 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/listaformap/listaformap.page').then((m) => m.ListaformapPage),
   },
+  DetallefactPage: {
+    segmento: 'detallefact',
+    guardia: true,
+    cargar: () => import('../pages/detallefact/detallefact.page').then((m) => m.DetallefactPage),
+  },
+  ExistartiPage: {
+    segmento: 'existarti',
+    guardia: true,
+    cargar: () => import('../pages/existarti/existarti.page').then((m) => m.ExistartiPage),
+  },
+  CambcantPage: {
+    segmento: 'cambcant',
+    guardia: false,
+    cargar: () => import('../pages/cambcant/cambcant.page').then((m) => m.CambcantPage),
+  },
   ListaimpresorasPage: {
     segmento: 'listaimpresoras',
     guardia: false,

@@ -32,6 +32,9 @@ import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion'
 import type { FilaFormaPago } from '../../providers/controller/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
 import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
+import { ComprobanteLocalProvider } from '../../providers/factura/comprobante-local';
+import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
+import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
 import { AVISO_SIN_FORMAS, FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
 import { type LineaEnCurso, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
@@ -124,6 +127,7 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
   private readonly dialogos = inject(Dialogos);
   private readonly escaner = inject(ESCANER);
   private readonly teclado = inject(TECLADO);
+  private readonly comprobante = inject(ComprobanteLocalProvider);
 
   /** A save, a finish or a deletion at a time; taps on the screen's buttons meanwhile are ignored. */
   private readonly cadena = new CadenaUnica();
@@ -295,6 +299,33 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
     }
   }
 
+  /** "Existencias": the stock screen of the article looked up. */
+  existenciaArti(): void {
+    if (this.cadena.ocupada) {
+      return;
+    }
+    if (!this.codArt || !this.descArt) {
+      this.vg.mostrarAviso(AVISO_SIN_ARTICULO);
+      return;
+    }
+    this.salir = true;
+    void this.nav.push('ExistartiPage', { artiCod: this.codArt, artiNom: this.descArt });
+  }
+
+  /** "Ver Detalle": the invoice's line list, once it has a line. */
+  VerDetalle(): void {
+    if (this.cadena.ocupada) {
+      return;
+    }
+    const items = this.vg.ITEMS_FACTURA;
+    if (!items || items === '0') {
+      this.vg.mostrarAviso(AVISO_SIN_LINEAS);
+      return;
+    }
+    this.salir = true;
+    void this.nav.push('DetallefactPage');
+  }
+
   reiniciarVariables(): void {
     reiniciarLinea(this, this.vg, this.ConfCambiaListaPr === 'S');
   }
@@ -367,7 +398,14 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       return;
     }
     if (this.offline) {
-      this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
+      if (this.ConfImprFac === 'S') {
+        // Finished locally: whatever becomes of the print, the invoice is closed here.
+        if (await this.preguntarImpresion()) {
+          await this.comprobante.imprimir();
+        }
+      } else {
+        this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
+      }
       this.cerrarFactura('local');
       return;
     }
@@ -376,6 +414,16 @@ export class AgregaitemPage extends Pantalla implements LineaEnCurso, OnInit {
       this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK');
       this.cerrarFactura('finEnLinea');
     }
+  }
+
+  /** Whether the receipt is to be printed; a tap outside the question answers "No". */
+  private preguntarImpresion(): Promise<boolean> {
+    return new Promise((responder) =>
+      this.dialogos.confirmacion('Pedido grabado satisfactoriamente', '¿Deseas imprimir el comprobante del pedido?', [
+        { texto: 'No', rol: 'cancel', alPulsar: () => responder(false) },
+        { texto: 'Si', alPulsar: () => responder(true) },
+      ]),
+    );
   }
 
   /** The customer's credit-limit policy; false when the finish stops. */

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../app/dialogos';
+import { VarGlobales } from '../../app/globales';
+import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
+import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
+import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
+import { BaseDatosProvider } from '../basedatos/basedatos';
+import { ControllerProvider } from '../controller/controller';
+import { DetalleFacturaProvider } from './detalle';
+
+function montar(responder: (op: string) => unknown[] = () => [{ ERROR: '0' }]) {
+  const avisos: string[] = [];
+  const pedidos: [string, Record<string, unknown>][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
+      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
+      { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
+      {
+        provide: ControllerProvider,
+        useValue: {
+          backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
+            pedidos.push([op, valores]);
+            return responder(op);
+          },
+        },
+      },
+      {
+        provide: Dialogos,
+        useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }), toast: () => undefined },
+      },
+    ],
+  });
+  return { vg: TestBed.inject(VarGlobales), detalle: TestBed.inject(DetalleFacturaProvider), avisos, pedidos };
+}
+
+/** An offline invoice 5 with lines 1 (IVA 1900) and 3 (IVA 950), line 2 removed before. */
+async function facturaLocal() {
+  const m = montar();
+  await TestBed.inject(BaseDatosProvider).createDB('2026-12-28T10:00:00.000Z');
+  const sql = (s: string, p: (string | number)[] = []) => m.vg.baseLocal().ejecutar(s, p).then((r) => r.filas);
+  await sql("INSERT INTO FACTURA_WEB (FACW_ID, FACW_TOTAL, FACW_IVAMONTO, FACW_OK) VALUES (5, 17850, 2850, 'N')");
+  await sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_DESC, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (5, 1, 'A1', 'Aceite', 1, 11900, 11900, 1900)");
+  await sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_DESC, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (5, 3, 'A3', 'Arroz', 2, 2975, 5950, 950)");
+  await sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_DESC, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (6, 3, 'B3', 'Otra factura', 1, 100, 100, 16)");
+  Object.assign(m.vg, { ID_FACTURA: '5', ITEMS_FACTURA: '2', TOTAL_FACTURA: '17850' });
+  return { ...m, sql };
+}
+
+describe('removing a line offline', () => {
+  it('deletes the line of this invoice and keeps the header totals and the count in step', async () => {
+    const { vg, detalle, sql } = await facturaLocal();
+    const [, arroz] = (await detalle.traerDetalle(true))!;
+    expect(arroz).toEqual({ FAWD_ITEM: 3, FAWD_CODBAR: 'A3', ARTI_DES: 'Arroz', FAWD_CANT: 2, FAWD_PRUNIT: 2975, FAWD_TOTAL: 5950 });
+    expect(await detalle.borrarArticulo(true, arroz)).toBe(true);
+    expect(await sql('SELECT FACW_ID, FAWD_ITEM FROM FACTURA_WEB_DETALLE ORDER BY FACW_ID')).toEqual([
+      { FACW_ID: 5, FAWD_ITEM: 1 },
+      { FACW_ID: 6, FAWD_ITEM: 3 },
+    ]);
+    expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 11900, FACW_IVAMONTO: 1900 }]);
+    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA, vg.COLOR_TOT]).toEqual(['1', '11900', 'secondary']);
+  });
+
+  it('a failing header update keeps the line, the header and the count and total as they were', async () => {
+    const { vg, detalle, sql, avisos } = await facturaLocal();
+    await sql("CREATE TRIGGER NO_TOTALES BEFORE UPDATE ON FACTURA_WEB BEGIN SELECT RAISE(ABORT, 'bloqueado'); END");
+    expect(await detalle.borrarArticulo(true, { FAWD_ITEM: 3, FAWD_TOTAL: 5950 })).toBe(false);
+    expect(await sql('SELECT COUNT(*) AS N FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 5')).toEqual([{ N: 2 }]);
+    expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 17850, FACW_IVAMONTO: 2850 }]);
+    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA, vg.COLOR_TOT]).toEqual(['2', '17850', 'primary']);
+    expect(avisos).toEqual([expect.stringMatching(/^Error \| .*bloqueado/)]);
+  });
+
+  it('the last line leaves the header at 0 with no IVA', async () => {
+    const { vg, detalle, sql } = await facturaLocal();
+    await detalle.borrarArticulo(true, { FAWD_ITEM: 1, FAWD_TOTAL: 11900 });
+    await detalle.borrarArticulo(true, { FAWD_ITEM: 3, FAWD_TOTAL: 5950 });
+    expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 0, FACW_IVAMONTO: 0 }]);
+    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['0', '0']);
+  });
+});
+
+describe('removing a line online', () => {
+  it.each([
+    ['a status row with ERROR zero', [{ ERROR: '0' }], true, ['1', '27500'], []],
+    ['an error row', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'finalizada' }], false, ['2', '40000'], ['Se presento el siguiente error: | Factura finalizada']],
+    ['an empty reply', [], false, ['2', '40000'], ['No se pudo borrar el articulo | Intente nuevamente']],
+  ])('%s', async (_caso, respuesta, quitado, conteo, avisosEsperados) => {
+    const { vg, detalle, pedidos, avisos } = montar(() => respuesta);
+    Object.assign(vg, { ID_FACTURA: '5003', ITEMS_FACTURA: '2', TOTAL_FACTURA: '40000' });
+    expect(await detalle.borrarArticulo(false, { FAWD_ITEM: '2', FAWD_TOTAL: '12500.75' })).toBe(quitado);
+    expect(pedidos).toEqual([['eliminaItemFac', { idped: '5003', item: '2' }]]);
+    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(conteo);
+    expect(avisos).toEqual(avisosEsperados);
+  });
+});
