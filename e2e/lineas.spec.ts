@@ -190,6 +190,9 @@ test.describe('credit-limit policy at the finish', () => {
 });
 
 test.describe('line entry offline on the phone', () => {
+  // The finish without its receipt: the print question has its own tests.
+  test.beforeEach(({ mundo }) => mundo.ajustes({ 'Imprimir recibo': 'N' }));
+
   test('lines in the local tables, the header totals, and the finish marks the header', async ({ page, mundo }) => {
     await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
     await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
