@@ -43,7 +43,7 @@ test.describe('sign-in', () => {
       [
         ['nit', mundo.adminNit],
         ['id', '12'],
-        ['valor', 'N'],
+        ['valor', 'S'],
         ['tipo', 'F'],
       ],
     ]);

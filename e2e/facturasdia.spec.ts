@@ -11,6 +11,7 @@ const CINCO_DE_MARZO = new Date('2026-03-05T10:30:00');
 
 /** Signs in on the phone and finishes one online invoice at the line entry. */
 async function facturaEnLinea(page: Page, mundo: Mundo): Promise<void> {
+  await mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' });
   await page.clock.setFixedTime(CINCO_DE_MARZO);
   await ingresar(page, mundo, { plataforma: 'android' });
   await elegirCliente(page, '52345678', 'Ana Lucía Martínez Suárez');
@@ -67,18 +68,13 @@ const PAPEL_REIMPRESION = [
   '     Tipo           Base/Imp           ICUI     ',
   'Ult.procesados%          $ 21.681          $ 0.0',
   '________________________________________',
-  'Este documento solo tiene como proposito sopport',
-  'ar la entrega de',
-  ' mercancia, la factura electronica que soporta e',
-  'sta transaccion ',
-  '  sera enviada a su correo electronico registrad',
-  'o. Si requiere  ',
-  'actualizar su correo de recepcion electronica en',
-  'vie su solicitud',
-  '             al correo facturacion@elprogreso.co',
-  'm.co            ',
-  '                 EMISION: www.quorvex.example/fe',
-  '                ',
+  // The closing text is in the small letters: 64 columns on the same paper.
+  'Este documento solo tiene como proposito sopportar la entrega de',
+  ' mercancia, la factura electronica que soporta esta transaccion ',
+  '  sera enviada a su correo electronico registrado. Si requiere  ',
+  'actualizar su correo de recepcion electronica envie su solicitud',
+  '             al correo facturacion@elprogreso.com.co            ',
+  '                 EMISION: www.quorvex.example/fe                ',
   '',
   '',
   '',

@@ -17,6 +17,9 @@ import { aceptarAviso, aviso, expect, test } from './mundo';
 
 const ANA = ['52345678', 'Ana Lucía Martínez Suárez'] as const;
 
+// These invoices are finished at the line entry: no separate settlement screen.
+test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
+
 test.describe('a write whose answer is lost', () => {
   test('a cut line save: the badge shows what the server holds, and the finish tests it again', async ({ page, mundo }) => {
     await abrirFactura(page, mundo, ...ANA, { tiempoEsperaMs: 4000 });

@@ -17,6 +17,9 @@ import {
 } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
+// These invoices are finished at the line entry: no separate settlement screen.
+test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
+
 test.describe('line entry online', () => {
   test('an article by code, priced for the quantity, added to the badge, and the invoice finished with its number', async ({ page, mundo }) => {
     await abrirFactura(page, mundo, '52345678', 'Ana Lucía Martínez Suárez');
@@ -187,6 +190,9 @@ test.describe('credit-limit policy at the finish', () => {
 });
 
 test.describe('line entry offline on the phone', () => {
+  // The finish without its receipt: the print question has its own tests.
+  test.beforeEach(({ mundo }) => mundo.ajustes({ 'Imprimir recibo': 'N' }));
+
   test('lines in the local tables, the header totals, and the finish marks the header', async ({ page, mundo }) => {
     await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
     await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });

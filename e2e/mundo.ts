@@ -45,6 +45,11 @@ export class Mundo {
     return this.control(servidor, 'fallo', { script, modo, ...extra });
   }
 
+  /** Changes the administrator's settings by name before the app reads them ("Imprimir recibo": "N" ...). */
+  ajustes(valores: Record<string, string>): Promise<unknown> {
+    return this.control('admin', 'ajustes/valores', valores);
+  }
+
   revision(fecha: string): Promise<unknown> {
     return this.control('backoffice', 'revision', { fecha });
   }

@@ -2,6 +2,9 @@ import { inicio } from './encabezado';
 import { abrirFactura, agregar, buscarArticulo, campo, elegirEn, escribirCantidad, finalizar, precioLinea, totales, totalLinea } from './lineas';
 import { aviso, expect, test } from './mundo';
 
+// These invoices are finished at the line entry: no separate settlement screen.
+test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
+
 test.describe('a back office that answers amounts as numbers', () => {
   test('the main road: sign-in, an invoice, a line priced and totalled, the finish with its number', async ({ page, mundo }) => {
     await mundo.cifras('numero');

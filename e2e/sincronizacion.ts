@@ -31,6 +31,8 @@ export function hoySinCeros(): string {
 
 /** Signs in on the emulated phone in offline mode and waits for the local database. */
 export async function ingresarOffline(page: Page, mundo: Mundo): Promise<void> {
+  // The offline invoices of these tests are finished at the line entry, without its receipt.
+  await mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N', 'Imprimir recibo': 'N' });
   await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
   await expect(inicio(page).getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
   await expect

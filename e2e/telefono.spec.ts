@@ -86,6 +86,9 @@ test.describe('on a 320 x 568 phone', () => {
 const pantallasEnPila = (page: Page) => page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
 
 test.describe('a day of work', () => {
+  // These invoices are finished at the line entry: no separate settlement screen.
+  test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
+
   test('finished invoices and customer searches leave the root and the screen on top', async ({ page, mundo }) => {
     await ingresar(page, mundo);
     for (let i = 0; i < 3; i++) {

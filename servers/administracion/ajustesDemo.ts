@@ -32,9 +32,11 @@ export function ajustesDemo(direccionBackoffice: string, directorio = DIRECTORIO
     marca('Fecha del documento editable', 'N'),
     // A row of another application of the same company: not one of this app's settings.
     { NOMBRE: 'Enviar pedidos por correo', TIPO: '2', VALOR: 'N', MODIFICAR: 'S', TIPODOC: 'P' },
-    marca('Liquidar en la pantalla de liquidacion', 'N'),
-    marca('Imprimir recibo', 'N'),
-    marca('Generar PDF', 'S'),
+    // The salesperson settles on the settlement screen and hands over the printed receipt;
+    // the PDF voucher is there for the companies that ask for it.
+    marca('Liquidar en la pantalla de liquidacion', 'S'),
+    marca('Imprimir recibo', 'S'),
+    marca('Generar PDF', 'N'),
     marca('Varias compañias', 'N'),
     marca('Crear clientes', 'S'),
     marca('Modificar clientes', 'S'),

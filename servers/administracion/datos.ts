@@ -69,3 +69,25 @@ export function leerFilasAjustes(cuerpo: unknown): FilaAjuste[] | string {
   }
   return leidas;
 }
+
+/**
+ * Reads the body of POST /__control/ajustes/valores: setting names with their new values;
+ * a text is the reason it was refused.
+ */
+export function leerValoresAjustes(cuerpo: unknown): [string, string][] | string {
+  const valores = typeof cuerpo === 'object' && cuerpo !== null ? Object.entries(cuerpo as Record<string, unknown>) : [];
+  if (valores.length === 0) return 'El cuerpo debe ser {"NOMBRE del ajuste": "VALOR", ...}';
+  const malo = valores.find(([, v]) => typeof v !== 'string');
+  if (malo) return `${malo[0]}: el valor debe ser texto`;
+  return valores as [string, string][];
+}
+
+/** Changes the values of settings rows by name; the names that match no row, when any. */
+export function cambiarValoresAjustes(bd: BaseDatos, nit: string, valores: readonly [string, string][]): string[] {
+  const desconocidos = valores.filter(([nombre]) => !bd.consultar('SELECT 1 FROM AJUSTES WHERE NIT = ? AND NOMBRE = ?', [nit, nombre]).length);
+  if (desconocidos.length) return desconocidos.map(([nombre]) => nombre);
+  for (const [nombre, valor] of valores) {
+    bd.ejecutar('UPDATE AJUSTES SET VALOR = ? WHERE NIT = ? AND NOMBRE = ?', [valor, nit, nombre]);
+  }
+  return [];
+}

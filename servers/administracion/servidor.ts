@@ -12,7 +12,14 @@ import { RegistroScripts } from '../comun/scripts.ts';
 import { crearServidorScripts } from '../comun/servidorScripts.ts';
 import { DIRECTORIO_INSTALACION_DEMO, leerCredencialesDemo, type CredencialesDemo } from '../demo.ts';
 import { ajustesDemo } from './ajustesDemo.ts';
-import { ADMINISTRADOR_DEMO, leerFilasAjustes, moduloAdministracion, reemplazarAjustes } from './datos.ts';
+import {
+  ADMINISTRADOR_DEMO,
+  cambiarValoresAjustes,
+  leerFilasAjustes,
+  leerValoresAjustes,
+  moduloAdministracion,
+  reemplazarAjustes,
+} from './datos.ts';
 import { scriptsAdministracion } from './scripts.ts';
 
 export const PREFIJO_ADMINISTRACION = '/transacciones/BD/';
@@ -73,6 +80,17 @@ export async function crearAdministracion(opciones: OpcionesAdministracion = {})
       const filas = leerFilasAjustes(peticion.body);
       if (typeof filas === 'string') return rechazarPedido(respuesta, filas);
       bd.transaccion(() => reemplazarAjustes(bd, id, filas));
+      return LISTO;
+    }),
+  );
+
+  app.post(
+    `${PREFIJO_CONTROL}ajustes/valores`,
+    enInquilino(inquilinos, ({ bd, id }, peticion, respuesta) => {
+      const valores = leerValoresAjustes(peticion.body);
+      if (typeof valores === 'string') return rechazarPedido(respuesta, valores);
+      const desconocidos = bd.transaccion(() => cambiarValoresAjustes(bd, id, valores));
+      if (desconocidos.length) return rechazarPedido(respuesta, `Ajustes que no existen: ${desconocidos.join(', ')}`);
       return LISTO;
     }),
   );

@@ -73,8 +73,8 @@ describe('settings list', () => {
   test('the demo values of settings 1 to 18', async () => {
     const lista = await ajustes();
     const esperados: Record<string, string> = {
-      1: '127.0.0.1:8091', 2: DIRQVX, 3: '01', 4: 'S', 6: 'S', 7: 'N', 8: 'S', 9: 'N', 10: 'N',
-      11: 'N', 12: 'S', 13: 'N', 14: 'S', 15: 'S', 16: 'N', 17: 'S', 18: 'N',
+      1: '127.0.0.1:8091', 2: DIRQVX, 3: '01', 4: 'S', 6: 'S', 7: 'N', 8: 'S', 9: 'N', 10: 'S',
+      11: 'S', 12: 'N', 13: 'N', 14: 'S', 15: 'S', 16: 'N', 17: 'S', 18: 'N',
     };
     for (const [id, valor] of Object.entries(esperados)) assert.equal(valorF(lista, id), valor, `setting ${id}`);
     for (const fila of filasF(lista).slice(0, 18)) {
@@ -91,9 +91,9 @@ describe('changing a setting', () => {
   test('a flag after the other kind\'s row changes the "F" row at that position, read back', async () => {
     const antes = await ajustes();
     const otra = antes.find((f) => f['TIPODOC'] !== 'F');
-    assert.deepEqual(await cambiar('10', 'S'), [{ ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '' }]);
+    assert.deepEqual(await cambiar('10', 'N'), [{ ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '' }]);
     const despues = await ajustes();
-    assert.equal(valorF(despues, '10'), 'S');
+    assert.equal(valorF(despues, '10'), 'N');
     assert.deepEqual(despues.find((f) => f['TIPODOC'] !== 'F'), otra);
     assert.equal(despues.filter((f, i) => f['VALOR'] !== antes[i]?.['VALOR']).length, 1);
   });

@@ -176,6 +176,17 @@ describe('settings rows', () => {
     assert.equal(filas(await pedir(adm, configuracion)).length, 20);
   });
 
+  test('change values by name, and refuse a name that matches no row without changing any', async () => {
+    assert.equal((await controlar(adm, 'ajustes/valores', { 'Imprimir recibo': 'N', 'Generar PDF': 'S' })).statusCode, 200);
+    const lista = filas(await pedir(adm, configuracion));
+    const de = (nombre: string) => lista.find((f) => f['NOMBRE'] === nombre)?.['VALOR'];
+    assert.deepEqual([de('Imprimir recibo'), de('Generar PDF'), de('Liquidar en la pantalla de liquidacion')], ['N', 'S', 'S']);
+    const malo = await controlar(adm, 'ajustes/valores', { 'Generar PDF': 'N', 'No existe': 'S' });
+    assert.equal(malo.statusCode, 400);
+    assert.match(malo.body, /No existe/);
+    assert.equal(filas(await pedir(adm, configuracion)).find((f) => f['NOMBRE'] === 'Generar PDF')?.['VALOR'], 'S');
+  });
+
   test('an empty list makes the settings list empty', async () => {
     await controlar(adm, 'ajustes', { filas: [] });
     assert.deepEqual(filas(await pedir(adm, configuracion)), []);

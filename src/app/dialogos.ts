@@ -87,6 +87,25 @@ export class Dialogos {
       .then((a) => a.present());
   }
 
+  /**
+   * A dialog whose answer is awaited: the text of the button tapped, or null when it was
+   * closed otherwise (a tap outside, where allowed).
+   */
+  async pregunta(titulo: string, subtitulo: string, botones: string[], opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<string | null> {
+    const controlador = await this.alertas();
+    const alerta = await controlador.create({
+      header: titulo,
+      subHeader: subtitulo || undefined,
+      cssClass: 'alerta-centrada',
+      backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
+      buttons: botones.map((texto, i) => ({ text: texto, role: `boton-${i}` })),
+    });
+    await alerta.present();
+    const { role } = await alerta.onDidDismiss();
+    const indice = typeof role === 'string' && role.startsWith('boton-') ? Number(role.slice('boton-'.length)) : -1;
+    return botones[indice] ?? null;
+  }
+
   /** A question with the buttons "Si" and "No"; "No" only closes it. */
   preguntarSiNo(titulo: string, alSi: () => void): void {
     this.confirmacion(titulo, '', [

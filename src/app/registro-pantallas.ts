@@ -120,6 +120,11 @@ export const REGISTRO_PANTALLAS = {
     guardia: false,
     cargar: () => import('../pages/listabod/listabod.page').then((m) => m.ListabodPage),
   },
+  LiquidaPage: {
+    segmento: 'liquida',
+    guardia: true,
+    cargar: () => import('../pages/liquida/liquida.page').then((m) => m.LiquidaPage),
+  },
   ListaformapPage: {
     segmento: 'listaformap',
     guardia: false,

@@ -362,6 +362,8 @@ export class AgregaitemPage extends Pantalla implements OnInit {
     }
     if (this.ajustes?.liquidar) {
       // The settlement screen finishes the invoice by itself.
+      this.salir = true;
+      await this.nav.push('LiquidaPage');
       return;
     }
     if (!this.forma.length) {

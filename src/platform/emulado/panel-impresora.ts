@@ -1,16 +1,14 @@
+import { lineasDePapel } from '../../rules/impresion/papel';
 import type { ImpresoraVirtual } from './bluetooth';
-import { lineasDePapel, textoDeEscPos } from './escpos';
 
-/** Paper width of the virtual printer, in characters. */
-export const COLUMNAS_PAPEL = 48;
 export const TEXTO_BOTON_IMPRESORA = 'Impresora';
 export const TITULO_PANEL_IMPRESORA = 'Impresora Virtual: último recibo';
 export const TEXTO_SIN_RECIBO = 'Todavía no se ha impreso ningún recibo.';
 
-/** The last receipt of the virtual printer, one entry per line of paper. */
+/** The last receipt of the virtual printer, one entry per line of paper (48 columns, 64 in the small letters). */
 export function papelDelUltimoRecibo(impresora: ImpresoraVirtual): string[] {
   const bytes = impresora.ultimoRecibo();
-  return bytes.length ? lineasDePapel(textoDeEscPos(bytes), COLUMNAS_PAPEL) : [];
+  return bytes.length ? lineasDePapel(bytes) : [];
 }
 
 const ESTILO_BOTON = [

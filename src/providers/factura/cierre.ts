@@ -8,6 +8,7 @@ import { esExito, textoError } from '../controller/estado';
 import type { FilaEstado } from '../controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { EliminacionFacturaProvider } from './eliminacion';
+import type { ValoresCierre } from '../../rules/liquidacion';
 import { FacturaGrabadaProvider, type FacturaNumerada } from './factura-grabada';
 
 export interface Ubicacion {
@@ -53,10 +54,12 @@ export class CierreFacturaProvider {
   /**
    * Confirms the header: online with the settlement values, offline marking the local row
    * finished. True when confirmed; online, a refused confirmation of an invoice that the
-   * server finished already gives that invoice; null when the invoice stays open.
+   * server finished already gives that invoice; null when the invoice stays open. The
+   * settlement screen passes the values typed on it; the line entry sends the invoice's own.
    */
-  async confirmeFacturaWeb(offline: boolean, ubicacion: Ubicacion): Promise<true | FacturaNumerada | null> {
+  async confirmeFacturaWeb(offline: boolean, ubicacion: Ubicacion, valores?: ValoresCierre): Promise<true | FacturaNumerada | null> {
     const vg = this.vg;
+    const { dtoPorc, adicional, extra } = valores ?? { dtoPorc: vg.FACW_DTOPORC, adicional: vg.FACW_ADICIONAL, extra: vg.FACW_EXTRA };
     if (offline) {
       if (!this.plataforma.esTelefono()) {
         vg.mostrarAviso(AVISO_SOLO_ANDROID);
@@ -69,9 +72,9 @@ export class CierreFacturaProvider {
             `UPDATE ${vg.TABLA_FACTWEB} SET FACW_DTOPORC = ?, FACW_ADICIONAL = ?, FACW_EXTRA = ?, FACW_RTFTEPORC = ?, ` +
               "FACW_RTIVAPORC = ?, FACW_RTICAPORC = ?, FACW_LATITUD = ?, FACW_LONGITUD = ?, FACW_FORMAP = ?, FACW_OK = 'S' WHERE FACW_ID = ?",
             [
-              vg.FACW_DTOPORC,
-              vg.FACW_ADICIONAL,
-              vg.FACW_EXTRA,
+              dtoPorc,
+              adicional,
+              extra,
               vg.FACW_RTFTEPORC,
               vg.FACW_RTIVAPORC,
               vg.FACW_RTICAPORC,
@@ -90,9 +93,9 @@ export class CierreFacturaProvider {
     const r = await leerRespuesta(
       this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {
         idped: vg.ID_FACTURA,
-        dtop: vg.FACW_DTOPORC,
-        vradi: vg.FACW_ADICIONAL,
-        vrext: vg.FACW_EXTRA,
+        dtop: dtoPorc,
+        vradi: adicional,
+        vrext: extra,
         rtftep: vg.FACW_RTFTEPORC,
         rtivap: vg.FACW_RTIVAPORC,
         rticap: vg.FACW_RTICAPORC,

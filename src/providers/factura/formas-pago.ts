@@ -48,6 +48,8 @@ export class FormasPagoProvider {
   }
 
   private async delServidor(): Promise<FilaFormaPago[] | null> {
+    // A method chosen while the reply is on its way is the salesperson's: the reply keeps it.
+    const elegidaAntes = [this.vg.FORMA_COD, this.vg.FORMA_NOM].join('\u0000');
     const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('traeformasp', conexionDe(this.vg), {}), {
       vacio: AVISO_SIN_FORMAS,
       avisoFallo: avisoErrorGenerado,
@@ -67,6 +69,9 @@ export class FormasPagoProvider {
     }
     if (!valida) {
       return null;
+    }
+    if ([this.vg.FORMA_COD, this.vg.FORMA_NOM].join('\u0000') !== elegidaAntes) {
+      return filas;
     }
     for (const fila of filas) {
       if (fila.CODIGO === 1) {

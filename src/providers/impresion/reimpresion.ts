@@ -1,22 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { DIRECCION_EMISION } from '../../app/ajustes';
 import { Dialogos } from '../../app/dialogos';
-import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import type { FacturaDia } from '../../rules/facturas-dia';
-import { codificarRecibo } from '../../rules/impresion/escpos';
-import { ESPACIADO_REIMPRESION, reciboEnLinea } from '../../rules/impresion/recibo-en-linea';
-import { reciboTexto, TEXTO_REIMPRESION, type LineaLocal } from '../../rules/impresion/recibo-texto';
-import type { ImprDatosComp, ImprDatosFact } from '../../rules/impresion/registros';
+import { ESPACIADO_REIMPRESION } from '../../rules/impresion/recibo-en-linea';
+import { TEXTO_REIMPRESION } from '../../rules/impresion/recibo-texto';
 import { comoTexto } from '../../rules/texto';
-import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
 import { EleccionImpresora, type ResultadoImpresion } from '../print/eleccion-impresora';
+import { RecibosFacturaProvider } from './recibos';
 import { CARGA_FACTURA, RegistrosImpresionProvider } from './registros-impresion';
 
 export const CARGA_IMPRIMIENDO = 'Imprimiendo...';
-/** The offline receipt's company name comes from the sync record; without it nothing prints. */
-export const TEXTO_SIN_SINCRONIZACION = 'No hay datos de la compañia: sincroniza antes de imprimir';
+export { TEXTO_SIN_SINCRONIZACION } from './recibos';
 
 /**
  * How a reprint ended for the screen: handed to the printer ('entregado'), stopped on the
@@ -34,8 +28,8 @@ export type FinReimpresion = 'entregado' | 'ocupada' | 'sinRegistros' | Resultad
 export class ReimpresionProvider {
   private readonly vg = inject(VarGlobales);
   private readonly dialogos = inject(Dialogos);
-  private readonly controllerDB = inject(ControllerProvider);
   private readonly registros = inject(RegistrosImpresionProvider);
+  private readonly recibos = inject(RecibosFacturaProvider);
   private readonly eleccion = inject(EleccionImpresora);
   private ocupada = false;
 
@@ -86,62 +80,12 @@ export class ReimpresionProvider {
   }
 
   /** The online receipt; null, without a notice, when the lines cannot be had. */
-  private async reciboEnLinea(idped: string): Promise<Uint8Array | null> {
-    let lineas;
-    try {
-      lineas = await this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped });
-    } catch (e) {
-      console.error('Reimpresion: no se obtuvieron las lineas', e instanceof Error ? e.message : e);
-      return null;
-    }
-    if (!lineas.length || !esExitoTexto(lineas[0])) return null;
-    return codificarRecibo(
-      reciboEnLinea(
-        {
-          IMPR_DATOS_COMP: this.vg.IMPR_DATOS_COMP as ImprDatosComp,
-          IMPR_DATOS_FACT: this.vg.IMPR_DATOS_FACT as ImprDatosFact,
-          ADM_NOM: this.vg.ADM_NOM,
-          VEND_NOMBRE: this.vg.VEND_NOMBRE,
-          lineas,
-          emision: DIRECCION_EMISION,
-        },
-        ESPACIADO_REIMPRESION,
-      ),
-    );
+  private reciboEnLinea(idped: string): Promise<Uint8Array | null> {
+    return this.recibos.enLinea(idped, ESPACIADO_REIMPRESION);
   }
 
   /** The offline text receipt; null once a failure of the local tables is shown. */
-  private async reciboLocal(fila: FacturaDia): Promise<Uint8Array | null> {
-    const id = fila.NUMERO ?? '';
-    try {
-      const bd = this.vg.baseLocal();
-      const sincroniza = await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA} LIMIT 1`);
-      if (!sincroniza.filas.length) {
-        this.vg.mostrarAlerta('Error', TEXTO_SIN_SINCRONIZACION, 'OK');
-        return null;
-      }
-      const detalle = await bd.ejecutar(`SELECT * FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
-      const encabezado = await bd.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
-      const totales = encabezado.filas[0] ?? {};
-      return codificarRecibo(
-        reciboTexto(
-          {
-            COMP_NOM: sincroniza.filas[0]['COMP_NOM'],
-            cliente: { nombre: fila.NOMBRE, nit: fila.NIT },
-            PREF_DOC: this.vg.PREF_DOC,
-            ID_FACTURA: id,
-            FECHA_DOC: this.vg.FECHA_DOC,
-            VEND_NOMBRE: this.vg.VEND_NOMBRE,
-            lineas: detalle.filas as LineaLocal[],
-            FACW_IVAMONTO: totales['FACW_IVAMONTO'] as LineaLocal['FAWD_TOTAL'],
-            FACW_TOTAL: totales['FACW_TOTAL'] as LineaLocal['FAWD_TOTAL'],
-          },
-          TEXTO_REIMPRESION,
-        ),
-      );
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return null;
-    }
+  private reciboLocal(fila: FacturaDia): Promise<Uint8Array | null> {
+    return this.recibos.local(fila.NUMERO ?? '', { nombre: fila.NOMBRE, nit: fila.NIT }, TEXTO_REIMPRESION);
   }
 }

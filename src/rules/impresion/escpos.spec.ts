@@ -1,7 +1,7 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { codificarRecibo } from './escpos';
-import { leerPapel, textoPapel } from './papel';
-import { CP437, CP858, esImprimible, PaginaCodigos } from './paginas-codigos';
+import { leerPapel, lineasDePapel, textoPapel } from './papel';
+import { CP437, CP850, CP858, esImprimible, PaginaCodigos } from './paginas-codigos';
 import { linea, Recibo, textoRecibo } from './recibo';
 import { ESPACIADO_REIMPRESION, reciboEnLinea } from './recibo-en-linea';
 import { reciboTexto, TEXTO_LIQUIDACION } from './recibo-texto';
@@ -61,10 +61,10 @@ describe('ESC/POS bytes of a receipt', () => {
 });
 
 describe('code pages', () => {
-  it.each<[PaginaCodigos]>([[CP437], [CP858]])('%o agrees with the encoder byte for byte', (pagina) => {
+  it.each<[PaginaCodigos]>([[CP437], [CP850], [CP858]])('%o agrees with the encoder byte for byte', (pagina) => {
     for (let fila = 0; fila < 8; fila++) {
       const caracteres = Array.from(pagina.alta.slice(fila * 16, fila * 16 + 16))
-        .filter((c) => pagina !== CP858 || esImprimible(c))
+        .filter((c) => pagina === CP437 || esImprimible(c))
         .join('')
         .replace(/[\u00a0\u00ad]/g, '');
       const esperado = Array.from(caracteres, (c) => 0x80 + pagina.alta.indexOf(c));
@@ -86,7 +86,41 @@ describe('reading the paper back', () => {
     ['ESC d feeds lines, GS V cuts', [0x41, 0x1b, 0x64, 0x03, 0x1d, 0x56, 0x41, 0x03, 0x42, 0x0a], 'A\n\n\nB'],
     ['print modes and alignment are left out', [0x1b, 0x21, 0x08, 0x1b, 0x61, 0x01, 0x1d, 0x21, 0x11, 0x43, 0x0a], 'C'],
     ['a last line without a line feed', [0x41, 0x0a, 0x42], 'A\nB'],
+    ['cp850 after ESC t 2, and back to cp437 after ESC @', [0x1b, 0x74, 0x02, 0xd5, 0x1b, 0x40, 0xd5, 0x0a], 'ı╒'],
+    ['a latin-1 text is not cp437: the paper shows it', [0x61, 0xf1, 0x6f, 0x0a], 'a±o'],
   ])('%s', (_caso, bytes, texto) => {
     expect(textoPapel(new Uint8Array(bytes))).toBe(texto);
+  });
+
+  const b = (...partes: (number | string)[]) =>
+    new Uint8Array(partes.flatMap((p) => (typeof p === 'number' ? [p] : [...p].map((c) => c.charCodeAt(0)))));
+
+  it.each<[string, Uint8Array]>([
+    ['ESC E n, ESC a n, ESC ! n, ESC - n, ESC M n', b(0x1b, 'E', 1, 0x1b, 'a', 1, 0x1b, '!', 0x30, 0x1b, '-', 1, 0x1b, 'M', 1, 'A')],
+    ['ESC p m t1 t2 (drawer pulse)', b(0x1b, 'p', 0, 25, 250, 'A')],
+    ['ESC * bit image with its data', b(0x1b, '*', 33, 2, 0, 1, 2, 3, 4, 5, 6, 'A')],
+    ['GS ! n, GS B n, GS V 0, GS V 66 n', b(0x1d, '!', 0x11, 0x1d, 'B', 1, 0x1d, 'V', 0, 0x1d, 'V', 66, 3, 'A')],
+    ['GS ( k with its length', b(0x1d, '(', 'k', 3, 0, 49, 67, 8, 'A')],
+    ['GS v 0 raster with its data', b(0x1d, 'v', '0', 0, 2, 0, 1, 0, 0xff, 0xff, 'A')],
+    ['GS k barcode ended by NUL, and with a length', b(0x1d, 'k', 4, '123', 0, 0x1d, 'k', 73, 3, 'abc', 'A')],
+    ['FS . and FS &', b(0x1c, '.', 0x1c, '&', 'A')],
+    ['DLE EOT n', b(0x10, 0x04, 1, 'A')],
+  ])('skips %s with its parameters and data', (_caso, bytes) => {
+    expect(textoPapel(bytes)).toBe('A');
+  });
+
+  it('lays the paper out at 48 columns, and at 64 in the small letters', () => {
+    const encoder = new ReceiptPrinterEncoder({ language: 'esc-pos', columns: 48 });
+    const bytes = encoder
+      .initialize()
+      .codepage('cp858')
+      .line('x'.repeat(100))
+      .line('')
+      .size('small')
+      .line('y'.repeat(70))
+      .size('normal')
+      .line('ÁÉÍÓÚ Ññ Üü €')
+      .encode();
+    expect(lineasDePapel(bytes)).toEqual(['x'.repeat(48), 'x'.repeat(48), 'x'.repeat(4), '', 'y'.repeat(64), 'y'.repeat(6), 'ÁÉÍÓÚ Ññ Üü €']);
   });
 });

@@ -22,11 +22,13 @@ export interface PaginaCodigos {
 
 export const CP437: PaginaCodigos = { nombre: 'cp437', numero: 0, alta: CP437_ALTA };
 export const CP858: PaginaCodigos = { nombre: 'cp858', numero: 19, alta: CP858_ALTA };
+/** cp850 is cp858 with the dotless i where cp858 has the euro sign. */
+export const CP850: PaginaCodigos = { nombre: 'cp850', numero: 2, alta: CP858_ALTA.slice(0, 0x55) + '\u0131' + CP858_ALTA.slice(0x56) };
 
 /** The page every receipt selects. */
 export const PAGINA_RECIBOS = CP858;
 
-export const PAGINAS_CODIGOS: readonly PaginaCodigos[] = [CP437, CP858];
+export const PAGINAS_CODIGOS: readonly PaginaCodigos[] = [CP437, CP850, CP858];
 
 /** The character a byte prints in a page; null for a control byte. */
 export function caracterDe(pagina: PaginaCodigos, byte: number): string | null {

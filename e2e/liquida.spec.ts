@@ -1,0 +1,252 @@
+import { PDFParse } from 'pdf-parse';
+import { sqlTelefono } from './app';
+import { inicio } from './encabezado';
+import { abrirFactura, agregarLinea } from './lineas';
+import {
+  archivosEscritos,
+  botonFinalizar,
+  botonForma,
+  campoLiquida,
+  elegirForma,
+  elegirImpresora,
+  escribirEn,
+  finalizarLiquidacion,
+  liquida,
+  liquidar,
+  responder,
+  sinFechaHora,
+  telefono,
+  ultimoRecibo,
+} from './liquida';
+import { aceptarAviso, aviso, expect, test, type Mundo } from './mundo';
+import type { Page } from '@playwright/test';
+import { cambiarInterruptor, ingresar } from './acceso';
+import { pantallaLegible } from './telefono';
+
+const CLIENTE = 'Ana Lucía Martínez Suárez';
+const PREGUNTA_RECIBO = '¿Deseas imprimir el comprobante de la factura?';
+const PREGUNTA_PDF = '¿Deseas generar el PDF de la factura?';
+
+/** An online invoice of one line (2 × 12.900) on the settlement screen of the emulated phone. */
+async function enLiquidacion(page: Page, mundo: Mundo, plataforma: 'android' | 'mobileweb' = 'android'): Promise<void> {
+  await abrirFactura(page, mundo, '52345678', CLIENTE, { plataforma });
+  await agregarLinea(page, '1001', 'Aceite vegetal Premier 1000 ml', '2', '25.800');
+  await liquidar(page, CLIENTE);
+  await expect(botonForma(page, 'Contado')).toBeVisible();
+}
+
+const RECIBO_EN_LINEA = `           Distribuidora Quorvex Demo           
+  NIT: 900123456-8 Responsable de IVA - Régimen 
+                      común                     
+          Calle 45 # 23-10, Bogotá D.C.         
+           PBX: (601) 745 2300 Correo:          
+            ventas@elprogreso.com.co            
+
+
+   Res. DIAN No. 18764000001234 del 2024-01-15  
+    numeracion autorizada del FV 1 al FV 5000   
+           Comprobante de Entrega POS           
+                   No. FV 1201                  
+________________________________________________
+Cliente: Ana Lucía Martínez Suárez
+Nit/C.C.: 52345678
+Fecha: <fecha>
+Hora: <hora>
+Vendedor: Carlos Andrés Ramírez
+________________________________________________
+Descripcion
+Cant      Und      Precio      ICUI       Total
+________________________________________________
+Aceite vegetal Premier 1000 ml
+2.00     UND     $ 12.900    % 0  $ 25.800
+________________________________________________
+           Total articulos vendidos: 1          
+                              Subtotal: $ 21.681
+                                  IVA: $   4.119
+                                     ICUI: $   0
+                                 Total: $ 27.300
+                 Detalle del IVA                
+      Tipo           Base/Imp           IVA     
+   19%           $ 21.681           $ 4.119.0   
+         0%           $ 0          $ 0.0        
+________________________________________
+                 Otros Impuestos                
+     Tipo           Base/Imp           ICUI     
+ Ult.procesados%       $ 21.681           $ 0.0 
+________________________________________`;
+
+test.describe('settlement online on the phone', () => {
+  test('totals, an extra charge, the finish with its number and the receipt on the virtual printer', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await expect(campoLiquida(page, 'subTotal')).toHaveValue('21681');
+    await expect(campoLiquida(page, 'iva')).toHaveValue('4.119');
+    await expect(campoLiquida(page, 'total')).toHaveValue('25800');
+    await escribirEn(page, 'extra', '1.500');
+    await expect(campoLiquida(page, 'total')).toHaveValue('27300');
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await expect(inicio(page)).toBeVisible();
+    const recibo = sinFechaHora(await ultimoRecibo(page));
+    expect(recibo.startsWith(RECIBO_EN_LINEA)).toBe(true);
+    expect(recibo).toContain('EMISION: ');
+    const confirmacion = (await mundo.registroBackoffice()).find((r) => r.script === 'confirmaEncabezadoFact.php');
+    expect(confirmacion?.parametros.slice(4, 7)).toEqual([
+      ['idped', expect.any(String)],
+      ['dtop', '0'],
+      ['vradi', '0'],
+    ]);
+    expect(confirmacion?.parametros.find(([k]) => k === 'vrext')).toEqual(['vrext', '1500']);
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+  });
+
+  test('the seller\'s phone is no printer: the notice, and the invoice is closed', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await elegirImpresora(page, 'Telefono Vendedor');
+    await expect(aviso(page, 'Telefono Vendedor no es una impresora')).toContainText('Debe seleccionar una impresora');
+    await aceptarAviso(page, 'Telefono Vendedor no es una impresora');
+    await expect(inicio(page)).toBeVisible();
+    expect(await ultimoRecibo(page)).toBe('');
+  });
+
+  test('Bluetooth off and not switched on: the notice, and the invoice is closed', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await telefono(page, 'bluetoothApagadoSinActivar');
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await aceptarAviso(page, 'No se pudo imprimir el tiquete debido a que el bluetooth esta deshabilitado');
+    await expect(inicio(page)).toBeVisible();
+  });
+
+  test('a lost write: the notice, the invoice stays finished, and the next print goes through without a second finish', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await telefono(page, 'perderProximaEscritura');
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await aceptarAviso(page, 'Error');
+    await expect(liquida(page)).toBeVisible();
+    await botonFinalizar(page).click();
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await expect(inicio(page)).toBeVisible();
+    const recibo = await ultimoRecibo(page);
+    expect(recibo).toContain('No. FV 1201');
+    expect(recibo).toContain('Total: $ 25.800');
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+    expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(1);
+  });
+
+  test('after a failed receipt the back arrow closes the finished invoice', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await finalizarLiquidacion(page, '1201');
+    await mundo.fallo('backoffice', 'traeDatosComp.php', 'vacio');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await aceptarAviso(page, 'No se pudo obtener los datos de la compañia');
+    await liquida(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(inicio(page)).toBeVisible();
+    await expect(page.locator('page-agregaitem')).toHaveCount(0);
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+  });
+
+  test('a double tap on "Finalizar Factura" finishes once', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await mundo.fallo('backoffice', 'confirmaEncabezadoFact.php', 'demora', { demoraMs: 1500 });
+    await botonFinalizar(page).click();
+    await botonFinalizar(page).click();
+    await expect(aviso(page, 'Factura grabada satisfactoriamente con el numero')).toContainText('1201');
+    await aceptarAviso(page, 'Factura grabada satisfactoriamente con el numero');
+    await responder(page, PREGUNTA_RECIBO, 'No');
+    await expect(inicio(page)).toBeVisible();
+    expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(1);
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+  });
+
+  test('the PDF voucher is written on the phone, then the receipt is offered', async ({ page, mundo }) => {
+    await mundo.ajustes({ 'Generar PDF': 'S' });
+    await enLiquidacion(page, mundo);
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_PDF, 'Si');
+    await responder(page, PREGUNTA_RECIBO, 'No');
+    await expect(inicio(page)).toBeVisible();
+    const [archivo] = await archivosEscritos(page);
+    expect(archivo.nombre).toBe('ComprabanteEntregaFV_1201.pdf');
+    const pdf = new PDFParse({ data: Buffer.from(archivo.base64, 'base64') });
+    const { text, total } = await pdf.getText();
+    expect(total).toBe(1);
+    expect(text).toContain('Comprobante de Entrega N°FV 1201');
+    expect(text).toContain('Aceite vegetal Premier 1000 ml');
+    expect(text).toMatch(/Total: \$ 25.800/);
+    await pdf.destroy();
+  });
+});
+
+test.describe('settlement on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every title and label reads whole, the discount row included', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await expect(campoLiquida(page, 'dtoPorc')).toBeVisible();
+    await pantallaLegible(page, 'page-liquida');
+  });
+});
+
+test.describe('settlement online in a browser', () => {
+  test('the PDF is offered as a download, and the receipt is refused off a phone', async ({ page, mundo }) => {
+    await mundo.ajustes({ 'Generar PDF': 'S' });
+    await enLiquidacion(page, mundo, 'mobileweb');
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_PDF, 'Si');
+    const descarga = page.waitForEvent('download');
+    await responder(page, PREGUNTA_RECIBO, 'No');
+    expect((await descarga).suggestedFilename()).toBe('ComprabanteEntregaFV_1201.pdf');
+    await expect(inicio(page)).toBeVisible();
+  });
+});
+
+test.describe('settlement offline on the phone', () => {
+  test('the typed values are stored with the invoice, which is printed whole and closed', async ({ page, mundo }) => {
+    await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
+    await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
+    const semillas: [string, unknown[]][] = [
+      ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
+      ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
+      ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
+      ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', 10, 5, 1]],
+      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
+      ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
+      ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
+      ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
+    ];
+    for (const [sql, p] of semillas) {
+      await sqlTelefono(page, sql, p);
+    }
+    await page.reload();
+    await expect(inicio(page)).toBeVisible();
+    await inicio(page).locator('ion-input[name="nitCli"] input').fill('52345678');
+    await inicio(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+    await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Ana Lucía');
+    await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
+    await page.locator('ion-popover').getByText('01 - Principal').click();
+    await inicio(page).getByRole('button', { name: 'Continuar' }).click();
+    await agregarLinea(page, '1004', 'Galletas de soda', '1', '3.548');
+    await liquidar(page, 'Ana Lucía');
+    await expect(campoLiquida(page, 'total')).toHaveValue('3548');
+    await escribirEn(page, 'extra', '1.5');
+    await expect(campoLiquida(page, 'total')).toHaveValue('3549.5');
+    await elegirForma(page, 'Selecciona forma de Pago', 'Contado');
+    await botonFinalizar(page).click();
+    await responder(page, 'Factura grabado satisfactoriamente', 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await expect(inicio(page)).toBeVisible();
+    expect(await sqlTelefono(page, 'SELECT FACW_OK, FACW_EXTRA, FACW_DTOPORC, FACW_ADICIONAL, FACW_FORMAP FROM FACTURA_WEB')).toMatchObject({
+      filas: [{ FACW_OK: 'S', FACW_EXTRA: 1.5, FACW_DTOPORC: 0, FACW_ADICIONAL: 0, FACW_FORMAP: '1' }],
+    });
+    const recibo = await ultimoRecibo(page);
+    expect(recibo).toContain('      Distribuidora Peñalisa');
+    expect(recibo).toContain('Galletas de soda');
+    expect(recibo).toContain('Num. items: 1');
+  });
+});

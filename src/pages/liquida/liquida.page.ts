@@ -1,0 +1,196 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark } from 'ionicons/icons';
+import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { BotonSelectorComponent } from '../../app/boton-selector';
+import { CadenaUnica } from '../../app/cadena-unica';
+import { ConfiguracionApp } from '../../app/configuracion';
+import { VarGlobales } from '../../app/globales';
+import { Pantalla } from '../../app/pantalla';
+import { PLATAFORMA } from '../../platform/tokens';
+import type { FilaFormaPago } from '../../providers/controller/respuestas';
+import { FormasPagoProvider } from '../../providers/factura/formas-pago';
+import {
+  AVISO_GRABADA_LOCAL,
+  LiquidacionProvider,
+  type AjustesLiquidacion,
+  type FacturaTerminada,
+} from '../../providers/liquidacion/liquidacion';
+import { liquidaTot, type CamposLiquidacion } from '../../rules/liquidacion';
+import type { Ajustes } from '../../rules/ajustes';
+
+/**
+ * The settlement of the open invoice: its totals, the extra charge, the additional
+ * amount and the discount typed here, the payment method, and the finish with the outputs
+ * of the finished invoice. Once the invoice is finished it is never finished again here:
+ * "Finalizar Factura" offers its outputs once more and the back arrow closes it.
+ */
+@Component({
+  selector: 'page-liquida',
+  imports: [
+    FormsModule,
+    BotonSelectorComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonInput,
+    IonFooter,
+  ],
+  templateUrl: './liquida.page.html',
+  styleUrl: './liquida.page.scss',
+})
+export class LiquidaPage extends Pantalla {
+  salir = true;
+  latitud = '0';
+  longitud = '0';
+  baseRet = '0';
+  subTotal = '0';
+  iva = '0';
+  extra = '0';
+  adicional = '0';
+  dtoPorc = '0';
+  dtoMto = '0';
+  netoPagar = '0';
+  total = '0';
+  icui = '0';
+  forma: FilaFormaPago[] = [];
+
+  /** The settings of the last entry that found the app configured. */
+  ajustes: Ajustes | null = null;
+
+  /** The invoice once it is finished, until its outputs are done and the screen resets. */
+  terminada: FacturaTerminada | null = null;
+
+  readonly vg = inject(VarGlobales);
+  private readonly configuracion = inject(ConfiguracionApp);
+  private readonly liquidacion = inject(LiquidacionProvider);
+  private readonly formasPago = inject(FormasPagoProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+  /** One finish (with its outputs) at a time: taps meanwhile are ignored. */
+  private readonly cadena = new CadenaUnica();
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, checkmark });
+  }
+
+  get offline(): boolean {
+    return this.ajustes?.offline === true;
+  }
+
+  private get ajustesLiquidacion(): AjustesLiquidacion {
+    return {
+      offline: this.offline,
+      imprimir: this.ajustes?.imprimir === true,
+      pdf: this.ajustes?.pdf === true,
+      posicion: this.ajustes?.geolocalizar === true,
+      cambiaLista: this.ajustes?.listaSeleccionable === true,
+    };
+  }
+
+  ionViewWillEnter(): void {
+    void this.cargarConfigGen();
+  }
+
+  async cargarConfigGen(): Promise<void> {
+    const ajustes = await this.configuracion.cargarAjustes();
+    if (!ajustes) {
+      return;
+    }
+    this.ajustes = ajustes;
+    void this.traeDatosLiquida();
+    void this.TraeFormas();
+  }
+
+  async traeDatosLiquida(): Promise<void> {
+    const campos = await this.liquidacion.traeDatosLiquida(this.offline);
+    if (campos) {
+      Object.assign(this, campos);
+      this.liquidaTot();
+    }
+  }
+
+  async TraeFormas(): Promise<void> {
+    this.forma = (await this.formasPago.TraeFormas(this.offline)) ?? this.forma;
+  }
+
+  /** Recomputes the totals from the fields; offline only on a phone. */
+  liquidaTot(): void {
+    if (this.offline && !this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      return;
+    }
+    Object.assign(this, liquidaTot(this.offline ? 'fueraDeLinea' : 'enLinea', this.campos()));
+  }
+
+  private campos(): CamposLiquidacion {
+    return { subTotal: this.subTotal, iva: this.iva, extra: this.extra, adicional: this.adicional, dtoPorc: this.dtoPorc, icui: this.icui };
+  }
+
+  SeleccionaFormaP(): void {
+    if (!this.cadena.ocupada) {
+      void this.nav.popover('ListaformapPage', { formas: this.forma });
+    }
+  }
+
+  /** "Finalizar Factura": finishes the invoice once, then its outputs. */
+  finalizarPed(): Promise<boolean> {
+    return this.cadena.correr(async () => {
+      this.terminada ??= await this.liquidacion.finalizar(this.ajustesLiquidacion, this.campos());
+      if (this.terminada) {
+        await this.salidas(this.terminada);
+      }
+    });
+  }
+
+  private async salidas(factura: FacturaTerminada): Promise<void> {
+    if ((await this.liquidacion.salidas(factura, this.ajustesLiquidacion)) !== 'completas') {
+      return;
+    }
+    this.reiniciarVariables();
+    if (factura.offline && !this.ajustesLiquidacion.imprimir) {
+      this.vg.mostrarAviso(AVISO_GRABADA_LOCAL);
+    }
+  }
+
+  /** The back arrow: back to the line entry while the invoice is open; once finished, the reset. */
+  volver(): void {
+    if (this.cadena.ocupada) {
+      return;
+    }
+    if (this.terminada) {
+      this.reiniciarVariables();
+      return;
+    }
+    void this.nav.pop();
+  }
+
+  /** Clears the finished invoice from the shared state and returns to the root screen. */
+  reiniciarVariables(): void {
+    this.liquidacion.reiniciar(this.ajustesLiquidacion.cambiaLista);
+    this.terminada = null;
+    void this.salirPor((nav) => nav.popToRoot());
+  }
+}

@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { Dialogos } from '../../app/dialogos';
+import { DescargaArchivo } from '../../app/descarga';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { ALERTA_SISTEMA, ARCHIVOS, PLATAFORMA } from '../../platform/tokens';
+import type { Aviso } from '../../rules/acceso';
+import { generarComprobantePdf, nombreArchivoComprobante, type DatosComprobante } from '../../rules/impresion/comprobante-pdf';
+import { ESPACIADO_LIQUIDACION } from '../../rules/impresion/recibo-en-linea';
+import { TEXTO_LIQUIDACION } from '../../rules/impresion/recibo-texto';
+import type { ImprDatosComp, ImprDatosFact } from '../../rules/impresion/registros';
+import { EleccionImpresora, type ResultadoImpresion } from '../print/eleccion-impresora';
+import { RecibosFacturaProvider } from './recibos';
+import { RegistrosImpresionProvider } from './registros-impresion';
+
+export const TEXTO_IMPRIMIENDO = 'Imprimiendo...';
+export const PREGUNTA_RECIBO = '¿Deseas imprimir el comprobante de la factura?';
+export const AVISO_SOLO_TELEFONO_IMPRESION: Aviso = ['Error', 'Esta opcion no es valida en navegadores'];
+
+/** How the PDF voucher ended: the receipt asked for after it, done, or failed (alert shown). */
+export type FinComprobante = 'imprimir' | 'terminado' | 'fallo';
+
+/** How an output ended: printed or written, or why not; 'noTelefono' off a phone (notice shown). */
+export type FinImpresion = ResultadoImpresion | 'noTelefono';
+
+/**
+ * The output of a finished invoice: the three printing records fetched one after another
+ * (company, printed invoice, numbering authorization), then the PDF voucher or the
+ * receipt on the chosen printer. Every notice of the way is shown here; the caller learns
+ * how each output ended and decides what follows.
+ */
+@Injectable({ providedIn: 'root' })
+export class CadenaSalidaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly registrosImpresion = inject(RegistrosImpresionProvider);
+  private readonly recibos = inject(RecibosFacturaProvider);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly archivos = inject(ARCHIVOS);
+  private readonly alertaSistema = inject(ALERTA_SISTEMA);
+  private readonly descarga = inject(DescargaArchivo);
+  private readonly dialogos = inject(Dialogos);
+  private readonly eleccion = inject(EleccionImpresora);
+
+  /**
+   * The printing records of the back-office invoice `idfac`, each stored as soon as its
+   * reply succeeds; false once a step failed (its notice shown, the later steps not run).
+   */
+  traeDatosComp(idfac: string): Promise<boolean> {
+    return this.registrosImpresion.traer(idfac);
+  }
+
+  /** The records as the receipt and the voucher read them. */
+  private registros(): DatosComprobante {
+    return {
+      IMPR_DATOS_COMP: this.vg.IMPR_DATOS_COMP as ImprDatosComp,
+      IMPR_DATOS_FACT: this.vg.IMPR_DATOS_FACT as ImprDatosFact,
+    };
+  }
+
+  /** After the records: on a phone the printer choice and the online receipt; elsewhere the notice. */
+  async impFact(): Promise<FinImpresion> {
+    if (!this.plataforma.esTelefono()) {
+      this.vg.mostrarAviso(AVISO_SOLO_TELEFONO_IMPRESION);
+      return 'noTelefono';
+    }
+    return this.imprimirEnLinea();
+  }
+
+  /** The online receipt from the records already fetched, on the printer the salesperson picks. */
+  imprimirEnLinea(): Promise<ResultadoImpresion> {
+    return this.eleccion.imprimir(() => this.reciboEnLinea());
+  }
+
+  /** The receipt of the open invoice made offline, on the printer the salesperson picks. */
+  imprimirLocal(): Promise<ResultadoImpresion> {
+    return this.eleccion.imprimir(() => this.reciboLocal());
+  }
+
+  /** The online receipt of the open invoice, under "Imprimiendo..."; null when its lines did not come (nothing shown). */
+  private reciboEnLinea(): Promise<Uint8Array | null> {
+    return this.imprimiendo(() => this.recibos.enLinea(this.vg.ID_FACTURA, ESPACIADO_LIQUIDACION));
+  }
+
+  /** The offline receipt of the open invoice, head and detail, under "Imprimiendo..."; null once the failure was shown. */
+  private reciboLocal(): Promise<Uint8Array | null> {
+    const vg = this.vg;
+    return this.imprimiendo(() => this.recibos.local(vg.ID_FACTURA, { nombre: vg.CLIE_NOM, nit: vg.CLIE_NIT }, TEXTO_LIQUIDACION));
+  }
+
+  private async imprimiendo(construir: () => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
+    const overlay = this.dialogos.cargando(TEXTO_IMPRIMIENDO);
+    try {
+      return await construir();
+    } finally {
+      void overlay.dismiss();
+    }
+  }
+
+  /**
+   * The PDF voucher of the records already fetched. On a phone it is written to the
+   * phone's storage and then the receipt is offered; elsewhere the receipt question comes
+   * first and the document is offered as a download ("Si" marks it to open the print dialog).
+   */
+  async generarPDF(): Promise<FinComprobante> {
+    const vg = this.vg;
+    const datos = this.registros();
+    const nombre = nombreArchivoComprobante(datos.IMPR_DATOS_FACT);
+    vg.mostrarLoader('Generando PDF unico...');
+    if (!this.plataforma.esTelefono()) {
+      vg.cerrarLoader();
+      const imprimir = (await this.dialogos.pregunta(PREGUNTA_RECIBO, '', ['No', 'Si'], { cerrarAlTocarFuera: false })) === 'Si';
+      try {
+        const bytes = await generarComprobantePdf(datos, { abrirImpresion: imprimir });
+        this.descarga.ofrecer(nombre, bytes, 'application/pdf');
+      } catch (e) {
+        this.alertaSistema.mostrar(`Error generando PDF. ${errorComoJson(e)}`);
+        return 'fallo';
+      }
+      return 'terminado';
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await generarComprobantePdf(datos);
+    } catch (e) {
+      vg.cerrarLoader();
+      this.alertaSistema.mostrar(`Error generando PDF. ${errorComoJson(e)}`);
+      return 'fallo';
+    }
+    vg.cerrarLoader();
+    try {
+      await this.archivos.escribir(nombre, new Blob([bytes as BlobPart], { type: 'application/pdf' }), 'application/pdf');
+    } catch (e) {
+      this.alertaSistema.mostrar(`Fallo generando PDF. ${errorComoJson(e)}`);
+      return 'fallo';
+    }
+    const respuesta = await this.dialogos.pregunta(PREGUNTA_RECIBO, '', ['No', 'Si'], { cerrarAlTocarFuera: false });
+    return respuesta === 'Si' ? 'imprimir' : 'terminado';
+  }
+}

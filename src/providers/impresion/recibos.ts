@@ -1,0 +1,83 @@
+import { Injectable, inject } from '@angular/core';
+import { DIRECCION_EMISION } from '../../app/ajustes';
+import { errorComoJson } from '../../app/errores';
+import { VarGlobales } from '../../app/globales';
+import { codificarRecibo } from '../../rules/impresion/escpos';
+import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/recibo-en-linea';
+import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../rules/impresion/recibo-texto';
+import type { ImprDatosComp, ImprDatosFact } from '../../rules/impresion/registros';
+import { ControllerProvider, conexionDe } from '../controller/controller';
+import { esExitoTexto } from '../controller/estado';
+
+/** The offline receipt's company name comes from the sync record; without it nothing prints. */
+export const TEXTO_SIN_SINCRONIZACION = 'No hay datos de la compañia: sincroniza antes de imprimir';
+
+/**
+ * The receipt bytes of a finished invoice, for every screen that prints one: online from
+ * the printing records in the shared state and the invoice's lines on the back office,
+ * offline from the local tables.
+ */
+@Injectable({ providedIn: 'root' })
+export class RecibosFacturaProvider {
+  private readonly vg = inject(VarGlobales);
+  private readonly controllerDB = inject(ControllerProvider);
+
+  /** The online receipt of the web invoice `idped`; null, without a notice, when its lines cannot be had. */
+  async enLinea(idped: string, espaciado: EspaciadoEnLinea): Promise<Uint8Array | null> {
+    let lineas;
+    try {
+      lineas = await this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped });
+    } catch (e) {
+      console.error('Impresion: no se obtuvieron las lineas', e instanceof Error ? e.message : e);
+      return null;
+    }
+    if (!lineas.length || !esExitoTexto(lineas[0])) return null;
+    return codificarRecibo(
+      reciboEnLinea(
+        {
+          IMPR_DATOS_COMP: this.vg.IMPR_DATOS_COMP as ImprDatosComp,
+          IMPR_DATOS_FACT: this.vg.IMPR_DATOS_FACT as ImprDatosFact,
+          ADM_NOM: this.vg.ADM_NOM,
+          VEND_NOMBRE: this.vg.VEND_NOMBRE,
+          lineas,
+          emision: DIRECCION_EMISION,
+        },
+        espaciado,
+      ),
+    );
+  }
+
+  /** The offline text receipt of the local invoice `id` for this customer; null once a failure of the local tables is shown. */
+  async local(id: string | number, cliente: { nombre: unknown; nit: unknown }, opciones: OpcionesReciboTexto): Promise<Uint8Array | null> {
+    try {
+      const bd = this.vg.baseLocal();
+      const sincroniza = await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA} LIMIT 1`);
+      if (!sincroniza.filas.length) {
+        this.vg.mostrarAlerta('Error', TEXTO_SIN_SINCRONIZACION, 'OK');
+        return null;
+      }
+      const detalle = await bd.ejecutar(`SELECT * FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
+      const encabezado = await bd.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
+      const totales = encabezado.filas[0] ?? {};
+      return codificarRecibo(
+        reciboTexto(
+          {
+            COMP_NOM: sincroniza.filas[0]['COMP_NOM'],
+            cliente,
+            PREF_DOC: this.vg.PREF_DOC,
+            ID_FACTURA: id,
+            FECHA_DOC: this.vg.FECHA_DOC,
+            VEND_NOMBRE: this.vg.VEND_NOMBRE,
+            lineas: detalle.filas as LineaLocal[],
+            FACW_IVAMONTO: totales['FACW_IVAMONTO'] as LineaLocal['FAWD_TOTAL'],
+            FACW_TOTAL: totales['FACW_TOTAL'] as LineaLocal['FAWD_TOTAL'],
+          },
+          opciones,
+        ),
+      );
+    } catch (e) {
+      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      return null;
+    }
+  }
+}
