@@ -34,7 +34,7 @@ import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/c
 import { ComprobanteLocalProvider } from '../../providers/factura/comprobante-local';
 import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
 import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
-import { AVISO_SIN_FORMAS, FormasPagoProvider } from '../../providers/factura/formas-pago';
+import { AVISO_SIN_FORMAS, FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
 import { type LineaEnCurso, lineaNueva, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
 import { LineasServidorProvider } from '../../providers/factura/lineas-servidor';
@@ -370,11 +370,7 @@ export class AgregaitemPage extends Pantalla implements OnInit {
       this.vg.mostrarAviso(AVISO_SIN_FORMAS);
       return;
     }
-    const forma = await this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false });
-    if (forma) {
-      this.vg.FORMA_COD = String(forma.CODIGO ?? '');
-      this.vg.FORMA_NOM = forma.NOMBRE ?? '';
-    }
+    tomarFormaPago(this.vg, await this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false }));
     const ubicacion = await this.ubicacion();
     const confirmada = ubicacion ? await this.cierre.confirmeFacturaWeb(this.offline, ubicacion) : null;
     if (!confirmada) {

@@ -23,7 +23,7 @@ import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { FilaFormaPago } from '../../providers/controller/respuestas';
-import { FormasPagoProvider } from '../../providers/factura/formas-pago';
+import { FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
 import {
   AVISO_GRABADA_LOCAL,
   LiquidacionProvider,
@@ -151,7 +151,7 @@ export class LiquidaPage extends Pantalla {
 
   SeleccionaFormaP(): void {
     if (!this.cadena.ocupada) {
-      void this.nav.popover('ListaformapPage', { formas: this.forma });
+      void this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }).then((f) => tomarFormaPago(this.vg, f));
     }
   }
 

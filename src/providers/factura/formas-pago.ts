@@ -9,6 +9,14 @@ import { avisoErrorGenerado, conUsuarioInvalido, respuestaUtil } from '../../app
 import type { FilaFormaPago } from '../controller/respuestas';
 import { comoTexto } from '../../rules/texto';
 
+/** The payment method chosen in its picker becomes the invoice's. */
+export function tomarFormaPago(vg: VarGlobales, forma: FilaFormaPago | undefined): void {
+  if (forma) {
+    vg.FORMA_COD = String(forma.CODIGO ?? '');
+    vg.FORMA_NOM = forma.NOMBRE ?? '';
+  }
+}
+
 export const AVISO_SIN_FORMAS = ['No se encontraron formas de pago', 'Asegurate de tener formas de pago'] as const;
 
 /**
