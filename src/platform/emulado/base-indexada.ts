@@ -34,6 +34,26 @@ export class BaseIndexada {
     });
   }
 
+  /** The values under the keys, read in one transaction (one consistent copy). */
+  leerVarios<T>(almacen: AlmacenIndexado, claves: readonly string[]): Promise<(T | undefined)[]> {
+    return this.transaccion<(T | undefined)[]>(almacen, 'readonly', (s, resultado) => {
+      const valores: (T | undefined)[] = new Array(claves.length);
+      resultado(valores);
+      claves.forEach((clave, i) => {
+        const peticion = s.get(clave);
+        peticion.onsuccess = () => (valores[i] = peticion.result as T | undefined);
+      });
+    });
+  }
+
+  /** Puts and deletes in one transaction: all of them are stored, or none. */
+  escribir(almacen: AlmacenIndexado, escritura: { readonly poner: readonly (readonly [string, unknown])[]; readonly borrar: readonly string[] }): Promise<void> {
+    return this.transaccion<void>(almacen, 'readwrite', (s) => {
+      for (const [clave, valor] of escritura.poner) s.put(valor, clave);
+      for (const clave of escritura.borrar) s.delete(clave);
+    });
+  }
+
   borrar(almacen: AlmacenIndexado, clave: string): Promise<void> {
     return this.transaccion<void>(almacen, 'readwrite', (s) => {
       s.delete(clave);
