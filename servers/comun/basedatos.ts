@@ -73,7 +73,7 @@ export class BaseDatos {
       while (sentencia.step()) {
         const valores = sentencia.get();
         const fila: FilaBd = {};
-        for (let i = 0; i < columnas.length; i++) fila[columnas[i]!] = valores[i]!;
+        for (let i = 0; i < columnas.length; i++) fila[columnas[i]!] = valores[i] as SqlValue;
         filas.push(fila as T);
       }
       return filas;

@@ -4,6 +4,8 @@
  * transaction has completed, so a value reported as written survives a reload, and a
  * put replaces the earlier value atomically (a reload mid-write keeps the old one).
  */
+import type { EscrituraArchivo } from './archivo-troceado';
+
 export type AlmacenIndexado = 'bases' | 'seguro' | 'llaves' | 'archivos';
 
 const ALMACENES: readonly AlmacenIndexado[] = ['bases', 'seguro', 'llaves', 'archivos'];
@@ -47,7 +49,7 @@ export class BaseIndexada {
   }
 
   /** Puts and deletes in one transaction: all of them are stored, or none. */
-  escribir(almacen: AlmacenIndexado, escritura: { readonly poner: readonly (readonly [string, unknown])[]; readonly borrar: readonly string[] }): Promise<void> {
+  escribir(almacen: AlmacenIndexado, escritura: EscrituraArchivo): Promise<void> {
     return this.transaccion<void>(almacen, 'readwrite', (s) => {
       for (const [clave, valor] of escritura.poner) s.put(valor, clave);
       for (const clave of escritura.borrar) s.delete(clave);
