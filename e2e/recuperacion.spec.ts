@@ -23,6 +23,9 @@ async function dejarPendiente(page: Page): Promise<void> {
   await expect(inicio(page)).toBeVisible();
 }
 
+// Each test signs in and makes invoices before it resumes one.
+test.slow();
+
 test('online: an invoice left pending is resumed with its lines, and no resume while one is open', async ({ page, mundo }) => {
   await abrirFactura(page, mundo, '52345678', 'Ana Lucía Martínez Suárez');
   await buscarArticulo(page, '1001', 'Aceite vegetal Premier 1000 ml');

@@ -42,6 +42,8 @@ async function delTelefono(mundo: import('./mundo').Mundo, idoff: number): Promi
 }
 
 test.describe('catalogue sync on the phone', () => {
+  // Each test signs in and syncs every catalogue first.
+  test.slow();
   test('every catalogue with its count and date; the company data stored on entry', async ({ page, mundo }) => {
     await ingresarOffline(page, mundo);
     await abrirSincronizacion(page);
@@ -91,6 +93,8 @@ test.describe('catalogue sync on the phone', () => {
 });
 
 test.describe('sending offline invoices', () => {
+  // Each test signs in, syncs every catalogue and makes an invoice first.
+  test.slow();
   test('an invoice made offline is sent once, with its lines in order', async ({ page, mundo }) => {
     await ingresarOffline(page, mundo);
     await sincronizarTodo(page);

@@ -86,6 +86,8 @@ test.describe('on a 320 x 568 phone', () => {
 const pantallasEnPila = (page: Page) => page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
 
 test.describe('a day of work', () => {
+  // Several invoices and searches in one test.
+  test.slow();
   // These invoices are finished at the line entry: no separate settlement screen.
   test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
 

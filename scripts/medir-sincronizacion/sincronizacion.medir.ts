@@ -1,34 +1,56 @@
 /**
  * The whole catalogue sync on the emulated phone against the stand-in's large generated
- * catalogue: the time of each catalogue and of all, the peak JavaScript heap, the raw insert
- * of the same rows into the same engine (sql.js) in one transaction with one prepared
- * statement, and the 95th percentile of the offline lookups on those tables.
+ * catalogue: the time of each catalogue and of all (from the tap on "Sincronizar" to the
+ * "Sincronizacion exitosa" notice, timed inside the page) with the part spent on the
+ * download, the peak JavaScript heap, the raw insert of the same rows in the same headless
+ * Chromium with the app's sql.js build (one transaction, one prepared statement per table,
+ * into the app's own tables and indexes), and the 95th percentile of the offline lookups on
+ * those tables, run with the screens' own statements.
  *
  *   npx ng build --output-path dist/e2e
  *   npx playwright test -c scripts/medir-sincronizacion/playwright.config.ts
  */
-import initSqlJs from 'sql.js';
+import { fileURLToPath } from 'node:url';
 import { test } from '../../e2e/mundo';
 import { PUERTOS_E2E } from '../../e2e/puertos';
 import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincronizar } from '../../e2e/sincronizacion';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
 const TAMANO = { articulos: 50_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 10_000, sucursalesPorCliente: 2, carteraPorCliente: 5 };
+const SQLJS = fileURLToPath(new URL('../../node_modules/sql.js/dist/sql-wasm-browser.js', import.meta.url));
 
-/** Each catalogue's script and the columns of its table, as the app fills it. */
-const CRUDO: Record<string, { script: string; tabla: string; campos: string[]; vend?: boolean; fecha?: boolean }> = {
-  Articulos: { script: 'offlineArticulos.php', tabla: 'ARTICULOS (ARTI_COD TEXT PRIMARY KEY, A, B, C, D, E, F, G, H, I, J, K, L)', campos: ['CODIGO', 'DES', 'UNIDAD', 'IVA', 'CONSUMO', 'EXISTEN', 'PRECIO', 'VALEXIEV', 'CTREXIART', 'CODREP', 'EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST'] },
-  Unidades: { script: 'offlineUnidades.php', tabla: 'UNIDADES (A, B, C, D)', campos: ['ARTI_COD', 'UNAR_UNIDAD', 'UNAR_FACCAN', 'UNAR_FACPRE'] },
-  Precios: { script: 'offlinePrecios.php', tabla: 'PRECIOS (A INTEGER, B, C, D, E, F, G)', campos: ['LIPR_COD', 'ARTI_COD', 'PRAR_FIJO', 'LIPR_NOM', 'PRAR_DTO1', 'PRAR_DTO2', 'PRAR_CANTMIN'], vend: true },
-  Clientes: { script: 'offlineClientes.php', tabla: 'SUCURSALES (A, B, C, D, PRIMARY KEY (A, B))', campos: ['TERC_NIT', 'CLSU_COD', 'CLSU_NOM', 'LIPR_COD'], vend: true },
-  'Cartera Clientes': { script: 'offlineCartera.php', tabla: 'CARTERA (A, B, C, D, E, F, G, H, I, J, K, L)', campos: ['NIT', 'NOMBRE', 'ID', 'PREFIJO', 'NUMERO', 'CONCEPTO', 'MONTO', 'SALDO', 'TIPONOM', 'FECDOC', 'VENCE', 'DIAS'], fecha: true, vend: true },
+/** Each catalogue's script and, per filled table, its reply fields in the table's column order. */
+const CRUDO: Record<string, { script: string; vend?: boolean; fecha?: boolean; tablas: { tabla: string; campos: string[]; principal?: boolean }[] }> = {
+  Articulos: { script: 'offlineArticulos.php', tablas: [{ tabla: 'ARTICULOS', campos: ['CODIGO', 'DES', 'UNIDAD', 'IVA', 'CONSUMO', 'EXISTEN', 'PRECIO', 'VALEXIEV', 'CTREXIART', 'CODREP', 'EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST'] }] },
+  Unidades: { script: 'offlineUnidades.php', tablas: [{ tabla: 'UNIDAD_ARTICULO', campos: ['ARTI_COD', 'UNAR_UNIDAD', 'UNAR_FACCAN', 'UNAR_FACPRE'] }] },
+  Precios: { script: 'offlinePrecios.php', vend: true, tablas: [{ tabla: 'PRECIOS_ARTICULO', campos: ['LIPR_COD', 'ARTI_COD', 'PRAR_FIJO', 'LIPR_NOM', 'PRAR_DTO1', 'PRAR_DTO2', 'PRAR_CANTMIN'] }] },
+  Clientes: {
+    script: 'offlineClientes.php',
+    vend: true,
+    tablas: [
+      { tabla: 'CLIENTES', principal: true, campos: ['TERC_NIT', 'TERC_NOM', 'TERC_CONTACTO', 'TERC_DIR', 'TERC_CEL', 'SALDO', 'DISPONIBLE', 'CART_VENCIDA', 'CUPO_VENCIDO'] },
+      { tabla: 'SUCURSALES', campos: ['TERC_NIT', 'CLSU_COD', 'CLSU_NOM', 'LIPR_COD'] },
+    ],
+  },
+  'Cartera Clientes': { script: 'offlineCartera.php', fecha: true, vend: true, tablas: [{ tabla: 'CARTERA_CLIENTE', campos: ['NIT', 'NOMBRE', 'ID', 'PREFIJO', 'NUMERO', 'CONCEPTO', 'MONTO', 'SALDO', 'TIPONOM', 'FECDOC', 'VENCE', 'DIAS'] }] },
 };
 
 const p95 = (tiempos: number[]) => [...tiempos].sort((a, b) => a - b)[Math.ceil(tiempos.length * 0.95) - 1];
 
+type Telefono = { quorvexTelefono: { sql: (b: string, s: string, p?: unknown[]) => Promise<{ filas: Record<string, unknown>[] }> } };
+
 test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const generado = await request.post(`${BACKOFFICE}/__control/catalogo?inquilino=${encodeURIComponent(mundo.dirqvx)}`, { data: TAMANO });
   console.log('catalogo generado', JSON.stringify(await generado.json()));
+  // The moment of each tap and of each notice, as the page sees them.
+  await page.addInitScript(() => {
+    const w = window as unknown as { marcas: { toque: number[]; aviso: number[] } };
+    w.marcas = { toque: [], aviso: [] };
+    document.addEventListener('click', () => w.marcas.toque.push(performance.now()), true);
+    new MutationObserver((cambios) => {
+      for (const c of cambios) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-ALERT') w.marcas.aviso.push(performance.now());
+    }).observe(document, { childList: true, subtree: true });
+  });
   await ingresarOffline(page, mundo);
   await abrirSincronizacion(page);
   const cdp = await page.context().newCDPSession(page);
@@ -43,67 +65,97 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     }
   })();
   const tiempos: Record<string, number> = {};
-  const inicio = Date.now();
+  const descargas: Record<string, number> = {};
   for (const c of CATALOGOS) {
-    const t = Date.now();
+    const antes = await page.evaluate(() => (window as unknown as { marcas: { toque: number[]; aviso: number[] } }).marcas.aviso.length);
     await sincronizar(page, c);
-    tiempos[c] = Date.now() - t;
+    const m = await page.evaluate((n) => {
+      const { marcas } = window as unknown as { marcas: { toque: number[]; aviso: number[] } };
+      const aviso = marcas.aviso[n];
+      const toque = Math.max(...marcas.toque.filter((t) => t < aviso));
+      const red = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const descarga = red.filter((r) => r.name.includes('/facturas/conexion/') && r.startTime >= toque && r.responseEnd <= aviso).map((r) => r.responseEnd - r.startTime);
+      return { ms: aviso - toque, descarga: descarga.reduce((a, b) => a + b, 0) };
+    }, antes);
+    tiempos[c] = Math.round(m.ms);
+    descargas[c] = Math.round(m.descarga);
   }
-  const total = Date.now() - inicio;
   midiendo = false;
   await muestreo;
-  console.log('sincronizacion (ms)', JSON.stringify(tiempos), 'total', total, 'pico heap MB', (pico / 1e6).toFixed(1));
+  const total = Object.values(tiempos).reduce((a, b) => a + b, 0);
+  const totalDescarga = Object.values(descargas).reduce((a, b) => a + b, 0);
+  console.log('sincronizacion, del toque al aviso (ms)', JSON.stringify(tiempos), 'total', total);
+  console.log('  de ello la descarga (ms)', JSON.stringify(descargas), 'total', totalDescarga, '; sin la descarga', total - totalDescarga);
+  console.log('pico heap MB', (pico / 1e6).toFixed(1));
 
-  // The raw insert of the same rows: one transaction, one prepared statement per table.
-  const SQL = await initSqlJs();
-  const bd = new SQL.Database();
-  const consulta = (extra: Record<string, string>) =>
-    new URLSearchParams({ usuario: 'VENDEDOR1', clave: 'clave123', dirqvx: mundo.dirqvx, comp: '01', ...extra }).toString();
-  let crudoTotal = 0;
-  const crudo: Record<string, number> = {};
-  const descarga: Record<string, number> = {};
-  for (const [nombre, d] of Object.entries(CRUDO)) {
-    const hoy = new Date();
+  // The raw insert of the same rows, in this page, with the app's build of the engine and the app's own tables.
+  const esquema = await page.evaluate(async (tablas) => {
+    const { quorvexTelefono } = window as unknown as Telefono;
+    const r = await quorvexTelefono.sql('QUORVEXMOVIL.db', `SELECT sql FROM sqlite_master WHERE tbl_name IN (${tablas.map(() => '?').join(', ')}) AND sql IS NOT NULL ORDER BY type DESC`, tablas);
+    return r.filas.map((f) => String(f['sql']));
+  }, Object.values(CRUDO).flatMap((d) => d.tablas.map((t) => t.tabla)));
+  await page.addScriptTag({ path: SQLJS });
+  const hoy = new Date();
+  const pedidos = Object.entries(CRUDO).map(([nombre, d]) => {
     const extra: Record<string, string> = {};
     if (d.fecha) extra['fecha'] = `${hoy.getFullYear()}/${hoy.getMonth() + 1}/${hoy.getDate()}`;
     if (d.vend) extra['vend'] = '001';
-    const antes = performance.now();
-    const filas = (await (await request.get(`${BACKOFFICE}/facturas/conexion/${d.script}?${consulta(extra)}`)).json()) as Record<string, unknown>[];
-    descarga[nombre] = Math.round(performance.now() - antes);
-    bd.run(`CREATE TABLE ${d.tabla}`);
-    const tabla = d.tabla.split(' ')[0];
-    const t = performance.now();
-    bd.run('BEGIN');
-    const sentencia = bd.prepare(`INSERT INTO ${tabla} VALUES (${d.campos.map(() => '?').join(', ')})`);
-    for (const f of filas) sentencia.run(d.campos.map((c) => (f[c] ?? null) as string));
-    sentencia.free();
-    bd.run('COMMIT');
-    crudo[`${nombre} (${filas.length})`] = Math.round(performance.now() - t);
-    crudoTotal += performance.now() - t;
-  }
-  console.log('insercion cruda (ms)', JSON.stringify(crudo), 'total', Math.round(crudoTotal));
-  console.log('solo la descarga del stand-in, desde Node (ms)', JSON.stringify(descarga));
+    const consulta = new URLSearchParams({ usuario: 'VENDEDOR1', clave: 'clave123', dirqvx: mundo.dirqvx, comp: '01', ...extra }).toString();
+    return { nombre, url: `${BACKOFFICE}/facturas/conexion/${d.script}?${consulta}`, tablas: d.tablas };
+  });
+  const crudo = await page.evaluate(
+    async ({ esquema, pedidos }) => {
+      type Motor = { Database: new () => { run(s: string): void; prepare(s: string): { run(v: unknown[]): void; free(): void } } };
+      const init = (window as unknown as { initSqlJs: (o: object) => Promise<Motor> }).initSqlJs;
+      const SQL = await init({ locateFile: (f: string) => `/assets/sqljs/${f}` });
+      const bd = new SQL.Database();
+      for (const s of esquema) bd.run(s);
+      const ms: Record<string, number> = {};
+      for (const p of pedidos) {
+        const filas = (await (await fetch(p.url)).json()) as Record<string, unknown>[];
+        const t = performance.now();
+        bd.run('BEGIN');
+        for (const { tabla, campos, principal } of p.tablas) {
+          const sentencia = bd.prepare(`INSERT INTO ${tabla} VALUES (${campos.map(() => '?').join(', ')})`);
+          for (const f of filas) if (!principal || f['CLSU_COD'] === '01') sentencia.run(campos.map((c) => f[c] ?? null));
+          sentencia.free();
+        }
+        bd.run('COMMIT');
+        ms[`${p.nombre} (${filas.length})`] = Math.round(performance.now() - t);
+      }
+      return ms;
+    },
+    { esquema, pedidos },
+  );
+  console.log('insercion cruda en el navegador (ms)', JSON.stringify(crudo), 'total', Object.values(crudo).reduce((a, b) => a + b, 0));
 
-  // Offline lookups on the synced tables, as the screens run them.
+  // Offline lookups on the synced tables, with the screens' statements.
   const medidas = await page.evaluate(async () => {
-    const tel = (window as unknown as { quorvexTelefono: { sql: (b: string, s: string, p: unknown[]) => Promise<unknown> } }).quorvexTelefono;
+    const { quorvexTelefono } = window as unknown as Telefono;
     const medir = async (sql: string, parametros: (i: number) => unknown[]) => {
       const t: number[] = [];
+      let filas = 0;
       for (let i = 0; i < 100; i++) {
-        const p = parametros(i);
         const a = performance.now();
-        await tel.sql('QUORVEXMOVIL.db', sql, p);
+        filas += (await quorvexTelefono.sql('QUORVEXMOVIL.db', sql, parametros(i))).filas.length;
         t.push(performance.now() - a);
       }
-      return t;
+      return { t, filas: Math.round(filas / 100) };
     };
     const codigo = (i: number) => `G${String(1 + ((i * 487) % 50000)).padStart(6, '0')}`;
+    const texto = (i: number) => `%${i}7%`;
     return {
       articuloPorCodigo: await medir('SELECT ARTI_DESC, ARTI_UNIDAD, ARTI_EXISTE, ARTI_TAIV, ARTI_PRECIO, ARTI_EXISPED FROM ARTICULOS WHERE ARTI_COD = ?', (i) => [codigo(i)]),
       preciosPorCodigo: await medir('SELECT LIPR_COD, LIPR_NOM, PRAR_DTO1, PRAR_DTO2 FROM PRECIOS_ARTICULO WHERE ARTI_COD = ?', (i) => [codigo(i)]),
-      busquedaArticulos: await medir('SELECT ARTI_COD FROM ARTICULOS WHERE UPPER(ARTI_DESC) LIKE UPPER(?) OR ARTI_COD LIKE ?', (i) => [`%${i}7%`, `%${i}7%`]),
-      busquedaClientes: await medir('SELECT TERC_NIT FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [`%${i}3%`]),
+      busquedaArticulos: await medir(
+        'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ARTI_VEREXIST AS VEREXIST FROM ARTICULOS WHERE UPPER(ARTI_DESC) LIKE UPPER(?) OR ARTI_COD LIKE ?',
+        (i) => [texto(i), texto(i)],
+      ),
+      busquedaClientes: await medir('SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [texto(i)]),
     };
   });
-  console.log('consultas p95 (ms)', JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, p95(v).toFixed(1)]))));
+  console.log(
+    'consultas p95 (ms) [filas medias]',
+    JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, `${p95(v.t).toFixed(1)} [${v.filas}]`]))),
+  );
 });

@@ -67,8 +67,15 @@ export class BaseDatos {
     const sentencia = this.db.prepare(sql);
     try {
       sentencia.bind([...parametros]);
+      // The column names once per statement, not once per row as getAsObject reads them.
+      const columnas = sentencia.getColumnNames();
       const filas: T[] = [];
-      while (sentencia.step()) filas.push(sentencia.getAsObject() as T);
+      while (sentencia.step()) {
+        const valores = sentencia.get();
+        const fila: FilaBd = {};
+        for (let i = 0; i < columnas.length; i++) fila[columnas[i]!] = valores[i] as SqlValue;
+        filas.push(fila as T);
+      }
       return filas;
     } finally {
       sentencia.free();

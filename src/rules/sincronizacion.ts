@@ -331,15 +331,21 @@ export function prepararLotes(
   alAvanzar?: (porcentaje: number, i: number) => void,
 ): LotePreparado[] {
   const lotes = def.destinos.map((d) => ({ sql: sentenciaInsercion(d, tablas), tabla: tablas[d.tabla], filas: [] as ValorFila[][] }));
+  // Plain loops over the field names: this runs once per row of catalogues of 100,000 rows.
+  const campos = def.destinos.map((d) => d.columnas.map(([, campo]) => campo));
   const n = filas.length;
   let ultimo = -1;
   for (let i = 0; i < n; i++) {
     const fila = filas[i];
-    def.destinos.forEach((d, k) => {
-      if (!d.filtro || d.filtro(fila)) {
-        lotes[k].filas.push(d.columnas.map(([, campo]) => valorDeCampo(fila[campo])));
+    for (let k = 0; k < lotes.length; k++) {
+      const filtro = def.destinos[k].filtro;
+      if (!filtro || filtro(fila)) {
+        const nombres = campos[k];
+        const valores: ValorFila[] = new Array(nombres.length);
+        for (let c = 0; c < nombres.length; c++) valores[c] = valorDeCampo(fila[nombres[c]]);
+        lotes[k].filas.push(valores);
       }
-    });
+    }
     const p = porcentaje(i + 1, n);
     if (p !== ultimo) {
       ultimo = p;

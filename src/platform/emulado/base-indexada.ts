@@ -4,6 +4,8 @@
  * transaction has completed, so a value reported as written survives a reload, and a
  * put replaces the earlier value atomically (a reload mid-write keeps the old one).
  */
+import type { EscrituraArchivo } from './archivo-troceado';
+
 export type AlmacenIndexado = 'bases' | 'seguro' | 'llaves' | 'archivos';
 
 const ALMACENES: readonly AlmacenIndexado[] = ['bases', 'seguro', 'llaves', 'archivos'];
@@ -31,6 +33,26 @@ export class BaseIndexada {
   poner(almacen: AlmacenIndexado, clave: string, valor: unknown): Promise<void> {
     return this.transaccion<void>(almacen, 'readwrite', (s) => {
       s.put(valor, clave);
+    });
+  }
+
+  /** The values under the keys, read in one transaction (one consistent copy). */
+  leerVarios<T>(almacen: AlmacenIndexado, claves: readonly string[]): Promise<(T | undefined)[]> {
+    return this.transaccion<(T | undefined)[]>(almacen, 'readonly', (s, resultado) => {
+      const valores: (T | undefined)[] = new Array(claves.length);
+      resultado(valores);
+      claves.forEach((clave, i) => {
+        const peticion = s.get(clave);
+        peticion.onsuccess = () => (valores[i] = peticion.result as T | undefined);
+      });
+    });
+  }
+
+  /** Puts and deletes in one transaction: all of them are stored, or none. */
+  escribir(almacen: AlmacenIndexado, escritura: EscrituraArchivo): Promise<void> {
+    return this.transaccion<void>(almacen, 'readwrite', (s) => {
+      for (const [clave, valor] of escritura.poner) s.put(valor, clave);
+      for (const clave of escritura.borrar) s.delete(clave);
     });
   }
 

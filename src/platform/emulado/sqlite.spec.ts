@@ -1,5 +1,6 @@
 import { ErrorDispositivo, type BaseDatosLocal } from '../interfaces';
-import type { BaseIndexada } from './base-indexada';
+import { TAMANO_TROZO, type EscrituraArchivo } from './archivo-troceado';
+import type { AlmacenIndexado, BaseIndexada } from './base-indexada';
 import { motorSqlJsNode, nuevaBaseIndexada } from './entorno-pruebas';
 import { cambiaArchivo, primeraPalabra } from './sentencias';
 import { ServicioSqliteEmulado, type ArchivosBd } from './sqlite';
@@ -7,29 +8,39 @@ import { ServicioSqliteEmulado, type ArchivosBd } from './sqlite';
 const NOMBRE = 'QUORVEXMOVIL.db';
 const TABLA = 'CREATE TABLE IF NOT EXISTS CLIENTES (TERC_NIT TEXT PRIMARY KEY, TERC_NOM TEXT)';
 
-/** Storage that counts the saves and can be told to fail the next ones. */
+/** Storage that counts the saves, keeps the last one's writes and can be told to fail the next ones. */
 class ArchivosVigilados implements ArchivosBd {
   guardados = 0;
   fallar = 0;
+  ultima: EscrituraArchivo | null = null;
   /** While set, a save completes only when this promise does. */
   retener: Promise<void> | null = null;
 
   constructor(readonly base: BaseIndexada) {}
 
-  leer<T>(almacen: 'bases', clave: string): Promise<T | undefined> {
+  leer<T>(almacen: AlmacenIndexado, clave: string): Promise<T | undefined> {
     return this.base.leer<T>(almacen, clave);
   }
 
-  poner(almacen: 'bases', clave: string, valor: unknown): Promise<void> {
+  leerVarios<T>(almacen: AlmacenIndexado, claves: readonly string[]): Promise<(T | undefined)[]> {
+    return this.base.leerVarios<T>(almacen, claves);
+  }
+
+  escribir(almacen: AlmacenIndexado, escritura: EscrituraArchivo): Promise<void> {
     if (this.fallar > 0) {
       this.fallar--;
       return Promise.reject(new DOMException('Disco lleno', 'QuotaExceededError'));
     }
     this.guardados++;
+    this.ultima = escritura;
     const retenido = this.retener ?? Promise.resolve();
-    return retenido.then(() => this.base.poner(almacen, clave, valor));
+    return retenido.then(() => this.base.escribir(almacen, escritura));
   }
 }
+
+/** The bytes of the file chunks a save wrote. */
+const bytesDeTrozos = (e: EscrituraArchivo | null) =>
+  (e?.poner ?? []).reduce((n, [, v]) => n + (ArrayBuffer.isView(v) ? v.byteLength : 0), 0);
 
 describe('ServicioSqliteEmulado', () => {
   let archivos: ArchivosVigilados;
@@ -155,6 +166,41 @@ describe('ServicioSqliteEmulado', () => {
       // The same handle goes on working.
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['3', 'Caro']);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Caro']);
+    });
+
+    it('writes only the chunks a commit changed, and drops the chunks past a shrunk end', async () => {
+      const bd = await abrirConTabla();
+      await bd.ejecutar('CREATE TABLE GRANDE (A TEXT)');
+      const relleno = Array.from({ length: 3000 }, (_, i) => [`${i}`.padStart(400, 'x')]);
+      await bd.transaccion((tx) => tx.lote('INSERT INTO GRANDE VALUES (?)', relleno));
+      const tamano = bytesDeTrozos(archivos.ultima);
+      expect(tamano).toBeGreaterThan(4 * TAMANO_TROZO);
+
+      await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
+      expect(bytesDeTrozos(archivos.ultima)).toBeLessThanOrEqual(2 * TAMANO_TROZO);
+      expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana']);
+
+      await bd.ejecutar('DROP TABLE GRANDE');
+      await bd.ejecutar('VACUUM');
+      expect(archivos.ultima?.borrar.length).toBeGreaterThanOrEqual(4);
+      const reabierta = await recargar().abrir(NOMBRE);
+      expect(await nombres(reabierta)).toEqual(['Ana']);
+      await reabierta.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto']);
+      expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Beto']);
+    });
+
+    it('opens a file stored whole and stores it in chunks at the next save', async () => {
+      const SQL = await motorSqlJsNode();
+      const vieja = new SQL.Database();
+      vieja.run(TABLA);
+      vieja.run("INSERT INTO CLIENTES VALUES ('1', 'Ana')");
+      await archivos.base.poner('bases', JSON.stringify(['default', NOMBRE]), vieja.export());
+      vieja.close();
+
+      const bd = await recargar().abrir(NOMBRE);
+      expect(await nombres(bd)).toEqual(['Ana']);
+      await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto']);
+      expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Beto']);
     });
 
     it('keeps the databases of different names and locations apart', async () => {

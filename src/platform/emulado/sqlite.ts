@@ -7,7 +7,7 @@ import {
   type TransaccionSql,
   type ValorSql,
 } from '../interfaces';
-import type { BaseIndexada } from './base-indexada';
+import { escrituraArchivo, leerArchivo, type AlmacenArchivos } from './archivo-troceado';
 import { ColaSerial } from './cola';
 import { comoErrorDispositivo, conErrorDispositivo } from './errores';
 import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransaccion, versionEsquema } from './sentencias';
@@ -15,8 +15,8 @@ import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransacc
 /** Loads the SQLite engine. The browser's fetches its WebAssembly file; tests pass the Node build. */
 export type IniciadorSqlJs = () => Promise<SqlJsStatic>;
 
-/** Where database files are kept between runs (one value per file). */
-export type ArchivosBd = Pick<BaseIndexada, 'leer' | 'poner'>;
+/** Where database files are kept between runs (each file in chunks under its key). */
+export type ArchivosBd = AlmacenArchivos;
 
 /** The browser's engine, loaded on first use so it stays out of the app's first chunk. */
 export function iniciadorSqlJsNavegador(direccionBase: string): IniciadorSqlJs {
@@ -65,11 +65,14 @@ export class ServicioSqliteEmulado implements ServicioSqlite {
 
 /**
  * One database. All work runs through one queue, so nothing interleaves with a running
- * transaction. After every committed change the whole file is exported and written in
- * one IndexedDB put, and the caller hears of success only once that put has completed.
+ * transaction. After every committed change the file is exported and the chunks that
+ * changed are written in one IndexedDB transaction, and the caller hears of success only
+ * once that transaction has completed.
  */
 export class BaseDatosEmulada implements BaseDatosLocal {
   private db: Database | null = null;
+  /** The file as the store holds it in chunks (null when it holds none): what a save compares with. */
+  private guardado: Uint8Array | null = null;
   private abierta = false;
   private readonly cola = new ColaSerial();
 
@@ -138,22 +141,26 @@ export class BaseDatosEmulada implements BaseDatosLocal {
     if (!this.db) {
       this.db = await conErrorDispositivo('ERROR_APERTURA', async () => {
         const SQL = await this.motor();
-        const bytes = await this.archivos.leer<Uint8Array>('bases', this.claveArchivo);
-        return new SQL.Database(bytes ?? null);
+        const archivo = await leerArchivo(this.archivos, this.claveArchivo);
+        const db = new SQL.Database(archivo?.bytes ?? null);
+        this.guardado = archivo?.enTrozos ? archivo.bytes : null;
+        return db;
       });
     }
     return this.db;
   }
 
   /**
-   * Exports the file (no statement is open here: export frees them) and replaces the
-   * stored copy in one put. When that fails, memory holds changes that storage lacks:
+   * Exports the file (no statement is open here) and writes what changed in it in one
+   * transaction. When that fails, memory holds changes that storage lacks:
    * they are dropped and the next statement reads the stored copy again, so what the
    * caller was told failed is not there afterwards.
    */
   private async guardar(db: Database): Promise<void> {
     try {
-      await this.archivos.poner('bases', this.claveArchivo, db.export());
+      const bytes = db.export();
+      await this.archivos.escribir('bases', escrituraArchivo(this.claveArchivo, this.guardado, bytes));
+      this.guardado = bytes;
     } catch (e) {
       this.descartarMemoria();
       const causa = comoErrorDispositivo(e, 'ERROR_GUARDADO');
@@ -164,6 +171,7 @@ export class BaseDatosEmulada implements BaseDatosLocal {
   private descartarMemoria(): void {
     const db = this.db;
     this.db = null;
+    this.guardado = null;
     try {
       db?.close();
     } catch {
