@@ -288,3 +288,18 @@ describe('payment methods online', () => {
     expect([vg.FORMA_COD, vg.FORMA_NOM]).toEqual(['1', 'Contado']);
   });
 });
+
+describe('LiquidaPage: a request without an answer', () => {
+  it.each(['traeLiqPed', 'confirmaDatosEncabezadoFact', 'finalizaFactura'])('%s shows "Error generado:" with the failure\'s text', async (op) => {
+    const responder = (o: string) => {
+      if (o === op) {
+        throw new Error(' Server error');
+      }
+      return servidor(o);
+    };
+    const { pagina, avisos } = await entrar({ responder });
+    await pagina.finalizarPed();
+    expect(avisos).toContain('Error generado: |  Server error');
+    expect(avisos).not.toContain('Conexión Fallida! | Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet');
+  });
+});

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { Aviso } from '../../rules/acceso';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { leerRespuesta } from '../../app/respuesta';
@@ -57,7 +58,12 @@ export class CierreFacturaProvider {
    * server finished already gives that invoice; null when the invoice stays open. The
    * settlement screen passes the values typed on it; the line entry sends the invoice's own.
    */
-  async confirmeFacturaWeb(offline: boolean, ubicacion: Ubicacion, valores?: ValoresCierre): Promise<true | FacturaNumerada | null> {
+  async confirmeFacturaWeb(
+    offline: boolean,
+    ubicacion: Ubicacion,
+    valores?: ValoresCierre,
+    avisoFallo?: (error: unknown) => Aviso,
+  ): Promise<true | FacturaNumerada | null> {
     const vg = this.vg;
     const { dtoPorc, adicional, extra } = valores ?? { dtoPorc: vg.FACW_DTOPORC, adicional: vg.FACW_ADICIONAL, extra: vg.FACW_EXTRA };
     if (offline) {
@@ -105,7 +111,7 @@ export class CierreFacturaProvider {
         long: ubicacion.longitud,
         formap: vg.FORMA_COD,
       }),
-      { vacio: ['No se pudo confirmar el encabezado de la factura', 'Intente nuevamente'] },
+      { vacio: ['No se pudo confirmar el encabezado de la factura', 'Intente nuevamente'], avisoFallo },
     );
     if (r.filas) {
       return true;
@@ -122,7 +128,7 @@ export class CierreFacturaProvider {
    * Finishes the invoice on the server: the invoice with its number, or null when it was
    * not finished. A failed or refused finish is first looked up among the day's invoices.
    */
-  async convertirEnFactura(): Promise<FacturaNumerada | null> {
+  async convertirEnFactura(avisoFallo?: (error: unknown) => Aviso): Promise<FacturaNumerada | null> {
     this.vg.mostrarLoader('Grabando factura...');
     const r = await leerRespuesta(
       this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
@@ -131,6 +137,7 @@ export class CierreFacturaProvider {
         // A finish without a back-office invoice id is no finish.
         exito: (f) => esExito(f) && Boolean(Number(f.IDFAC ?? 0)),
         textoRefusa: textoFinalizacion,
+        avisoFallo,
       },
     );
     if (r.filas) {

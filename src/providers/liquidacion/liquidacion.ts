@@ -3,7 +3,7 @@ import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { Dialogos } from '../../app/dialogos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { avisoErrorGenerado, respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
@@ -109,6 +109,7 @@ export class LiquidacionProvider {
     const filas = await respuestaUtil(vg, this.controllerDB.backoffice('traeLiqPed', conexionDe(vg), { idped: vg.ID_FACTURA }), {
       vacio: ['No se encontraron datos de la factura', ''],
       antesDeAvisar: () => vg.cerrarLoader(),
+      avisoFallo: avisoErrorGenerado,
     });
     return filas ? cargaEnLinea(filas[0]) : null;
   }
@@ -136,14 +137,14 @@ export class LiquidacionProvider {
         return null;
       }
     }
-    const confirmada = await this.cierre.confirmeFacturaWeb(ajustes.offline, ubicacion, valores.valores);
+    const confirmada = await this.cierre.confirmeFacturaWeb(ajustes.offline, ubicacion, valores.valores, avisoErrorGenerado);
     if (!confirmada) {
       return null;
     }
     if (ajustes.offline) {
       return { offline: true };
     }
-    const factura = confirmada === true ? await this.cierre.convertirEnFactura() : confirmada;
+    const factura = confirmada === true ? await this.cierre.convertirEnFactura(avisoErrorGenerado) : confirmada;
     if (!factura) {
       return null;
     }
