@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from '../../e2e/mundo';
 import { PUERTOS_E2E } from '../../e2e/puertos';
 import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincronizar } from '../../e2e/sincronizacion';
+import { sentenciaBusquedaArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
 const TAMANO = { articulos: 50_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 10_000, sucursalesPorCliente: 2, carteraPorCliente: 5 };
@@ -88,11 +89,12 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   console.log('  de ello la descarga (ms)', JSON.stringify(descargas), 'total', totalDescarga, '; sin la descarga', total - totalDescarga);
   console.log('pico heap MB', (pico / 1e6).toFixed(1));
 
-  // The raw insert of the same rows, in this page, with the app's build of the engine and the app's own tables.
+  // The raw insert of the same rows, in this page, with the app's build of the engine and the app's own page size, tables and indexes.
   const esquema = await page.evaluate(async (tablas) => {
     const { quorvexTelefono } = window as unknown as Telefono;
     const r = await quorvexTelefono.sql('QUORVEXMOVIL.db', `SELECT sql FROM sqlite_master WHERE tbl_name IN (${tablas.map(() => '?').join(', ')}) AND sql IS NOT NULL ORDER BY type DESC`, tablas);
-    return r.filas.map((f) => String(f['sql']));
+    const pagina = await quorvexTelefono.sql('QUORVEXMOVIL.db', 'PRAGMA page_size');
+    return [`PRAGMA page_size = ${Number(pagina.filas[0]?.['page_size'])}`, ...r.filas.map((f) => String(f['sql']))];
   }, Object.values(CRUDO).flatMap((d) => d.tablas.map((t) => t.tabla)));
   await page.addScriptTag({ path: SQLJS });
   const hoy = new Date();
@@ -130,7 +132,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   console.log('insercion cruda en el navegador (ms)', JSON.stringify(crudo), 'total', Object.values(crudo).reduce((a, b) => a + b, 0));
 
   // Offline lookups on the synced tables, with the screens' statements.
-  const medidas = await page.evaluate(async () => {
+  const medidas = await page.evaluate(async (busqueda) => {
     const { quorvexTelefono } = window as unknown as Telefono;
     const medir = async (sql: string, parametros: (i: number) => unknown[]) => {
       const t: number[] = [];
@@ -147,13 +149,10 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     return {
       articuloPorCodigo: await medir('SELECT ARTI_DESC, ARTI_UNIDAD, ARTI_EXISTE, ARTI_TAIV, ARTI_PRECIO, ARTI_EXISPED FROM ARTICULOS WHERE ARTI_COD = ?', (i) => [codigo(i)]),
       preciosPorCodigo: await medir('SELECT LIPR_COD, LIPR_NOM, PRAR_DTO1, PRAR_DTO2 FROM PRECIOS_ARTICULO WHERE ARTI_COD = ?', (i) => [codigo(i)]),
-      busquedaArticulos: await medir(
-        'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ARTI_VEREXIST AS VEREXIST FROM ARTICULOS WHERE UPPER(ARTI_DESC) LIKE UPPER(?) OR ARTI_COD LIKE ?',
-        (i) => [texto(i), texto(i)],
-      ),
+      busquedaArticulos: await medir(busqueda, (i) => [texto(i), texto(i)]),
       busquedaClientes: await medir('SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [texto(i)]),
     };
-  });
+  }, sentenciaBusquedaArticulos('ARTICULOS'));
   console.log(
     'consultas p95 (ms) [filas medias]',
     JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, `${p95(v.t).toFixed(1)} [${v.filas}]`]))),

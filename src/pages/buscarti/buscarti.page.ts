@@ -24,7 +24,7 @@ import { ControllerProvider, conexionDe } from '../../providers/controller/contr
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { Ajustes } from '../../rules/ajustes';
-import { filtrarPorCampos } from '../../rules/busqueda';
+import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../rules/busqueda';
 
 
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
@@ -106,13 +106,7 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   private async buscarLocal(texto: string): Promise<FilaArticuloBusqueda[]> {
-    const r = await this.vg
-      .baseLocal()
-      .ejecutar(
-        'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
-          `ARTI_VEREXIST AS VEREXIST FROM ${this.vg.TABLA_ARTICULOS} WHERE UPPER(ARTI_DESC) LIKE UPPER(?) OR ARTI_COD LIKE ?`,
-        [`%${texto}%`, `%${texto}%`],
-      );
+    const r = await this.vg.baseLocal().ejecutar(sentenciaBusquedaArticulos(this.vg.TABLA_ARTICULOS), parametrosBusquedaArticulos(texto));
     return r.filas as unknown as FilaArticuloBusqueda[];
   }
 

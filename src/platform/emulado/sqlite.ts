@@ -15,6 +15,9 @@ import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransacc
 /** Loads the SQLite engine. The browser's fetches its WebAssembly file; tests pass the Node build. */
 export type IniciadorSqlJs = () => Promise<SqlJsStatic>;
 
+/** The page size of a database file created here (files stored earlier keep theirs). */
+export const TAMANO_PAGINA = 16 * 1024;
+
 /** Where database files are kept between runs (each file in chunks under its key). */
 export type ArchivosBd = AlmacenArchivos;
 
@@ -143,6 +146,9 @@ export class BaseDatosEmulada implements BaseDatosLocal {
         const SQL = await this.motor();
         const archivo = await leerArchivo(this.archivos, this.claveArchivo);
         const db = new SQL.Database(archivo?.bytes ?? null);
+        // A new file gets larger pages: each page read or written crosses from the engine
+        // to the page's file system once, and a catalogue sync moves tens of megabytes.
+        if (!archivo) db.run(`PRAGMA page_size = ${TAMANO_PAGINA}`);
         this.guardado = archivo?.enTrozos ? archivo.bytes : null;
         return db;
       });
