@@ -20,12 +20,12 @@ import { ejecutarBusqueda } from '../../app/busqueda';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { PLATAFORMA } from '../../platform/tokens';
+import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { Ajustes } from '../../rules/ajustes';
 import { filtrarPorCampos } from '../../rules/busqueda';
-import { comoTexto } from '../../rules/texto';
 
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
@@ -43,6 +43,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   /** The settings of the last entry that found the app configured. */
   ajustes: Ajustes | null = null;
 
+  private readonly clientesConsulta = inject(ClienteConsultaProvider);
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly configuracion = inject(ConfiguracionApp);
@@ -95,27 +96,13 @@ export class BuscclientesPage extends Pantalla implements OnInit {
       vacio: 'No se encontraron clientes con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.buscarLocal(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.VEND_COD })),
+      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.VEND_COD })),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {
       this.clien = filas;
       this.clientes = filas;
     }
-  }
-
-  private async buscarLocal(texto: string): Promise<FilaClienteBusqueda[]> {
-    const r = await this.vg
-      .baseLocal()
-      .ejecutar(`SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM ${this.vg.TABLA_CLIENTES} WHERE UPPER(TERC_NOM) LIKE UPPER(?)`, [
-        `%${texto}%`,
-      ]);
-    return r.filas.map((f) => ({
-      TERC_NIT: comoTexto(f['TERC_NIT']),
-      TERC_NOM: comoTexto(f['TERC_NOM']),
-      TERC_DIR: comoTexto(f['TERC_DIR']),
-      TERC_CONTACTO: comoTexto(f['TERC_CONTACTO']),
-    }));
   }
 
   filtrarLista(texto: string): void {

@@ -1,3 +1,4 @@
+import { sentenciaBodegas } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Reloj, type Temporizador } from '../../app/reloj';
 import { errorComoJson } from '../../app/errores';
@@ -53,7 +54,7 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
       return;
     }
     const filas = await this.filasLocales(
-      `SELECT BODE_COD AS CODBOD, BODE_NOM AS NOMBOD FROM ${this.vg.TABLA_BODEGAS}`,
+      sentenciaBodegas(this.vg.TABLA_BODEGAS),
       [],
       (f) => ({ CODBOD: comoTexto(f['CODBOD']), NOMBOD: comoTexto(f['NOMBOD']) }),
       {

@@ -1,3 +1,4 @@
+import { sentenciaListasPrecio } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
@@ -36,7 +37,7 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
       return;
     }
     const filas = await this.filasLocales(
-      `SELECT LIPR_COD AS CODLISTA, LIPR_NOM AS NOMLISTA FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ?`,
+      sentenciaListasPrecio(this.vg.TABLA_PRECIOS),
       [this.codArti],
       (f) => ({ CODLISTA: comoTexto(f['CODLISTA']), NOMLISTA: comoTexto(f['NOMLISTA']) }),
       { conLoader: true, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },

@@ -1,3 +1,4 @@
+import { sentenciaSucursales } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
 import { errorComoJson } from '../../app/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
@@ -29,8 +30,7 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
       return;
     }
     const filas = await this.filasLocales(
-      `SELECT S.CLSU_NOM AS NOMBRE, S.CLSU_COD AS CLCU_COD, S.LIPR_COD AS LIPR_COD FROM ${this.vg.TABLA_SUCURSALES} S ` +
-        `JOIN ${this.vg.TABLA_CLIENTES} C ON C.TERC_NIT = ? WHERE S.TERC_NIT = ?`,
+      sentenciaSucursales(this.vg.TABLA_SUCURSALES, this.vg.TABLA_CLIENTES),
       [this.vg.CLIE_NIT, this.vg.CLIE_NIT],
       (f) => ({ NOMBRE: comoTexto(f['NOMBRE']), CLCU_COD: comoTexto(f['CLCU_COD']), LIPR_COD: comoTexto(f['LIPR_COD']) }),
       { conLoader: false, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },

@@ -1,3 +1,4 @@
+import { sentenciaUnidades } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
@@ -31,7 +32,7 @@ export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
       return;
     }
     const filas = await this.filasLocales(
-      `SELECT UNAR_UNIDAD AS UNIDAD, UNAR_FACCANT AS FACCAN FROM ${this.vg.TABLA_UNIDADES} WHERE ARTI_COD = ?`,
+      sentenciaUnidades(this.vg.TABLA_UNIDADES),
       [this.codArti],
       (f) => ({ UNIDAD: comoTexto(f['UNIDAD']), FACCAN: comoTexto(f['FACCAN']) }),
       { conLoader: true, alFallar: () => this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK') },

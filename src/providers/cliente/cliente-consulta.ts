@@ -8,6 +8,7 @@ import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../controller/estado';
+import type { FilaClienteBusqueda } from '../controller/respuestas';
 
 /** What the home screen shows of the customer found: its name, and online its credit limit and days. */
 export interface ClienteMostrado {
@@ -94,5 +95,20 @@ export class ClienteConsultaProvider {
     vg.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
     vg.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
     return { nombre: vg.CLIE_NOM };
+  }
+
+  /** The local customers whose name holds the text, for the customer search offline. */
+  async buscarLocales(texto: string): Promise<FilaClienteBusqueda[]> {
+    const r = await this.vg
+      .baseLocal()
+      .ejecutar(`SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM ${this.vg.TABLA_CLIENTES} WHERE UPPER(TERC_NOM) LIKE UPPER(?)`, [
+        `%${texto}%`,
+      ]);
+    return r.filas.map((f) => ({
+      TERC_NIT: comoTexto(f['TERC_NIT']),
+      TERC_NOM: comoTexto(f['TERC_NOM']),
+      TERC_DIR: comoTexto(f['TERC_DIR']),
+      TERC_CONTACTO: comoTexto(f['TERC_CONTACTO']),
+    }));
   }
 }
