@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { filaAjuste, ingresar } from './acceso';
 import { sqlTelefono } from './app';
-import { inicio } from './encabezado';
-import { agregar, buscarArticulo, elegirEn, escribirCantidad, lineas } from './lineas';
+import { abrirFacturaSembrada, agregar, buscarArticulo, elegirEn, escribirCantidad, lineas, type Semillas } from './lineas';
 import { aviso, expect, type Mundo } from './mundo';
 
 export const TITULO_DETALLE = 'Quorvex Facturas - Detalle Factura';
@@ -112,7 +111,7 @@ export async function abrirFacturaLocal(page: Page, mundo: Mundo, articulos: rea
     },
   });
   await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
-  const semillas: [string, unknown[]][] = [
+  const semillas: Semillas = [
     [
       'INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)',
       [CLIENTE_LOCAL.nit, CLIENTE_LOCAL.nombre, 0, 5000000, 'PROHIBIR', 'PROHIBIR'],
@@ -130,18 +129,7 @@ export async function abrirFacturaLocal(page: Page, mundo: Mundo, articulos: rea
       ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', [a.codigo, 'UND', 1, 1]],
     ]),
   ];
-  for (const [sql, p] of semillas) {
-    await sqlTelefono(page, sql, p);
-  }
-  await page.reload();
-  await expect(inicio(page)).toBeVisible();
-  await inicio(page).locator('ion-input[name="nitCli"] input').fill(CLIENTE_LOCAL.nit);
-  await inicio(page).getByRole('button', { name: 'Buscar', exact: true }).click();
-  await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue(CLIENTE_LOCAL.nombre);
-  await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
-  await page.locator('ion-popover').getByText('01 - Principal').click();
-  await inicio(page).getByRole('button', { name: 'Continuar' }).click();
-  await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
+  await abrirFacturaSembrada(page, semillas, CLIENTE_LOCAL.nit, CLIENTE_LOCAL.nombre);
 }
 
 /** Adds a line of an offline article in its own unit from the local warehouse. */

@@ -9,9 +9,10 @@ import {
   campo,
   elegirEn,
   escribirCantidad,
-  lineas,
   totales,
   totalLinea,
+  abrirFacturaSembrada,
+  type Semillas,
 } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
@@ -128,7 +129,7 @@ test.describe('an editable price offline', () => {
       },
     });
     await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
-    const semillas: [string, unknown[]][] = [
+    const semillas: Semillas = [
       ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
       ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
       ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
@@ -138,17 +139,7 @@ test.describe('an editable price offline', () => {
       ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
       ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
     ];
-    for (const [sql, p] of semillas) {
-      await sqlTelefono(page, sql, p);
-    }
-    await page.reload();
-    await expect(inicio(page)).toBeVisible();
-    await buscarCliente(page, '52345678');
-    await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Ana Lucía');
-    await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
-    await page.locator('ion-popover').getByText('01 - Principal').click();
-    await inicio(page).getByRole('button', { name: 'Continuar' }).click();
-    await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
+    await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
 
     await buscarArticulo(page, '1004', 'Galletas de soda');
     await elegirEn(page, 'UND', 'CAJA');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ingresar, type OpcionesIngreso } from './acceso';
-import type { Emulacion } from './app';
-import { continuar, elegirCliente, enLineas } from './encabezado';
+import { sqlTelefono, type Emulacion } from './app';
+import { continuar, elegirCliente, enLineas, inicio } from './encabezado';
 import { aceptarAviso, expect, type Mundo } from './mundo';
 
 /** The line entry on top of the stack. */
@@ -88,4 +88,24 @@ export async function totalesDelServidor(mundo: Mundo): Promise<string> {
   const filas = (factura?.['lineas'] ?? []) as { total?: number | string }[];
   const total = filas.reduce((s, l) => s + Number(l.total ?? 0), 0);
   return `Items: ${filas.length}, Total Factura: $${total.toLocaleString('en-US')}`;
+}
+
+/** Rows for the phone's local tables: a statement and its parameters. */
+export type Semillas = [string, unknown[]][];
+
+/**
+ * Fills the phone's local tables, reloads, looks the customer up in them, picks its branch
+ * "01 - Principal" and continues to the line entry.
+ */
+export async function abrirFacturaSembrada(page: Page, semillas: Semillas, nit: string, nombre: string): Promise<void> {
+  for (const [sql, p] of semillas) {
+    await sqlTelefono(page, sql, p);
+  }
+  await page.reload();
+  await expect(inicio(page)).toBeVisible();
+  await elegirCliente(page, nit, nombre);
+  await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
+  await page.locator('ion-popover').getByText('01 - Principal').click();
+  await inicio(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
 }

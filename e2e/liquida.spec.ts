@@ -1,7 +1,7 @@
 import { PDFParse } from 'pdf-parse';
 import { sqlTelefono } from './app';
 import { inicio } from './encabezado';
-import { abrirFactura, agregarLinea } from './lineas';
+import { abrirFactura, abrirFacturaSembrada, agregarLinea, type Semillas } from './lineas';
 import {
   archivosEscritos,
   botonFinalizar,
@@ -210,7 +210,7 @@ test.describe('settlement offline on the phone', () => {
   test('the typed values are stored with the invoice, which is printed whole and closed', async ({ page, mundo }) => {
     await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
     await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
-    const semillas: [string, unknown[]][] = [
+    const semillas: Semillas = [
       ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
       ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
       ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
@@ -220,17 +220,7 @@ test.describe('settlement offline on the phone', () => {
       ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
       ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
     ];
-    for (const [sql, p] of semillas) {
-      await sqlTelefono(page, sql, p);
-    }
-    await page.reload();
-    await expect(inicio(page)).toBeVisible();
-    await inicio(page).locator('ion-input[name="nitCli"] input').fill('52345678');
-    await inicio(page).getByRole('button', { name: 'Buscar', exact: true }).click();
-    await expect(inicio(page).locator('ion-input[name="nomCli"] input')).toHaveValue('Ana Lucía');
-    await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
-    await page.locator('ion-popover').getByText('01 - Principal').click();
-    await inicio(page).getByRole('button', { name: 'Continuar' }).click();
+    await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
     await agregarLinea(page, '1004', 'Galletas de soda', '1', '3.548');
     await liquidar(page, 'Ana Lucía');
     await expect(campoLiquida(page, 'total')).toHaveValue('3548');
