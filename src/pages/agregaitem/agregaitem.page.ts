@@ -19,12 +19,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera } from 'ionicons/icons';
 import { CifraPipe } from '../../app/cifras';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { BotonChatComponent } from '../../app/boton-chat';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
@@ -41,7 +40,6 @@ import { LineasServidorProvider } from '../../providers/factura/lineas-servidor'
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
 import { decidirCupo, refusaFinalizar, refusaLinea } from '../../rules/lineas';
-import type { Ajustes } from '../../rules/ajustes';
 import type { TipoCambio } from '../../rules/precios';
 
 /** How the open invoice was closed, for the reset that follows. */
@@ -78,7 +76,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   templateUrl: './agregaitem.page.html',
   styleUrl: './agregaitem.page.scss',
 })
-export class AgregaitemPage extends Pantalla implements OnInit {
+export class AgregaitemPage extends PantallaConAjustes implements OnInit {
   salir = false;
   /** Navigation parameter: the code chosen in the article search. */
   codArti: string | undefined;
@@ -86,15 +84,11 @@ export class AgregaitemPage extends Pantalla implements OnInit {
   /** The line being entered; the line's services price, test and save it. */
   readonly linea: LineaEnCurso = lineaNueva();
 
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
-
   forma: FilaFormaPago[] = [];
   latitud = '0';
   longitud = '0';
 
   readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly articulos = inject(ArticuloProvider);
   private readonly precios = inject(PrecioLineaProvider);
   private readonly grabar = inject(GrabarLineaProvider);
@@ -115,24 +109,11 @@ export class AgregaitemPage extends Pantalla implements OnInit {
     addIcons({ arrowBack, camera });
   }
 
-  get offline(): boolean {
-    return this.ajustes?.offline === true;
-  }
-
   ngOnInit(): void {
     this.linea.codArt = this.codArti ?? '';
   }
 
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (!ajustes) {
-      return;
-    }
-    this.ajustes = ajustes;
+  protected override async cargarEntrada(): Promise<void> {
     this.forma = (await this.formasPago.TraeFormas(this.offline)) ?? this.forma;
     if (this.linea.codArt) {
       await this.buscaArti();

@@ -15,15 +15,13 @@ import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { BotonChatComponent } from '../../app/boton-chat';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { CifraPipe } from '../../app/cifras';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { Reloj } from '../../app/reloj';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import type { Ajustes } from '../../rules/ajustes';
 import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../rules/busqueda';
 
 
@@ -33,19 +31,16 @@ import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticul
   imports: [BarrasBusquedaComponent, BotonChatComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
-export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
+export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestroy {
   salir = true;
   /** Navigation parameter: the text the search starts with. */
   busc = '';
   busqueda = '';
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
   artic: FilaArticuloBusqueda[] = [];
   articulos: FilaArticuloBusqueda[] = [];
 
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly reloj = inject(Reloj);
   private turno = 0;
@@ -60,7 +55,7 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
     this.busqueda = this.busc ?? '';
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     const ajustes = this.cargarConfigGen();
     if (this.busqueda) {
       const turno = ++this.turno;
@@ -80,13 +75,9 @@ export class BuscartiPage extends Pantalla implements OnInit, OnDestroy {
     this.turno++;
   }
 
-  async cargarConfigGen(): Promise<void> {
-    this.ajustes = (await this.configuracion.cargarAjustes()) ?? this.ajustes;
-  }
-
   async buscarArti(): Promise<void> {
     const texto = this.busqueda ?? '';
-    const local = this.ajustes?.offline === true;
+    const local = this.offline;
     if (local && !this.plataforma.esTelefono()) {
       this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
       return;

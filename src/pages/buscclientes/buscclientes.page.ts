@@ -14,17 +14,15 @@ import { checkmarkCircle, create, personAdd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { Dialogos } from '../../app/dialogos';
 import { BotonChatComponent } from '../../app/boton-chat';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../app/busqueda';
 import { VarGlobales } from '../../app/globales';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import type { Ajustes } from '../../rules/ajustes';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 /** Finds a customer by part of its name and hands it to a new home screen. */
@@ -33,20 +31,17 @@ import { filtrarPorCampos } from '../../rules/busqueda';
   imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent, IonFab, IonFabButton, IonIcon, BotonChatComponent],
   templateUrl: './buscclientes.page.html',
 })
-export class BuscclientesPage extends Pantalla implements OnInit {
+export class BuscclientesPage extends PantallaConAjustes implements OnInit {
   salir = true;
   /** Navigation parameter: the text the search starts with. */
   busc = '';
   busqueda = '';
   clien: FilaClienteBusqueda[] = [];
   clientes: FilaClienteBusqueda[] | undefined;
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
 
   private readonly clientesConsulta = inject(ClienteConsultaProvider);
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly dialogos = inject(Dialogos);
 
@@ -65,16 +60,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
     this.busqueda = this.busc ?? '';
   }
 
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (!ajustes) {
-      return;
-    }
-    this.ajustes = ajustes;
+  protected override async cargarEntrada(): Promise<void> {
     if (this.busqueda) {
       await this.buscarCli();
     }
@@ -83,7 +69,7 @@ export class BuscclientesPage extends Pantalla implements OnInit {
   /** The search, as typed: not trimmed; texts of 3 characters or fewer search nothing. */
   async buscarCli(): Promise<void> {
     const texto = this.busqueda ?? '';
-    const local = this.ajustes?.offline === true;
+    const local = this.offline;
     if (local && !this.plataforma.esTelefono()) {
       this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
       return;

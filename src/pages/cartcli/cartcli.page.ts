@@ -17,15 +17,13 @@ import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { CifraPipe } from '../../app/cifra';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PulsacionLargaDirective } from '../../app/pulsacion-larga';
 import { RED } from '../../platform/tokens';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
 import type { Aviso } from '../../rules/acceso';
 import { SeleccionDocumentos, filtrarDocumentos, sumaSaldos } from '../../rules/clientes';
-import type { Ajustes } from '../../rules/ajustes';
 
 export const AVISO_PAGO_SIN_RED: Aviso = ['Función no permetida sin conexión a internet', 'Asegurate de tener una conexión a internet'];
 /** The payment receipt is not part of this version. */
@@ -56,11 +54,9 @@ export const AVISO_PAGO_NO_DISPONIBLE: Aviso = ['Funcion no disponible', 'El reg
   templateUrl: './cartcli.page.html',
   styleUrl: './cartcli.page.scss',
 })
-export class CartcliPage extends Pantalla {
+export class CartcliPage extends PantallaConAjustes {
   /** True throughout: after an error the back arrow is still the way out. */
   salir = true;
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
   docu: DocumentoCartera[] = [];
   documentos: DocumentoCartera[] | undefined;
   totCartera = '0';
@@ -69,7 +65,6 @@ export class CartcliPage extends Pantalla {
   private readonly seleccion = new SeleccionDocumentos<DocumentoCartera>();
 
   readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly cuenta = inject(CuentaClienteProvider);
   private readonly red = inject(RED);
 
@@ -86,16 +81,8 @@ export class CartcliPage extends Pantalla {
     return this.seleccion.monto;
   }
 
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (ajustes) {
-      this.ajustes = ajustes;
-      await this.traerCartera();
-    }
+  protected override cargarEntrada(): Promise<void> {
+    return this.traerCartera();
   }
 
   /** Loads the list; the choice of documents starts again with every load. */
@@ -105,7 +92,7 @@ export class CartcliPage extends Pantalla {
     this.totCartera = '0';
     this.seleccion.vaciar();
     this.selecDoc = false;
-    const docs = await this.cuenta.traerCartera(this.ajustes?.offline === true);
+    const docs = await this.cuenta.traerCartera(this.offline);
     if (docs) {
       this.docu = docs;
       this.documentos = docs;

@@ -18,15 +18,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CadenaUnica } from '../../app/cadena-unica';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { DetalleFacturaProvider, type LineaDetalle } from '../../providers/factura/detalle';
 import { filtrarPorCampos } from '../../rules/busqueda';
 import { numeroCrudo } from '../../rules/numeros';
-import type { Ajustes } from '../../rules/ajustes';
 
 /** The lines of the open invoice: filtered by description, and one removed at a time. */
 @Component({
@@ -52,18 +50,15 @@ import type { Ajustes } from '../../rules/ajustes';
   ],
   templateUrl: './detallefact.page.html',
 })
-export class DetallefactPage extends Pantalla {
+export class DetallefactPage extends PantallaConAjustes {
   /** True from the start and after an error reply too: the back button is the screen's way out. */
   salir = true;
   /** Every line loaded. */
   deta: LineaDetalle[] = [];
   /** The lines shown: every line or those the filter keeps. */
   detalle: LineaDetalle[] = [];
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
 
   readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly lineas = inject(DetalleFacturaProvider);
   private readonly dialogos = inject(Dialogos);
   /** One removal at a time. */
@@ -74,20 +69,8 @@ export class DetallefactPage extends Pantalla {
     addIcons({ arrowBack });
   }
 
-  get offline(): boolean {
-    return this.ajustes?.offline === true;
-  }
-
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (ajustes) {
-      this.ajustes = ajustes;
-      await this.traerDetalle();
-    }
+  protected override cargarEntrada(): Promise<void> {
+    return this.traerDetalle();
   }
 
   async traerDetalle(): Promise<void> {

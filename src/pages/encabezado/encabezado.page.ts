@@ -18,13 +18,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownload, power } from 'ionicons/icons';
 import { AVISO_NO_COMPATIBLE, AVISO_SIN_CONFIGURACION, AVISO_SIN_RED } from '../../app/avisos';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { BotonChatComponent } from '../../app/boton-chat';
 import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { Reloj, type Temporizador } from '../../app/reloj';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
@@ -36,7 +35,6 @@ import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
 import { decidirCartera, refusaContinuar, sinFacturaAbierta } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
-import type { Ajustes } from '../../rules/ajustes';
 
 /** Numbers the instances, so each one's date picker has an element id of its own. */
 let instancias = 0;
@@ -71,7 +69,7 @@ let instancias = 0;
   templateUrl: './encabezado.page.html',
   styleUrl: './encabezado.page.scss',
 })
-export class EncabezadoPage extends Pantalla implements OnDestroy {
+export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   salir = false;
   nitCli = '';
   nomCli = '';
@@ -85,11 +83,8 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   /** The element id of this instance's date button, which opens its picker. */
   readonly idFecha = `fecha-documento-${++instancias}`;
   showFoot = true;
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
 
   readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly registros = inject(RegistrosProvider);
   private readonly clientes = inject(ClienteConsultaProvider);
   private readonly basedatos = inject(BaseDatosProvider);
@@ -104,7 +99,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
   private readonly reloj = inject(Reloj);
 
   /** The settings (and, offline, the local database) of the last entry. */
-  private preparada: Promise<boolean> = Promise.resolve(false);
+  private preparada: Promise<unknown> = Promise.resolve();
   private configuracionLista = false;
   private continuando = false;
   private dejarTeclado: (() => void) | undefined;
@@ -117,10 +112,6 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     const ahora = this.reloj.ahora();
     this.hoy = fechaHoraLocalIso(ahora);
     this.fecIni = ahora.toISOString();
-  }
-
-  get offline(): boolean {
-    return this.ajustes?.offline === true;
   }
 
   /** The date and prefix row shows, and the prefix is a required choice. */
@@ -137,7 +128,7 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     return this.fecIni.substring(0, 10).replace(/-/g, '/');
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.configuracionLista = false;
     this.preparada = this.cargarConfigGen();
     this.seguirTeclado();
@@ -179,20 +170,16 @@ export class EncabezadoPage extends Pantalla implements OnDestroy {
     });
   }
 
-  async cargarConfigGen(): Promise<boolean> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (!ajustes) {
-      return false;
-    }
-    this.ajustes = ajustes;
+  /** Offline, the salesperson and the local database; online, the chat's users and messages. */
+  protected override async cargarEntrada(): Promise<void> {
     this.configuracionLista = true;
     if (this.offline) {
       await this.restaurarVendedor();
-      return this.basedatos.createDB(this.hoy);
+      await this.basedatos.createDB(this.hoy);
+      return;
     }
     void this.controllerChats.cargarUsuarios();
     this.controllerChats.actualizarChats();
-    return true;
   }
 
   /** Offline, the salesperson of the last online sign-in. */

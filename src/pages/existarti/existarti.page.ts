@@ -12,13 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { Espera } from '../../app/espera';
 import { CifraPipe } from '../../app/cifras';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import type { FilaExistencia } from '../../providers/controller/respuestas';
 import { ExistenciasProvider } from '../../providers/factura/existencias';
-import type { Ajustes } from '../../rules/ajustes';
 
 /** Milliseconds between the entry and the stock load. */
 const DEMORA_CARGA_MS = 1000;
@@ -29,17 +27,14 @@ const DEMORA_CARGA_MS = 1000;
   imports: [BotonChatComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './existarti.page.html',
 })
-export class ExistartiPage extends Pantalla implements OnDestroy {
+export class ExistartiPage extends PantallaConAjustes implements OnDestroy {
   /** Always true: the back button always returns to the line entry. */
   salir = true;
   /** Navigation parameters: the article's code and description. */
   artiCod = '';
   artiNom = '';
   existencias: FilaExistencia[] = [];
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
 
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly stock = inject(ExistenciasProvider);
   private readonly espera = inject(Espera);
   /** Each entry's load; a screen left before its delay has passed loads nothing. */
@@ -50,8 +45,8 @@ export class ExistartiPage extends Pantalla implements OnDestroy {
     addIcons({ arrowBack });
   }
 
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     const turno = ++this.turno;
     void this.espera.esperar(DEMORA_CARGA_MS).then(() => {
       if (turno === this.turno) {
@@ -66,13 +61,6 @@ export class ExistartiPage extends Pantalla implements OnDestroy {
 
   ngOnDestroy(): void {
     this.turno++;
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (ajustes) {
-      this.ajustes = ajustes;
-    }
   }
 
   /** Loads the stock; the rows shown stay until a reply replaces them. */

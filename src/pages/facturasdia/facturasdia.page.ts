@@ -14,15 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { print } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { FacturasDiaProvider } from '../../providers/factura/facturas-dia';
 import { ReimpresionProvider } from '../../providers/impresion/reimpresion';
 import { filtrarFacturasDia, totalFacturasDia, type FacturaDia } from '../../rules/facturas-dia';
-import type { Ajustes } from '../../rules/ajustes';
 
 /** The salesperson's finished invoices of the day, their count and total, and their reprint. */
 @Component({
@@ -46,17 +44,14 @@ import type { Ajustes } from '../../rules/ajustes';
   templateUrl: './facturasdia.page.html',
   styleUrl: './facturasdia.page.scss',
 })
-export class FacturasdiaPage extends Pantalla {
+export class FacturasdiaPage extends PantallaConAjustes {
   salir = true;
   facDia: FacturaDia[] = [];
   facturasDia: FacturaDia[] = [];
   totalFacturas = '0';
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
   movil = false;
 
   readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly facturas = inject(FacturasDiaProvider);
   private readonly reimpresion = inject(ReimpresionProvider);
   private readonly plataforma = inject(PLATAFORMA);
@@ -66,25 +61,20 @@ export class FacturasdiaPage extends Pantalla {
     addIcons({ print });
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.movil = this.plataforma.esTelefono();
-    void this.cargarConfigGen();
+    super.ionViewWillEnter();
   }
 
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (!ajustes) {
-      return;
-    }
-    this.ajustes = ajustes;
-    await this.traerFactDia();
+  protected override cargarEntrada(): Promise<void> {
+    return this.traerFactDia();
   }
 
   async traerFactDia(): Promise<void> {
     this.facDia = [];
     this.facturasDia = [];
     this.totalFacturas = '0';
-    const filas = await this.facturas.traerFactDia(this.ajustes?.offline === true);
+    const filas = await this.facturas.traerFactDia(this.offline);
     this.facDia = filas;
     this.facturasDia = filas;
     this.totalFacturas = totalFacturasDia(filas);
@@ -93,10 +83,6 @@ export class FacturasdiaPage extends Pantalla {
   filtrarLista(evento: Event): void {
     const texto = (evento as CustomEvent<{ value?: string | null }>).detail?.value;
     this.facturasDia = filtrarFacturasDia(this.facDia, texto);
-  }
-
-  get offline(): boolean {
-    return this.ajustes?.offline === true;
   }
 
   imprimirFact(fila: FacturaDia): void {

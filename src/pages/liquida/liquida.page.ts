@@ -18,9 +18,8 @@ import { arrowBack, checkmark } from 'ionicons/icons';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { CadenaUnica } from '../../app/cadena-unica';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { VarGlobales } from '../../app/globales';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { FilaFormaPago } from '../../providers/controller/respuestas';
 import { FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
@@ -31,7 +30,6 @@ import {
   type FacturaTerminada,
 } from '../../providers/liquidacion/liquidacion';
 import { liquidaTot, type CamposLiquidacion } from '../../rules/liquidacion';
-import type { Ajustes } from '../../rules/ajustes';
 
 /**
  * The settlement of the open invoice: its totals, the extra charge, the additional
@@ -61,7 +59,7 @@ import type { Ajustes } from '../../rules/ajustes';
   templateUrl: './liquida.page.html',
   styleUrl: './liquida.page.scss',
 })
-export class LiquidaPage extends Pantalla {
+export class LiquidaPage extends PantallaConAjustes {
   salir = true;
   latitud = '0';
   longitud = '0';
@@ -77,14 +75,10 @@ export class LiquidaPage extends Pantalla {
   icui = '0';
   forma: FilaFormaPago[] = [];
 
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
-
   /** The invoice once it is finished, until its outputs are done and the screen resets. */
   terminada: FacturaTerminada | null = null;
 
   readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly liquidacion = inject(LiquidacionProvider);
   private readonly formasPago = inject(FormasPagoProvider);
   private readonly plataforma = inject(PLATAFORMA);
@@ -94,10 +88,6 @@ export class LiquidaPage extends Pantalla {
   constructor() {
     super();
     addIcons({ arrowBack, checkmark });
-  }
-
-  get offline(): boolean {
-    return this.ajustes?.offline === true;
   }
 
   private get ajustesLiquidacion(): AjustesLiquidacion {
@@ -110,16 +100,7 @@ export class LiquidaPage extends Pantalla {
     };
   }
 
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (!ajustes) {
-      return;
-    }
-    this.ajustes = ajustes;
+  protected override cargarEntrada(): void {
     void this.traeDatosLiquida();
     void this.TraeFormas();
   }

@@ -9,16 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { open, trash } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
-import { Pantalla } from '../../app/pantalla';
+import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { Reloj } from '../../app/reloj';
 import { PLATAFORMA } from '../../platform/tokens';
 import { RecuperacionProvider, type FacturaIncompleta } from '../../providers/recuperacion/recuperacion';
 import { formatMiles } from '../../rules/montos';
-import type { Ajustes } from '../../rules/ajustes';
 
 /** The invoices started and never finished: resume one at the line entry, or delete it. */
 @Component({
@@ -26,15 +24,12 @@ import type { Ajustes } from '../../rules/ajustes';
   imports: [BotonAtrasComponent, CifraPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './recuperafact.page.html',
 })
-export class RecuperafactPage extends Pantalla implements OnDestroy {
+export class RecuperafactPage extends PantallaConAjustes implements OnDestroy {
   salir = true;
-  /** The settings of the last entry that found the app configured. */
-  ajustes: Ajustes | null = null;
   factrecuperar: FacturaIncompleta[] = [];
 
   private readonly reloj = inject(Reloj);
   private readonly vg = inject(VarGlobales);
-  private readonly configuracion = inject(ConfiguracionApp);
   private readonly dialogos = inject(Dialogos);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly recuperacion = inject(RecuperacionProvider);
@@ -45,12 +40,8 @@ export class RecuperafactPage extends Pantalla implements OnDestroy {
     addIcons({ open, trash });
   }
 
-  get offline(): boolean {
-    return this.ajustes?.offline === true;
-  }
-
-  ionViewWillEnter(): void {
-    void this.cargarConfigGen();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     const turno = ++this.entrada;
     void this.reloj.esperar(1000).then(() => {
       if (turno === this.entrada) {
@@ -61,13 +52,6 @@ export class RecuperafactPage extends Pantalla implements OnDestroy {
 
   ngOnDestroy(): void {
     this.entrada++;
-  }
-
-  async cargarConfigGen(): Promise<void> {
-    const ajustes = await this.configuracion.cargarAjustes();
-    if (ajustes) {
-      this.ajustes = ajustes;
-    }
   }
 
   async traerPediRecu(): Promise<void> {
