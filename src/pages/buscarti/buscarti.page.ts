@@ -17,7 +17,8 @@ import { ejecutarBusqueda } from '../../app/busqueda';
 import { CifraPipe } from '../../app/cifras';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
-import { Reloj } from '../../app/reloj';
+import { CargaDiferida } from '../../app/carga-diferida';
+import { Espera } from '../../app/espera';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
@@ -42,8 +43,8 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
-  private readonly reloj = inject(Reloj);
-  private turno = 0;
+  /** The search of the text given, a while after each entry. */
+  private readonly busquedaInicial = new CargaDiferida(inject(Espera));
 
   constructor() {
     super();
@@ -58,21 +59,16 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
   override ionViewWillEnter(): void {
     const ajustes = this.cargarConfigGen();
     if (this.busqueda) {
-      const turno = ++this.turno;
-      void Promise.all([this.reloj.esperar(1000), ajustes]).then(() => {
-        if (turno === this.turno) {
-          void this.buscarArti();
-        }
-      });
+      this.busquedaInicial.programar(1000, () => this.buscarArti(), ajustes);
     }
   }
 
   ionViewDidLeave(): void {
-    this.turno++;
+    this.busquedaInicial.cancelar();
   }
 
   ngOnDestroy(): void {
-    this.turno++;
+    this.busquedaInicial.cancelar();
   }
 
   async buscarArti(): Promise<void> {

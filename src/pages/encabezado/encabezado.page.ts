@@ -24,6 +24,7 @@ import { BotonSelectorComponent } from '../../app/boton-selector';
 import { BotonChatComponent } from '../../app/boton-chat';
 import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
+import { CargaDiferida } from '../../app/carga-diferida';
 import { Reloj, type Temporizador } from '../../app/reloj';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
 import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
@@ -98,13 +99,12 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   private readonly red = inject(RED);
   private readonly reloj = inject(Reloj);
 
-  /** The settings (and, offline, the local database) of the last entry. */
-  private preparada: Promise<unknown> = Promise.resolve();
   private configuracionLista = false;
   private continuando = false;
   private dejarTeclado: (() => void) | undefined;
   private seguirTecladoPendiente: Temporizador | undefined;
-  private busquedaDiferida = 0;
+  /** The lookup of the current customer, a while after each entry and once the entry's settings are read. */
+  private readonly busquedaDiferida = new CargaDiferida(this.reloj);
 
   constructor() {
     super();
@@ -130,7 +130,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
 
   override ionViewWillEnter(): void {
     this.configuracionLista = false;
-    this.preparada = this.cargarConfigGen();
+    const preparada = this.cargarConfigGen();
     this.seguirTeclado();
     this.nitCli = '';
     this.nomCli = '';
@@ -141,21 +141,16 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
     this.vg.FECHA_ENCA = fechaEnLetras(this.reloj.ahora());
     if (this.vg.CLIE_NIT) {
       this.nitCli = this.vg.CLIE_NIT;
-      const turno = ++this.busquedaDiferida;
-      void Promise.all([this.reloj.esperar(1000), this.preparada]).then(() => {
-        if (turno === this.busquedaDiferida) {
-          void this.buscarCliente();
-        }
-      });
+      this.busquedaDiferida.programar(1000, () => this.buscarCliente(), preparada);
     }
   }
 
   ionViewDidLeave(): void {
-    this.busquedaDiferida++;
+    this.busquedaDiferida.cancelar();
   }
 
   ngOnDestroy(): void {
-    this.busquedaDiferida++;
+    this.busquedaDiferida.cancelar();
     this.seguirTecladoPendiente?.cancelar();
     this.dejarTeclado?.();
   }

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { CargaDiferida } from '../../app/carga-diferida';
 import { Espera } from '../../app/espera';
 import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
@@ -36,9 +37,8 @@ export class ExistartiPage extends PantallaConAjustes implements OnDestroy {
   existencias: FilaExistencia[] = [];
 
   private readonly stock = inject(ExistenciasProvider);
-  private readonly espera = inject(Espera);
   /** Each entry's load; a screen left before its delay has passed loads nothing. */
-  private turno = 0;
+  private readonly carga = new CargaDiferida(inject(Espera));
 
   constructor() {
     super();
@@ -47,20 +47,15 @@ export class ExistartiPage extends PantallaConAjustes implements OnDestroy {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    const turno = ++this.turno;
-    void this.espera.esperar(DEMORA_CARGA_MS).then(() => {
-      if (turno === this.turno) {
-        void this.traerCartera();
-      }
-    });
+    this.carga.programar(DEMORA_CARGA_MS, () => this.traerCartera());
   }
 
   ionViewDidLeave(): void {
-    this.turno++;
+    this.carga.cancelar();
   }
 
   ngOnDestroy(): void {
-    this.turno++;
+    this.carga.cancelar();
   }
 
   /** Loads the stock; the rows shown stay until a reply replaces them. */

@@ -13,7 +13,8 @@ import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
-import { Reloj } from '../../app/reloj';
+import { CargaDiferida } from '../../app/carga-diferida';
+import { Espera } from '../../app/espera';
 import { PLATAFORMA } from '../../platform/tokens';
 import { RecuperacionProvider, type FacturaIncompleta } from '../../providers/recuperacion/recuperacion';
 import { formatMiles } from '../../rules/montos';
@@ -28,12 +29,12 @@ export class RecuperafactPage extends PantallaConAjustes implements OnDestroy {
   salir = true;
   factrecuperar: FacturaIncompleta[] = [];
 
-  private readonly reloj = inject(Reloj);
   private readonly vg = inject(VarGlobales);
   private readonly dialogos = inject(Dialogos);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly recuperacion = inject(RecuperacionProvider);
-  private entrada = 0;
+  /** The list, a while after each entry; only the screen's end drops it. */
+  private readonly carga = new CargaDiferida(inject(Espera));
 
   constructor() {
     super();
@@ -42,16 +43,11 @@ export class RecuperafactPage extends PantallaConAjustes implements OnDestroy {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    const turno = ++this.entrada;
-    void this.reloj.esperar(1000).then(() => {
-      if (turno === this.entrada) {
-        void this.traerPediRecu();
-      }
-    });
+    this.carga.programar(1000, () => this.traerPediRecu());
   }
 
   ngOnDestroy(): void {
-    this.entrada++;
+    this.carga.cancelar();
   }
 
   async traerPediRecu(): Promise<void> {
