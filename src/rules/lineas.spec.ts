@@ -1,20 +1,22 @@
 import { decidirCupo, refusaExistenciaPedido, refusaFinalizar, refusaLinea } from './lineas';
 
+/** A line that passes every test; each case changes what it names. */
+const bien = {
+  codArt: 'A1',
+  descArt: 'Arroz',
+  undCod: 'UND',
+  listaCod: '1',
+  listaNom: 'General',
+  bodegaRequerida: true,
+  bodNom: 'Principal',
+  prArt: '12.500',
+  prArtTot: '25.000',
+  cantArt: '2',
+  extArt: '10',
+  artiCantMin: '1',
+};
+
 describe('line tests, in their order', () => {
-  const bien = {
-    codArt: 'A1',
-    descArt: 'Arroz',
-    undCod: 'UND',
-    listaCod: '1',
-    listaNom: 'General',
-    bodegaRequerida: true,
-    bodNom: 'Principal',
-    prArt: '12.500',
-    prArtTot: '25.000',
-    cantArt: '2',
-    extArt: '10',
-    artiCantMin: '1',
-  };
   it.each([
     [{ descArt: '' }, 'No has seleccionado ningun articulo'],
     [{ codArt: '' }, 'No has seleccionado ningun articulo'],
@@ -49,20 +51,6 @@ describe('line tests, in their order', () => {
 });
 
 describe('line tests keep their order', () => {
-  const bien = {
-    codArt: 'A1',
-    descArt: 'Arroz',
-    undCod: 'UND',
-    listaCod: '1',
-    listaNom: 'General',
-    bodegaRequerida: true,
-    bodNom: 'Principal',
-    prArt: '12.500',
-    prArtTot: '25.000',
-    cantArt: '2',
-    extArt: '10',
-    artiCantMin: '1',
-  };
   // Each case fails its test and later ones too: the first to refuse is the one shown.
   const cero = { prArt: '0', cantArt: '0', extArt: '0', prArtTot: '0' };
   it.each([

@@ -3,6 +3,7 @@
  * a back-office client fake, notices collected as "title | subtitle", and a way to make
  * chosen statements fail as a broken store would.
  */
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Dialogos, type Cargando } from '../app/dialogos';
 import { VarGlobales } from '../app/globales';
@@ -30,6 +31,28 @@ export interface EntornoLocal {
   fallarSentencias: (patron: RegExp | null) => void;
 }
 
+/** The emulated phone with an empty SQLite of its own; its system alerts go to `avisos`. */
+export function telefonoConBase(avisos: string[]): Provider[] {
+  return [
+    { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
+    { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
+    { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
+  ];
+}
+
+/** The back-office client: each request is noted in `pedidos`, then answered by `responder`. */
+export function backofficeAnotado(pedidos: [string, Record<string, unknown>][], responder: Responder): Provider {
+  return {
+    provide: ControllerProvider,
+    useValue: {
+      backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
+        pedidos.push([op, valores]);
+        return responder(op, valores);
+      },
+    },
+  };
+}
+
 export async function entornoLocal(responder: { actual: Responder }, extra: unknown[] = []): Promise<EntornoLocal> {
   const avisos: string[] = [];
   const toasts: string[] = [];
@@ -38,19 +61,9 @@ export async function entornoLocal(responder: { actual: Responder }, extra: unkn
   let abiertas = 0;
   TestBed.configureTestingModule({
     providers: [
-      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
-      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
-      { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
+      ...telefonoConBase(avisos),
       { provide: Reloj, useValue: { ahora: () => new Date(2026, 11, 28, 10, 0, 0) } },
-      {
-        provide: ControllerProvider,
-        useValue: {
-          backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
-            pedidos.push([op, valores]);
-            return responder.actual(op, valores);
-          },
-        },
-      },
+      backofficeAnotado(pedidos, (op, valores) => responder.actual(op, valores)),
       {
         provide: Dialogos,
         useValue: {

@@ -2,17 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
-import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
-import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
-import { ALERTA_SISTEMA, ARCHIVOS, PLATAFORMA, POSICION, SQLITE } from '../../platform/tokens';
+import { ARCHIVOS, POSICION } from '../../platform/tokens';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
-import { ControllerProvider } from '../../providers/controller/controller';
 import { FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { EleccionImpresora, type FuenteRecibo, type ResultadoImpresion } from '../../providers/print/eleccion-impresora';
 import type { Configf } from '../../rules/configuracion';
 import { textoPapel } from '../../rules/impresion/papel';
 import { LiquidaPage } from './liquida.page';
 import { configuracionFija } from '../../testing/fakes';
+import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
 type Respuesta = unknown[] | Promise<unknown[]>;
 
@@ -60,22 +58,12 @@ function montar(m: Montaje = {}) {
   const responder = m.responder ?? servidor;
   TestBed.configureTestingModule({
     providers: [
-      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
-      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
-      { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
+      ...telefonoConBase(avisos),
       { provide: POSICION, useValue: { obtener: async () => ({ latitud: 4.6, longitud: -74.08 }) } },
       { provide: ARCHIVOS, useValue: { escribir: async (nombre: string) => `file:///${nombre}` } },
       { provide: Navegacion, useValue: nav },
       configuracionFija({ conf0: 'S', conf4: 'S', conf6: 'S', conf8: 'S', conf11: 'S', conf12: 'N', conf16: 'N', ...m.conf }),
-      {
-        provide: ControllerProvider,
-        useValue: {
-          backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
-            pedidos.push([op, valores]);
-            return responder(op, valores);
-          },
-        },
-      },
+      backofficeAnotado(pedidos, responder),
       {
         provide: Dialogos,
         useValue: {

@@ -170,7 +170,8 @@ describe('ChatsControllerProvider', () => {
       expect(servidor.pedidos).toHaveLength(1);
     });
 
-    it('drops the reply of a count that a newer count overtook', async () => {
+    /** The users loaded, then two counts of the refresh whose replies have not come yet. */
+    async function dosCuentasEnCurso() {
       const { chats, vg, servidor } = montar();
       servidor.inmediatas.set('traeUsuarios', USUARIOS);
       servidor.inmediatas.set('traeMensajes', []);
@@ -179,6 +180,11 @@ describe('ChatsControllerProvider', () => {
       chats.actualizarChats();
       await vi.advanceTimersByTimeAsync(2 * INTERVALO_CHATS_MS);
       const [viejo, nuevo] = servidor.de('traeMensajes').slice(-2);
+      return { vg, viejo, nuevo };
+    }
+
+    it('drops the reply of a count that a newer count overtook', async () => {
+      const { vg, viejo, nuevo } = await dosCuentasEnCurso();
       nuevo.resolver(sinLeer('VENDEDOR2', 1));
       await vi.advanceTimersByTimeAsync(0);
       viejo.resolver(sinLeer('VENDEDOR2', 3));
@@ -187,14 +193,7 @@ describe('ChatsControllerProvider', () => {
     });
 
     it('takes a slow reply while nothing newer arrived', async () => {
-      const { chats, vg, servidor } = montar();
-      servidor.inmediatas.set('traeUsuarios', USUARIOS);
-      servidor.inmediatas.set('traeMensajes', []);
-      await chats.cargarUsuarios();
-      servidor.inmediatas.delete('traeMensajes');
-      chats.actualizarChats();
-      await vi.advanceTimersByTimeAsync(2 * INTERVALO_CHATS_MS);
-      const [viejo, nuevo] = servidor.de('traeMensajes').slice(-2);
+      const { vg, viejo, nuevo } = await dosCuentasEnCurso();
       viejo.resolver(sinLeer('VENDEDOR2', 3));
       await vi.advanceTimersByTimeAsync(0);
       expect(vg.MENSAJES_NVO).toBe('3');

@@ -1,30 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
-import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
-import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
 import { BaseDatosProvider } from '../basedatos/basedatos';
-import { ControllerProvider } from '../controller/controller';
 import { DetalleFacturaProvider } from './detalle';
+import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
 function montar(responder: (op: string) => unknown[] = () => [{ ERROR: '0' }]) {
   const avisos: string[] = [];
   const pedidos: [string, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
-      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
-      { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
-      {
-        provide: ControllerProvider,
-        useValue: {
-          backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
-            pedidos.push([op, valores]);
-            return responder(op);
-          },
-        },
-      },
+      ...telefonoConBase(avisos),
+      backofficeAnotado(pedidos, (op) => responder(op)),
       {
         provide: Dialogos,
         useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }), toast: () => undefined },

@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
-import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
-import { ALERTA_SISTEMA, PLATAFORMA, POSICION, SQLITE } from '../../platform/tokens';
+import { POSICION } from '../../platform/tokens';
 import { BaseDatosProvider } from '../basedatos/basedatos';
-import { ControllerProvider } from '../controller/controller';
 import { CierreFacturaProvider } from './cierre';
 import { LineasServidorProvider } from './lineas-servidor';
 import { GrabarLineaProvider, montosDescuento } from './grabar-linea';
 import type { LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
+import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
 type Respuesta = unknown[] | Promise<unknown[]>;
 
@@ -19,19 +17,9 @@ function montar(responder: (op: string, valores: Record<string, unknown>) => Res
   const pedidos: [string, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
-      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
-      { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
+      ...telefonoConBase(avisos),
       { provide: POSICION, useValue: { obtener: async () => ({ latitud: 4.6, longitud: -74.08 }) } },
-      {
-        provide: ControllerProvider,
-        useValue: {
-          backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
-            pedidos.push([op, valores]);
-            return responder(op, valores);
-          },
-        },
-      },
+      backofficeAnotado(pedidos, responder),
       {
         provide: Dialogos,
         useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }), toast: () => undefined },

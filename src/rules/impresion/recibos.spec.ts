@@ -5,6 +5,19 @@ import { columnasDe, Recibo, textoRecibo } from './recibo';
 import { FACTURA_48, FACTURA_EN_LINEA, FACTURA_LOCAL } from './ejemplos';
 import { FilaImprDatosFact } from './registros';
 
+/**
+ * A paper that differs from `base` only in some lines: each line named (it stands once in
+ * `base`) becomes the lines after it, or goes when none follow.
+ */
+function salvo(base: readonly string[], cambios: [string, ...string[]][]): string[] {
+  for (const [linea] of cambios) {
+    if (base.filter((l) => l === linea).length !== 1) {
+      throw new Error(`not once in the paper: ${JSON.stringify(linea)}`);
+    }
+  }
+  return base.flatMap((l) => cambios.find(([linea]) => linea === l)?.slice(1) ?? [l]);
+}
+
 const PAPEL_EN_LINEA = [
   '           Distribuidora Andina S.A.S.          ',
   '         NIT: 900123456-7 Régimen común         ',
@@ -57,57 +70,12 @@ const PAPEL_EN_LINEA = [
   '',
 ];
 
-const PAPEL_REIMPRESION = [
-  '           Distribuidora Andina S.A.S.          ',
-  '         NIT: 900123456-7 Régimen común         ',
-  '              Cra 7 # 45-12 Bogotá              ',
-  ' PBX: 6015550101  Correo: ventas@andina.example ',
-  '',
-  '',
-  '   Res. DIAN No. 18764000001234 del 2026/01/15  ',
-  '           Comprobante de Entrega POS           ',
-  '                  No. POS 1042                  ',
-  '________________________________________________',
-  'Cliente: Tienda El Ñandú',
-  'Nit/C.C.: 80012345',
-  'Fecha: 2026/12/28',
-  'Hora: 10:15:00',
-  'Vendedor: Martha Lucía Peña',
-  '________________________________________________',
-  'Descripcion',
-  'Cant       Und      Precio      ICUI       Total',
-  '________________________________________________',
-  'Gaseosa cola 1.5 L',
-  '3.00     UND     $ 4.500    % 20    $ 16.065',
-  'Café molido 500 g',
-  '2.00     PAQ     $ 9.500    % 0    $ 19.950',
-  '________________________________________________',
-  '           Total articulos vendidos: 2          ',
-  '                           Subtotal: $ 1.234.567',
-  '                                 IVA: $   19.950',
-  '                                 ICUI: $   2.000',
-  '                              Total: $ 1.256.517',
-  '                 Detalle del IVA                ',
-  '      Tipo           Base/Imp           IVA     ',
-  '  19%           $ 100.000           $ 19.000.0  ',
-  '      0%           $ 30.000          $ 0.0      ',
-  '     5%           $ 19.000           $ 950.0    ',
-  '________________________________________',
-  '                 Otros Impuestos                ',
-  '     Tipo           Base/Imp           ICUI     ',
-  'Ult.procesados%       $ 100.000        $ 2.000.0',
-  '________________________________________',
-  'Este documento solo tiene como proposito sopportar la entrega de',
-  ' mercancia, la factura electronica que soporta esta transaccion ',
-  '  sera enviada a su correo electronico registrado. Si requiere  ',
-  'actualizar su correo de recepcion electronica envie su solicitud',
-  '                   al correo fe@andina.example                  ',
-  '                 EMISION: www.quorvex.example/fe                ',
-  '',
-  '',
-  '',
-  '',
-];
+/** The reprint: the columns of the lines spaced otherwise. */
+const PAPEL_REIMPRESION = salvo(PAPEL_EN_LINEA, [
+  ['Cant      Und      Precio      ICUI       Total', 'Cant       Und      Precio      ICUI       Total'],
+  ['3.00     UND     $ 4.500    % 20  $ 16.065', '3.00     UND     $ 4.500    % 20    $ 16.065'],
+  ['2.00     PAQ     $ 9.500    % 0  $ 19.950', '2.00     PAQ     $ 9.500    % 0    $ 19.950'],
+]);
 
 const PAPEL_TEXTO = [
   '      Distribuidora Andina',
@@ -140,34 +108,8 @@ const PAPEL_TEXTO = [
   '',
 ];
 
-const PAPEL_TEXTO_REIMPRESION = [
-  '      Distribuidora Andina',
-  '______________________________',
-  'Cliente:',
-  'Tienda El Ñandú',
-  'Nit/C.C.: 80012345',
-  'Fecha: 2020-09-30',
-  'Hora: 14:05:09',
-  'Vendedor: Martha Lucía Peña',
-  '______________________________',
-  'Descripcion',
-  'Cant  Und    Precio  Total',
-  '______________________________',
-  'Arroz blanco 500 g',
-  '2    UND     $1.500  $3.000',
-  'Queso campesino',
-  '1.5  KG   $1.000.000 $1.500.000',
-  '______________________________',
-  'Num. items: 2',
-  '             IVA:      $19.000',
-  '             Total:    $119.000',
-  '',
-  '',
-  '',
-  '',
-  '',
-  '',
-];
+/** The reprint: the same paper without the invoice block. */
+const PAPEL_TEXTO_REIMPRESION = salvo(PAPEL_TEXTO, [['         Factura '], ['        No. FV 7']]);
 
 const PAPEL_LINEA_48 = [
   '                      Andes                     ',
@@ -192,29 +134,11 @@ const PAPEL_LINEA_48 = [
   '',
 ];
 
-const PAPEL_ENVIO_48 = [
-  '                      Andes                     ',
-  'Cliente: Tienda El Ñandú                        ',
-  'Nit: 80012345                                   ',
-  'Fecha: lunes, 28 de diciembre de 2026           ',
-  'Vendedor: Martha Lucía Peña                     ',
-  '________________________________________________',
-  '                   Descripcion                  ',
-  'Codigo           Cant     Precio     Total      ',
-  '________________________________________________',
-  'Arroz blanco 500 g                              ',
-  '7701234          2        $1.500    $3.000      ',
-  'Nevera                                          ',
-  'ABCDEFGHIJKLMNOPQRST1        $10.000.000$10.000.',
-  '000                                             ',
-  '________________________________________________',
-  'Numero Items:  2                                ',
-  'IVA:           $19.000                          ',
-  'Subtotal:      $100.000                         ',
-  'Total:         $119.000                         ',
-  '',
-  '',
-];
+/** The sending screen's copy: the long code and amounts not cut, and the lines counted as read. */
+const PAPEL_ENVIO_48 = salvo(PAPEL_LINEA_48, [
+  ['ABCDEFGHIJKLMNOPQ1      $10.000.000 $10.000.000 ', 'ABCDEFGHIJKLMNOPQRST1        $10.000.000$10.000.', '000                                             '],
+  ['Numero Items:  3                                ', 'Numero Items:  2                                '],
+]);
 
 const lineas = (recibo: Recibo): string[] => textoRecibo(recibo).split('\n');
 
