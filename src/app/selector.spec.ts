@@ -40,3 +40,61 @@ describe('a picker whose load ends before its popover has finished opening', () 
     expect(avisos).toEqual(['No se encontraron unidades | Asegurate de tener unidades en el articulo']);
   });
 });
+
+describe('a picker with both branches', () => {
+  class SelectorDosRamas extends Selector<{ COD?: string }> {
+    /** The opening: the settings, then the load; offline rows come from `filasLocales`. */
+    async abrir(vacio: Aviso | undefined, filasLocales: Record<string, unknown>[] = []): Promise<void> {
+      this.vg.DATABASE = { ejecutar: async () => ({ filas: filasLocales }) } as never;
+      await this.leerModo();
+      return this.cargarFilas({
+        texto: (f) => f.COD ?? '',
+        conLoader: false,
+        servidor: { peticion: () => this.controllerDB.backoffice('traeUnidadArti', {} as never, { codart: 'A' }) as never, vacio: ['Nada', ''] },
+        local: { sql: 'SELECT COD FROM T', parametros: [], mapear: (f) => ({ COD: String(f['COD']) }), alFallar: () => undefined, vacio },
+      });
+    }
+  }
+
+  function montar(offline: boolean) {
+    const avisos: string[] = [];
+    const pedidos: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PopoverController, useValue: { dismiss: async () => true } },
+        { provide: ControllerProvider, useValue: { backoffice: async (op: string) => (pedidos.push(op), [{ ERROR: '0', COD: 'S1' }]) } },
+        { provide: ConfiguracionApp, useValue: { cargarAjustes: async () => ({ offline }) } },
+        { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
+        { provide: Dialogos, useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }) } },
+      ],
+    });
+    const selector = TestBed.runInInjectionContext(() => new SelectorDosRamas());
+    return { selector, avisos, pedidos };
+  }
+
+  it('online, shows the rows of the server reply', async () => {
+    const { selector, avisos, pedidos } = montar(false);
+    await selector.abrir(['Sin filas', '']);
+    expect(pedidos).toEqual(['traeUnidadArti']);
+    expect(selector.lineas.map((l) => l.texto)).toEqual(['S1']);
+    expect(avisos).toEqual([]);
+  });
+
+  it.each<[string, Aviso | undefined, string[]]>([
+    ['with a notice for an empty list shows it', ['Sin filas', 'local'], ['Sin filas | local']],
+    ['without one shows the empty list quietly', undefined, []],
+  ])('offline, an empty local result: a picker %s', async (_caso, vacio, esperados) => {
+    const { selector, avisos, pedidos } = montar(true);
+    await selector.abrir(vacio);
+    expect(pedidos).toEqual([]);
+    expect(selector.lineas).toEqual([]);
+    expect(avisos).toEqual(esperados);
+  });
+
+  it('offline, shows the local rows', async () => {
+    const { selector, avisos } = montar(true);
+    await selector.abrir(['Sin filas', ''], [{ COD: 'L1' }, { COD: 'L2' }]);
+    expect(selector.lineas.map((l) => l.texto)).toEqual(['L1', 'L2']);
+    expect(avisos).toEqual([]);
+  });
+});

@@ -172,6 +172,32 @@ export abstract class Selector<T> {
     this.vg.mostrarAviso(r.aviso);
   }
 
+  /**
+   * The rows of a picker with both branches: online the server reply (as
+   * `cargarDelServidor`), offline the local statement (as `filasLocales`). Offline, an
+   * empty result shows `local.vacio` when given, else the empty list.
+   */
+  protected async cargarFilas(c: {
+    texto: (f: T) => string;
+    conLoader: boolean;
+    servidor: { peticion: () => Promise<(T & FilaEstado)[]>; vacio: Aviso; cerrarAlFallar?: boolean };
+    local: { sql: string; parametros: ValorSql[]; mapear: (f: FilaSql) => T; alFallar: (error: unknown) => void; vacio?: Aviso };
+  }): Promise<void> {
+    if (!this.offline) {
+      await this.cargarDelServidor(c.servidor.peticion(), c.servidor.vacio, c.texto, {
+        conLoader: c.conLoader,
+        cerrarAlFallar: c.servidor.cerrarAlFallar,
+      });
+      return;
+    }
+    const filas = await this.filasLocales(c.local.sql, c.local.parametros, c.local.mapear, { conLoader: c.conLoader, alFallar: c.local.alFallar });
+    if (filas && !filas.length && c.local.vacio) {
+      this.vg.mostrarAviso(c.local.vacio);
+    } else if (filas) {
+      this.mostrar(filas, c.texto);
+    }
+  }
+
   private terminarCarga(conLoader: boolean | undefined): void {
     if (conLoader) {
       this.vg.cerrarLoader();

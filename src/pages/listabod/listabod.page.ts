@@ -41,34 +41,25 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
     this.carga?.cancelar();
   }
 
-  async TraeBodegas(): Promise<void> {
-    const linea = (f: FilaBodega) => String(f.NOMBOD ?? '');
+  TraeBodegas(): Promise<void> {
     this.vg.mostrarLoader('Buscando Bodegas...');
-    if (!this.offline) {
-      await this.cargarDelServidor(
-        this.controllerDB.backoffice('traeBodegaArti', conexionDe(this.vg), { codart: this.codArti }),
-        ['No se encontraron Bodegas alternativas para el articulo', ''],
-        linea,
-        { conLoader: true },
-      );
-      return;
-    }
-    const filas = await this.filasLocales(
-      sentenciaBodegas(this.vg.TABLA_BODEGAS),
-      [],
-      (f) => ({ CODBOD: comoTexto(f['CODBOD']), NOMBOD: comoTexto(f['NOMBOD']) }),
-      {
-        conLoader: true,
+    return this.cargarFilas({
+      texto: (f) => String(f.NOMBOD ?? ''),
+      conLoader: true,
+      servidor: {
+        peticion: () => this.controllerDB.backoffice('traeBodegaArti', conexionDe(this.vg), { codart: this.codArti }),
+        vacio: ['No se encontraron Bodegas alternativas para el articulo', ''],
+      },
+      local: {
+        sql: sentenciaBodegas(this.vg.TABLA_BODEGAS),
+        parametros: [],
+        mapear: (f) => ({ CODBOD: comoTexto(f['CODBOD']), NOMBOD: comoTexto(f['NOMBOD']) }),
         alFallar: (e) => {
           this.vg.mostrarAlerta('Error trayendo Bodegas', '', 'OK');
           this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
         },
+        vacio: ['No se encontraron bodegas', ''],
       },
-    );
-    if (filas && !filas.length) {
-      this.vg.mostrarAlerta('No se encontraron bodegas', '', 'OK');
-    } else if (filas) {
-      this.mostrar(filas, linea);
-    }
+    });
   }
 }

@@ -20,30 +20,27 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
     this.cargarConfigurado(() => this.TraeListas());
   }
 
-  async TraeListas(): Promise<void> {
-    const linea = (f: FilaListaPrecio) => `${f.CODLISTA ?? ''} - ${f.NOMLISTA ?? ''}`;
+  TraeListas(): Promise<void> {
     this.vg.mostrarLoader('Buscando listas...');
-    if (!this.offline) {
-      await this.cargarDelServidor(
-        this.controllerDB.backoffice('traeListaPrArti', conexionDe(this.vg), {
-          codart: this.codArti,
-          vend: this.vg.VEND_COD,
-          nit: this.vg.CLIE_NIT,
-        }),
-        ['No se encontraron listas', 'Asegurate de tener listas de precios'],
-        linea,
-        { conLoader: true, cerrarAlFallar: false },
-      );
-      return;
-    }
-    const filas = await this.filasLocales(
-      sentenciaListasPrecio(this.vg.TABLA_PRECIOS),
-      [this.codArti],
-      (f) => ({ CODLISTA: comoTexto(f['CODLISTA']), NOMLISTA: comoTexto(f['NOMLISTA']) }),
-      { conLoader: true, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },
-    );
-    if (filas) {
-      this.mostrar(filas, linea);
-    }
+    return this.cargarFilas({
+      texto: (f) => `${f.CODLISTA ?? ''} - ${f.NOMLISTA ?? ''}`,
+      conLoader: true,
+      servidor: {
+        peticion: () =>
+          this.controllerDB.backoffice('traeListaPrArti', conexionDe(this.vg), {
+            codart: this.codArti,
+            vend: this.vg.VEND_COD,
+            nit: this.vg.CLIE_NIT,
+          }),
+        vacio: ['No se encontraron listas', 'Asegurate de tener listas de precios'],
+        cerrarAlFallar: false,
+      },
+      local: {
+        sql: sentenciaListasPrecio(this.vg.TABLA_PRECIOS),
+        parametros: [this.codArti],
+        mapear: (f) => ({ CODLISTA: comoTexto(f['CODLISTA']), NOMLISTA: comoTexto(f['NOMLISTA']) }),
+        alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK'),
+      },
+    });
   }
 }

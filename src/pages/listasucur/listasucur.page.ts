@@ -19,26 +19,21 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
     this.cargarConfigurado(() => this.TraeSucursales());
   }
 
-  async TraeSucursales(): Promise<void> {
-    const linea = (f: FilaSucursal) => `${f.CLCU_COD ?? ''} - ${f.NOMBRE ?? ''}`;
-    if (!this.offline) {
-      await this.cargarDelServidor(
-        this.controllerDB.backoffice('traeSucursales', conexionDe(this.vg), { nitcli: this.vg.CLIE_NIT }),
-        SIN_SUCURSALES,
-        linea,
-      );
-      return;
-    }
-    const filas = await this.filasLocales(
-      sentenciaSucursales(this.vg.TABLA_SUCURSALES, this.vg.TABLA_CLIENTES),
-      [this.vg.CLIE_NIT, this.vg.CLIE_NIT],
-      (f) => ({ NOMBRE: comoTexto(f['NOMBRE']), CLCU_COD: comoTexto(f['CLCU_COD']), LIPR_COD: comoTexto(f['LIPR_COD']) }),
-      { conLoader: false, alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK') },
-    );
-    if (filas && !filas.length) {
-      this.vg.mostrarAviso(SIN_SUCURSALES);
-    } else if (filas) {
-      this.mostrar(filas, linea);
-    }
+  TraeSucursales(): Promise<void> {
+    return this.cargarFilas({
+      texto: (f) => `${f.CLCU_COD ?? ''} - ${f.NOMBRE ?? ''}`,
+      conLoader: false,
+      servidor: {
+        peticion: () => this.controllerDB.backoffice('traeSucursales', conexionDe(this.vg), { nitcli: this.vg.CLIE_NIT }),
+        vacio: SIN_SUCURSALES,
+      },
+      local: {
+        sql: sentenciaSucursales(this.vg.TABLA_SUCURSALES, this.vg.TABLA_CLIENTES),
+        parametros: [this.vg.CLIE_NIT, this.vg.CLIE_NIT],
+        mapear: (f) => ({ NOMBRE: comoTexto(f['NOMBRE']), CLCU_COD: comoTexto(f['CLCU_COD']), LIPR_COD: comoTexto(f['LIPR_COD']) }),
+        alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK'),
+        vacio: SIN_SUCURSALES,
+      },
+    });
   }
 }

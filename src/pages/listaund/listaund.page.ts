@@ -19,28 +19,22 @@ export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
     this.cargarConfigurado(() => this.TraeUnidades());
   }
 
-  async TraeUnidades(): Promise<void> {
-    const linea = (f: FilaUnidad) => String(f.UNIDAD ?? '');
+  TraeUnidades(): Promise<void> {
     this.vg.mostrarLoader('Buscando unidades del articulo...');
-    if (!this.offline) {
-      await this.cargarDelServidor(
-        this.controllerDB.backoffice('traeUnidadArti', conexionDe(this.vg), { codart: this.codArti }),
-        ['No se encontraron unidades', 'Asegurate de tener unidades en el articulo'],
-        linea,
-        { conLoader: true },
-      );
-      return;
-    }
-    const filas = await this.filasLocales(
-      sentenciaUnidades(this.vg.TABLA_UNIDADES),
-      [this.codArti],
-      (f) => ({ UNIDAD: comoTexto(f['UNIDAD']), FACCAN: comoTexto(f['FACCAN']) }),
-      { conLoader: true, alFallar: () => this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK') },
-    );
-    if (filas && !filas.length) {
-      this.vg.mostrarAlerta(`No se encontraron unidades alternativas para el articulo ${this.codArti}`, '', 'OK');
-    } else if (filas) {
-      this.mostrar(filas, linea);
-    }
+    return this.cargarFilas({
+      texto: (f) => String(f.UNIDAD ?? ''),
+      conLoader: true,
+      servidor: {
+        peticion: () => this.controllerDB.backoffice('traeUnidadArti', conexionDe(this.vg), { codart: this.codArti }),
+        vacio: ['No se encontraron unidades', 'Asegurate de tener unidades en el articulo'],
+      },
+      local: {
+        sql: sentenciaUnidades(this.vg.TABLA_UNIDADES),
+        parametros: [this.codArti],
+        mapear: (f) => ({ UNIDAD: comoTexto(f['UNIDAD']), FACCAN: comoTexto(f['FACCAN']) }),
+        alFallar: () => this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK'),
+        vacio: [`No se encontraron unidades alternativas para el articulo ${this.codArti}`, ''],
+      },
+    });
   }
 }
