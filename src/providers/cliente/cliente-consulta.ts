@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { errorComoJson } from '../../app/errores';
+import { filasDelTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -67,21 +66,13 @@ export class ClienteConsultaProvider {
 
   private async local(nit: string): Promise<ClienteMostrado | 'buscar' | 'refusa' | null> {
     const vg = this.vg;
-    if (!this.plataforma.esTelefono()) {
-      vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return null;
-    }
-    let filas;
-    try {
-      const r = await vg
-        .baseLocal()
-        .ejecutar(
-          `SELECT TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO FROM ${vg.TABLA_CLIENTES} WHERE TERC_NIT = ?`,
-          [nit],
-        );
-      filas = r.filas;
-    } catch (e) {
-      vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+    const filas = await filasDelTelefono(
+      vg,
+      this.plataforma,
+      `SELECT TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO FROM ${vg.TABLA_CLIENTES} WHERE TERC_NIT = ?`,
+      [nit],
+    );
+    if (!filas) {
       return null;
     }
     const c = filas[0];

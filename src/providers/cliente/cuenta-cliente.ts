@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { errorComoJson } from '../../app/errores';
+import { filasDelTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import { respuestaUtil } from '../../app/respuesta';
@@ -39,16 +38,15 @@ export class CuentaClienteProvider {
   }
 
   private async carteraLocal(): Promise<DocumentoCartera[] | null> {
-    if (!this.plataforma.esTelefono()) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return null;
-    }
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(`SELECT PREFDOC, NUMDOC, SALDO, TIPONOM, FECDOC, VENCE, DIAS FROM ${this.vg.TABLA_CARTERA} WHERE TERC_NIT = ?`, [this.vg.CLIE_NIT]);
-      return r.filas.map((f) => ({
+    const filas = await filasDelTelefono(
+      this.vg,
+      this.plataforma,
+      `SELECT PREFDOC, NUMDOC, SALDO, TIPONOM, FECDOC, VENCE, DIAS FROM ${this.vg.TABLA_CARTERA} WHERE TERC_NIT = ?`,
+      [this.vg.CLIE_NIT],
+      () => this.vg.cerrarLoader(),
+    );
+    return (
+      filas?.map((f) => ({
         PREFDOC: textoDe(f['PREFDOC']),
         NUMDOC: textoDe(f['NUMDOC']),
         SALDO: f['SALDO'] === null ? undefined : (f['SALDO'] as string | number),
@@ -57,12 +55,8 @@ export class CuentaClienteProvider {
         VENCE: textoDe(f['VENCE']),
         DIAS: f['DIAS'] === null ? undefined : (f['DIAS'] as string | number),
         isChecked: false,
-      }));
-    } catch (e) {
-      this.vg.cerrarLoader();
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return null;
-    }
+      })) ?? null
+    );
   }
 
   private carteraEnLinea(): Promise<DocumentoCartera[] | null> {

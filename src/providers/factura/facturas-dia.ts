@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { filasDelTelefono } from '../../app/consulta-local';
 import { Dialogos } from '../../app/dialogos';
-import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import { respuestaUtil } from '../../app/respuesta';
@@ -37,26 +36,17 @@ export class FacturasDiaProvider {
   }
 
   private async locales(cerrar: () => void): Promise<FacturaDia[]> {
-    if (!this.plataforma.esTelefono()) {
-      cerrar();
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return [];
-    }
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(
-          `SELECT FACW_ID AS NUMERO, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE
+    const filas = await filasDelTelefono(
+      this.vg,
+      this.plataforma,
+      `SELECT FACW_ID AS NUMERO, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE
              FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_FECHA = ?`,
-          [fechaDocumento(this.vg.FECHA_DOC)],
-        );
-      return r.filas as FacturaDia[];
-    } catch (e) {
-      cerrar();
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return [];
-    }
+      [fechaDocumento(this.vg.FECHA_DOC)],
+      cerrar,
+    );
+    return (filas as FacturaDia[] | null) ?? [];
   }
+
 
   private async delServidor(cerrar: () => void): Promise<FacturaDia[]> {
     const filas = await respuestaUtil(

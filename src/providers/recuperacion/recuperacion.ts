@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { filasDelTelefono } from '../../app/consulta-local';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
@@ -43,23 +43,14 @@ export class RecuperacionProvider {
   /** The unfinished invoices; an empty list after a notice. */
   async listar(offline: boolean): Promise<FacturaIncompleta[]> {
     if (offline) {
-      if (!this.plataforma.esTelefono()) {
-        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return [];
-      }
-      try {
-        const r = await this.vg
-          .baseLocal()
-          .ejecutar(
-            `SELECT FACW_ID AS ID, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE, ` +
-              `0 AS ITEMS, 0 AS SALDO, 0 AS DISPONIBLE, 'S' AS CART_VENCIDA, 'S' AS CUPO_VENCIDO ` +
-              `FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'N'`,
-          );
-        return r.filas as unknown as FacturaIncompleta[];
-      } catch (e) {
-        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return [];
-      }
+      const filas = await filasDelTelefono(
+        this.vg,
+        this.plataforma,
+        `SELECT FACW_ID AS ID, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE, ` +
+          `0 AS ITEMS, 0 AS SALDO, 0 AS DISPONIBLE, 'S' AS CART_VENCIDA, 'S' AS CUPO_VENCIDO ` +
+          `FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'N'`,
+      );
+      return (filas as unknown as FacturaIncompleta[] | null) ?? [];
     }
     const filas = await respuestaUtil(
       this.vg,

@@ -1,0 +1,33 @@
+import type { InfoPlataforma } from '../platform/interfaces';
+import { AVISO_SOLO_ANDROID } from './avisos';
+import { filasDelTelefono } from './consulta-local';
+import type { VarGlobales } from './globales';
+
+describe('a statement on the phone database', () => {
+  function montar(telefono: boolean, ejecutar: () => Promise<unknown>) {
+    const sucesos: string[] = [];
+    const vg = {
+      mostrarAviso: (a: readonly string[]) => sucesos.push(`aviso ${a[0]}`),
+      mostrarAlerta: (t: string, s: string) => sucesos.push(`alerta ${t} | ${s}`),
+      baseLocal: () => ({ ejecutar }),
+    } as unknown as VarGlobales;
+    const plataforma = { esTelefono: () => telefono } as InfoPlataforma;
+    const consultar = () => filasDelTelefono(vg, plataforma, 'SELECT 1', [], () => sucesos.push('antes'));
+    return { sucesos, consultar };
+  }
+
+  it('gives the rows on a phone, with no notice', async () => {
+    const { sucesos, consultar } = montar(true, async () => ({ filas: [{ A: 1 }] }));
+    expect(await consultar()).toEqual([{ A: 1 }]);
+    expect(sucesos).toEqual([]);
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>, string]>([
+    ['away from a phone: the phone-only notice', false, async () => ({ filas: [] }), `aviso ${AVISO_SOLO_ANDROID[0]}`],
+    ['a statement that failed: its error', true, async () => Promise.reject({ code: 'ERROR_SQL' }), 'alerta Error | {"code":"ERROR_SQL"}'],
+  ])('%s, after the caller closed its loader, and null', async (_caso, telefono, ejecutar, aviso) => {
+    const { sucesos, consultar } = montar(telefono, ejecutar);
+    expect(await consultar()).toBeNull();
+    expect(sucesos).toEqual(['antes', aviso]);
+  });
+});
