@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from './icono';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import caretDown from '@iconos/caret-down.svg';
+import { IonIcon, iconoSvg } from './icono';
 
 /** The full-width button that opens a picker and shows the current choice. */
 @Component({
@@ -24,6 +24,6 @@ export class BotonSelectorComponent {
   readonly texto = input.required<string>();
 
   constructor() {
-    addIcons({ caretDown });
+    addIcons({ caretDown: iconoSvg(caretDown) });
   }
 }
