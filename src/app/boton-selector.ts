@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
-import caretDown from '@iconos/caret-down.svg';
-import { IonIcon, iconoSvg } from './icono';
+import { IonIcon } from './icono';
+import { caretDown } from './iconos-inicio';
 
 /** The full-width button that opens a picker and shows the current choice. */
 @Component({
@@ -24,6 +24,6 @@ export class BotonSelectorComponent {
   readonly texto = input.required<string>();
 
   constructor() {
-    addIcons({ caretDown: iconoSvg(caretDown) });
+    addIcons({ caretDown });
   }
 }

@@ -23,14 +23,3 @@ export class IonIcon {
     defineCustomElement();
   }
 }
-
-/**
- * An icon of the icon package from its own SVG file, as the same data address that the
- * package's icon module holds (`addIcons` gets the same value under the same name, with
- * no warning of two icons for one name). The screens of the first download take their
- * icons this way: each file is a module of its own, while the icon module is one module
- * holding every icon any screen uses, and whoever imports it downloads all of them.
- */
-export function iconoSvg(svg: string): string {
-  return `data:image/svg+xml;utf8,${svg.trim().replaceAll('"', "'")}`;
-}

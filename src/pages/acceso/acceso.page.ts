@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon, iconoSvg } from '../../app/icono';
+import { IonIcon } from '../../app/icono';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -11,8 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import key from '@iconos/key.svg';
-import person from '@iconos/person.svg';
+import { key, person } from '../../app/iconos-inicio';
 import { AVISO_SIN_CIFRADO } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
@@ -71,7 +70,7 @@ export class AccesoPage extends Pantalla {
 
   constructor() {
     super();
-    addIcons({ person: iconoSvg(person), key: iconoSvg(key) });
+    addIcons({ person, key });
     // The phone's back button does nothing, on every screen, for the rest of the run.
     inject(Platform).backButton.subscribeWithPriority(1, () => undefined);
   }
