@@ -85,6 +85,8 @@ describe('AccesoPage: stored sign-in records per platform', () => {
   ])('online sign-in on a phone=%s writes protected %j and plain %j', async (telefono, protegidos, simples) => {
     const { pagina, local, protegido, navegaciones } = montar({ telefono });
     pagina.ValidaIngreso();
+    // The servers' client is loaded with the first request: the records follow the sign-in.
+    await vi.waitFor(() => expect(navegaciones).toEqual(['raiz:EncabezadoPage']));
     await espera();
     expect([...protegido.datos.keys()].sort()).toEqual(protegidos);
     expect([...local.datos.keys()]).toEqual(simples);

@@ -22,7 +22,7 @@ import { CadenaUnica } from '../../app/cadena-unica';
 import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AccesoProvider } from '../../providers/acceso/acceso';
 import { SesionChat } from '../../providers/chats-controller/sesion';
-import { conexionDe } from '../../providers/controller/controller';
+import { conexionDe } from '../../providers/controller/conexion';
 import type { FilaCompania } from '../../providers/controller/respuestas';
 import { RegistrosProvider } from '../../providers/registros/registros';
 import type { Ajustes } from '../../rules/ajustes';
