@@ -1,10 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../app/icono';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,6 +15,7 @@ import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { CampoTexto } from '../../app/campo-texto';
 import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
@@ -35,8 +34,7 @@ import { SIN_ELEGIR } from '../../rules/etiquetas';
  */
 @Component({
   selector: 'page-acceso',
-  imports: [
-    BotonSelectorComponent,FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+  imports: [BotonSelectorComponent, CampoTexto, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonButton],
   templateUrl: './acceso.page.html',
   styleUrl: './acceso.page.scss',
 })
