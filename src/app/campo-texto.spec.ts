@@ -67,7 +67,7 @@ async function recorrer(tipo: typeof ConModelo | typeof ConCampo, pasos: Paso[])
 
 describe('CampoTexto', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection({ eventCoalescing: true })] });
   });
 
   it.each<[string, Paso[]]>([
