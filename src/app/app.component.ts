@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { Platform } from '@ionic/angular/platform';
 import { BARRA_ESTADO } from '../platform/tokens';
+import { EventosPlataforma } from './eventos-plataforma';
 import { Navegacion, PilaPantallas } from './navegacion';
 import { PilaIonic } from './pila';
 
@@ -17,8 +17,8 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     const barra = inject(BARRA_ESTADO);
-    void inject(Platform)
-      .ready()
+    void inject(EventosPlataforma)
+      .listo()
       .then(() => {
         barra.estiloPorDefecto();
         barra.ocultarSplash();

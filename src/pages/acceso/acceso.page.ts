@@ -7,12 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { key, person } from '../../app/iconos-inicio';
 import { AVISO_SIN_CIFRADO } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
+import { EventosPlataforma } from '../../app/eventos-plataforma';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { CampoTexto } from '../../app/campo-texto';
@@ -70,7 +70,7 @@ export class AccesoPage extends Pantalla {
     super();
     addIcons({ person, key });
     // The phone's back button does nothing, on every screen, for the rest of the run.
-    inject(Platform).backButton.subscribeWithPriority(1, () => undefined);
+    inject(EventosPlataforma).alBotonAtras(1, () => undefined);
   }
 
   ionViewWillEnter(): void {
