@@ -1,14 +1,14 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { Platform } from '@ionic/angular/platform';
 import { BARRA_ESTADO } from '../platform/tokens';
+import { EventosPlataforma } from './eventos-plataforma';
 import { Navegacion, PilaPantallas } from './navegacion';
+import { PilaIonic } from './pila';
 
 /** The root component: the app's single stack of screens, opened on the sign-in screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, PilaIonic],
   template: `<ion-app><ion-nav #pila [animated]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
@@ -17,8 +17,8 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     const barra = inject(BARRA_ESTADO);
-    void inject(Platform)
-      .ready()
+    void inject(EventosPlataforma)
+      .listo()
       .then(() => {
         barra.estiloPorDefecto();
         barra.ocultarSplash();

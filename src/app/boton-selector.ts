@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from './icono';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { IonIcon } from './icono';
+import { caretDown } from './iconos-inicio';
 
 /** The full-width button that opens a picker and shows the current choice. */
 @Component({

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, type Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import { CONFIG_IONIC } from './ionic';
 import { EntradaPantalla, NombrePantalla, REGISTRO } from './registro-pantallas';
 
 /** What a guarded screen answers when asked whether it may be left. */
@@ -155,14 +156,19 @@ export class Navegacion {
 
   /**
    * The popover and modal controllers load with the first picker or modal, not with the
-   * first screen. Both live in one injector, so a picker or a modal finds either of them.
+   * first screen. Both live in one injector, so a picker or a modal finds either of them,
+   * with the framework's component delegate that they put their screens in.
    */
   private controladores(): Promise<{ popovers: PopoverController; modales: ModalController }> {
     this.superpuestas ??= Promise.all([
       import('@ionic/angular/popover-controller'),
       import('@ionic/angular/modal-controller'),
-    ]).then(([{ PopoverController }, { ModalController }]) => {
-      const inyector = createEnvironmentInjector([PopoverController, ModalController], this.entorno);
+      import('./superpuestas'),
+    ]).then(([{ PopoverController }, { ModalController }, { proveedoresSuperpuestas }]) => {
+      const inyector = createEnvironmentInjector(
+        [PopoverController, ModalController, ...proveedoresSuperpuestas(this.entorno.get(CONFIG_IONIC, {}))],
+        this.entorno,
+      );
       return { popovers: inyector.get(PopoverController), modales: inyector.get(ModalController) };
     });
     return this.superpuestas;

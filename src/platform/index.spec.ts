@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { nuevaBaseIndexada, nuevaFabricaIndexada, motorSqlJsNode } from './emulado/entorno-pruebas';
 import { crearControlTelefono, type PartesTelefono } from './emulado/control';
 import { ServicioSqliteEmulado } from './emulado/sqlite';
+import { SqliteDiferido } from './emulado/sqlite-diferido';
+import { espera } from '../testing/fakes';
 import {
   ARCHIVOS,
   BARRA_ESTADO,
@@ -20,11 +22,13 @@ import * as tokens from './tokens';
 describe('providePlataformaEmulada', () => {
   let control: ControlTelefono;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     (window as { indexedDB: IDBFactory }).indexedDB = nuevaFabricaIndexada();
     document.body.innerHTML = '';
     TestBed.configureTestingModule({ providers: providePlataformaEmulada({ plataforma: 'android', red: 'wifi' }, window) });
     control = window.quorvexTelefono!;
+    // The printer's tab is loaded apart: each test starts once its own tab is there.
+    await vi.waitFor(() => expect(document.querySelectorAll('button').length).toBe(1));
   });
 
   it('binds every device token to one instance', () => {
@@ -84,17 +88,22 @@ describe('providePlataformaEmulada', () => {
     expect(control.impresoraConectada()).toBe(true);
     await conexion.cerrar();
     expect(control.impresoraConectada()).toBe(false);
-    expect(control.ultimoRecibo()).toBe('ñ\nA');
+    expect(await control.ultimoRecibo()).toBe('ñ\nA');
   });
 
-  it('has no printer tab away from a phone', () => {
+  it('has no printer tab away from a phone', async () => {
     document.body.innerHTML = '';
     providePlataformaEmulada({ plataforma: 'mobileweb', red: 'wifi' }, window);
+    await espera();
     expect(document.querySelectorAll('button').length).toBe(0);
   });
 
-  it('gives the app the lazily loaded browser engine', () => {
-    expect(TestBed.inject(SQLITE)).toBeInstanceOf(ServicioSqliteEmulado);
+  it('gives the app the lazily loaded browser engine, one service for the run', async () => {
+    const sqlite = TestBed.inject(SQLITE);
+    expect(sqlite).toBeInstanceOf(SqliteDiferido);
+    const servicio = await (sqlite as SqliteDiferido).cargar();
+    expect(servicio).toBeInstanceOf(ServicioSqliteEmulado);
+    expect(await (sqlite as SqliteDiferido).cargar()).toBe(servicio);
   });
 });
 

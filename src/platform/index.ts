@@ -8,12 +8,11 @@ import { BarraEstadoEmulada } from './emulado/barra-estado';
 import { BaseIndexada } from './emulado/base-indexada';
 import { PuertoBluetoothEmulado } from './emulado/bluetooth';
 import { crearControlTelefono } from './emulado/control';
-import { PanelImpresora } from './emulado/panel-impresora';
 import { EscanerEmulado } from './emulado/escaner';
 import { InfoPlataformaEmulada } from './emulado/plataforma';
 import { PosicionEmulada } from './emulado/posicion';
 import { RedEmulada } from './emulado/red';
-import { iniciadorSqlJsNavegador, ServicioSqliteEmulado } from './emulado/sqlite';
+import { SqliteDiferido } from './emulado/sqlite-diferido';
 import { TecladoEmulado } from './emulado/teclado';
 import {
   ALERTA_SISTEMA,
@@ -47,12 +46,13 @@ export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window 
   const bluetooth = new PuertoBluetoothEmulado();
   const posicion = new PosicionEmulada(win);
   const archivos = new ArchivosEmulados(base, descargaNavegador(win as Window & typeof globalThis));
-  const sqlite = new ServicioSqliteEmulado(iniciadorSqlJsNavegador(win.document.baseURI), base);
+  const sqlite = new SqliteDiferido(win.document.baseURI, base);
   const barraEstado = new BarraEstadoEmulada();
 
   win.quorvexTelefono = crearControlTelefono({ plataforma, red, escaner, bluetooth, posicion, archivos, sqlite, barraEstado });
   if (plataforma.esTelefono()) {
-    new PanelImpresora(win.document, bluetooth.impresora).instalar();
+    // The printer's tab and its paper reader are only for the phone: loaded apart.
+    void import('./emulado/panel-impresora').then(({ PanelImpresora }) => new PanelImpresora(win.document, bluetooth.impresora).instalar());
   }
 
   return [

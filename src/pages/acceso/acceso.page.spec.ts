@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
+import { EventosPlataforma } from '../../app/eventos-plataforma';
 import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import type { InfoPlataforma, TipoRed } from '../../platform/interfaces';
@@ -41,7 +41,7 @@ function montar(opciones: OpcionesMontaje) {
       { provide: RED, useValue: { tipo: () => opciones.red ?? 'wifi' } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => alertas.push(t) } },
-      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
+      { provide: EventosPlataforma, useValue: { alBotonAtras: () => undefined } },
       {
         provide: Dialogos,
         useValue: {
@@ -85,6 +85,8 @@ describe('AccesoPage: stored sign-in records per platform', () => {
   ])('online sign-in on a phone=%s writes protected %j and plain %j', async (telefono, protegidos, simples) => {
     const { pagina, local, protegido, navegaciones } = montar({ telefono });
     pagina.ValidaIngreso();
+    // The servers' client is loaded with the first request: the records follow the sign-in.
+    await vi.waitFor(() => expect(navegaciones).toEqual(['raiz:EncabezadoPage']));
     await espera();
     expect([...protegido.datos.keys()].sort()).toEqual(protegidos);
     expect([...local.datos.keys()]).toEqual(simples);

@@ -1,28 +1,27 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../app/icono';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { key, person } from 'ionicons/icons';
+import { key, person } from '../../app/iconos-inicio';
 import { AVISO_SIN_CIFRADO } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
 import { Dialogos } from '../../app/dialogos';
+import { EventosPlataforma } from '../../app/eventos-plataforma';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { CampoTexto } from '../../app/campo-texto';
 import { Pantalla } from '../../app/pantalla';
 import { CadenaUnica } from '../../app/cadena-unica';
 import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AccesoProvider } from '../../providers/acceso/acceso';
 import { SesionChat } from '../../providers/chats-controller/sesion';
-import { conexionDe } from '../../providers/controller/controller';
+import { conexionDe } from '../../providers/controller/conexion';
 import type { FilaCompania } from '../../providers/controller/respuestas';
 import { RegistrosProvider } from '../../providers/registros/registros';
 import type { Ajustes } from '../../rules/ajustes';
@@ -35,8 +34,7 @@ import { SIN_ELEGIR } from '../../rules/etiquetas';
  */
 @Component({
   selector: 'page-acceso',
-  imports: [
-    BotonSelectorComponent,FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+  imports: [BotonSelectorComponent, CampoTexto, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonButton],
   templateUrl: './acceso.page.html',
   styleUrl: './acceso.page.scss',
 })
@@ -72,7 +70,7 @@ export class AccesoPage extends Pantalla {
     super();
     addIcons({ person, key });
     // The phone's back button does nothing, on every screen, for the rest of the run.
-    inject(Platform).backButton.subscribeWithPriority(1, () => undefined);
+    inject(EventosPlataforma).alBotonAtras(1, () => undefined);
   }
 
   ionViewWillEnter(): void {

@@ -2,7 +2,6 @@ import type { DispositivoBluetooth, ResultadoSql, ServicioSqlite, TipoRed, Valor
 import type { ArchivosEmulados } from './archivos';
 import type { BarraEstadoEmulada } from './barra-estado';
 import { textoLatin1, type PuertoBluetoothEmulado } from './bluetooth';
-import { papelDelUltimoRecibo } from './panel-impresora';
 import type { EscanerEmulado } from './escaner';
 import type { InfoPlataformaEmulada } from './plataforma';
 import type { PosicionEmulada } from './posicion';
@@ -34,8 +33,11 @@ export interface ControlTelefono {
   /** The same bytes as a latin-1 text (one character per byte). */
   impresoraTexto(): string;
   limpiarImpresora(): void;
-  /** The last receipt as the virtual printer put it on paper: its lines of 48 columns, joined by "\n". */
-  ultimoRecibo(): string;
+  /**
+   * The last receipt as the virtual printer put it on paper: its lines of 48 columns,
+   * joined by "\n" (the paper's reader is loaded with the first call).
+   */
+  ultimoRecibo(): Promise<string>;
   /** Whether a connection holds the Bluetooth port now (the port takes one at a time). */
   impresoraConectada(): boolean;
 
@@ -101,7 +103,7 @@ export function crearControlTelefono(p: PartesTelefono): ControlTelefono {
     impresoraBase64: () => base64DeBytes(p.bluetooth.impresora.bytes()),
     impresoraTexto: () => textoLatin1(p.bluetooth.impresora.bytes()),
     limpiarImpresora: () => p.bluetooth.impresora.limpiar(),
-    ultimoRecibo: () => papelDelUltimoRecibo(p.bluetooth.impresora).join('\n'),
+    ultimoRecibo: async () => (await import('./panel-impresora')).papelDelUltimoRecibo(p.bluetooth.impresora).join('\n'),
     impresoraConectada: () => p.bluetooth.conexionAbierta(),
     bluetoothEncendido: (encendido) => p.bluetooth.encender(encendido),
     fallarActivacion: (fallar) => p.bluetooth.fallarActivacion(fallar),

@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../../app/respuesta';
 import { ALERTA_SISTEMA, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { fechaRevision, igualesTiempoConstante } from '../../rules/acceso';
-import { ControllerProvider, conexionDe } from '../controller/controller';
+import { conexionDe } from '../controller/conexion';
+import type { ControllerProvider } from '../controller/controller';
 import type { FilaAdministrador } from '../controller/respuestas';
 import { type AccesoAdm, type Accesof, RegistrosProvider, textoErrorGrabacion, textoErrorLectura } from '../registros/registros';
 
@@ -36,10 +37,18 @@ function claveAceptada(fila: FilaAdministrador, clave: string): boolean {
 @Injectable({ providedIn: 'root' })
 export class AccesoProvider {
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
+  private readonly injector = inject(Injector);
   private readonly registros = inject(RegistrosProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
+
+  /**
+   * The servers' client, loaded with the first request: the sign-in form shows before the
+   * client and its scripts' descriptions are downloaded.
+   */
+  private controllerDB(): Promise<ControllerProvider> {
+    return import('../controller/controller').then((m) => this.injector.get(m.ControllerProvider));
+  }
 
   /** The stored administrator sign-in; undefined when the store failed (the system alert was shown). */
   async administradorGuardado(): Promise<AccesoAdm | null | undefined> {
@@ -61,7 +70,7 @@ export class AccesoProvider {
       this.vg.mostrarLoader(textos.loader);
     }
     let motivo: Motivo | undefined;
-    const filas = await respuestaUtil(this.vg, this.controllerDB.administracion('validaEstadoCliente', { nit, pass: clave, tipo: 'F' }), {
+    const filas = await respuestaUtil(this.vg, this.controllerDB().then((c) => c.administracion('validaEstadoCliente', { nit, pass: clave, tipo: 'F' })), {
       vacio: textos.vacio,
       // The stored sign-in is checked in the background: no answer shows nothing.
       avisoFallo: como === 'guardado' ? null : undefined,
@@ -111,7 +120,8 @@ export class AccesoProvider {
    */
   async ingresarEnLinea(): Promise<true | Motivo> {
     let motivo: Motivo = 'fallo';
-    const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('accesoUsuario', conexionDe(this.vg), {}), {
+    const conexion = conexionDe(this.vg);
+    const filas = await respuestaUtil(this.vg, this.controllerDB().then((c) => c.backoffice('accesoUsuario', conexion, {})), {
       vacio: ['No se encontro el usuario', 'Asegurese de ingresar los datos correctamente'],
       textoRefusa: conUsuarioInvalido('Usuario o clave invalida usuario'),
       antesDeAvisar: (m) => {

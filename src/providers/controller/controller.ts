@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AJUSTES_CLIENTE } from '../../app/ajustes';
-import type { VarGlobales } from '../../app/globales';
 import { ClienteServidores, Conexion } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';
@@ -17,10 +16,7 @@ export const REGISTRO_DIAGNOSTICO = new InjectionToken<RegistroDiagnostico>('REG
   factory: () => registroConsola,
 });
 
-/** The connection values of the signed-in user, as every back-office request sends them. */
-export function conexionDe(vg: VarGlobales): Conexion {
-  return { usuario: vg.USUARIO, clave: vg.PASS, ip: vg.CONF_IPSERV, dirqvx: vg.CONF_DIRQVX, comp: vg.COMP_COD };
-}
+export { conexionDe } from './conexion';
 
 /** The app's one client of the back-office and administration servers. */
 @Injectable({ providedIn: 'root' })
