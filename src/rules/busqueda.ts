@@ -42,8 +42,8 @@ export function textoBusquedaArticulo(codigo: unknown, descripcion: unknown): st
 export function sentenciaBusquedaArticulos(tabla: string): string {
   return (
     'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
-    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE CASE WHEN ARTI_BUSCA IS NOT NULL AND ?1 IS NOT NULL ` +
-    'THEN instr(ARTI_BUSCA, ?1) > 0 ELSE ARTI_DESC LIKE ?2 OR ARTI_COD LIKE ?2 END'
+    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE instr(ARTI_BUSCA, ?1) > 0 ` +
+    'OR ((ARTI_BUSCA IS NULL OR ?1 IS NULL) AND (ARTI_DESC LIKE ?2 OR ARTI_COD LIKE ?2))'
   );
 }
 
