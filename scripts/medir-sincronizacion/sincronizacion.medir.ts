@@ -9,6 +9,9 @@
  *
  *   npx ng build --output-path dist/e2e
  *   npx playwright test -c scripts/medir-sincronizacion/playwright.config.ts
+ *
+ * (E2E_APP_PORT, E2E_BACKOFFICE_PORT and E2E_ADMIN_PORT move the servers, as for the browser
+ * tests; a build for other ports takes --define QUORVEX_HOST_ADMIN='"127.0.0.1:<admin port>"'.)
  */
 import { fileURLToPath } from 'node:url';
 import { test } from '../../e2e/mundo';
