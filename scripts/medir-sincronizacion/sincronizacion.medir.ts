@@ -9,20 +9,26 @@
  *
  *   npx ng build --output-path dist/e2e
  *   npx playwright test -c scripts/medir-sincronizacion/playwright.config.ts
+ *
+ * (E2E_APP_PORT, E2E_BACKOFFICE_PORT and E2E_ADMIN_PORT move the servers, as for the browser
+ * tests; a build for other ports takes --define QUORVEX_HOST_ADMIN='"127.0.0.1:<admin port>"'.)
  */
 import { fileURLToPath } from 'node:url';
 import { test } from '../../e2e/mundo';
 import { PUERTOS_E2E } from '../../e2e/puertos';
 import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincronizar } from '../../e2e/sincronizacion';
-import { sentenciaBusquedaArticulos } from '../../src/rules/busqueda';
+import { parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
 const TAMANO = { articulos: 50_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 10_000, sucursalesPorCliente: 2, carteraPorCliente: 5 };
 const SQLJS = fileURLToPath(new URL('../../node_modules/sql.js/dist/sql-wasm-browser.js', import.meta.url));
 
+/** Stands for the articles' search text, which the sync stores beside the reply's fields. */
+const BUSCA = '=BUSCA';
+
 /** Each catalogue's script and, per filled table, its reply fields in the table's column order. */
 const CRUDO: Record<string, { script: string; vend?: boolean; fecha?: boolean; tablas: { tabla: string; campos: string[]; principal?: boolean }[] }> = {
-  Articulos: { script: 'offlineArticulos.php', tablas: [{ tabla: 'ARTICULOS', campos: ['CODIGO', 'DES', 'UNIDAD', 'IVA', 'CONSUMO', 'EXISTEN', 'PRECIO', 'VALEXIEV', 'CTREXIART', 'CODREP', 'EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST'] }] },
+  Articulos: { script: 'offlineArticulos.php', tablas: [{ tabla: 'ARTICULOS', campos: ['CODIGO', 'DES', 'UNIDAD', 'IVA', 'CONSUMO', 'EXISTEN', 'PRECIO', 'VALEXIEV', 'CTREXIART', 'CODREP', 'EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST', BUSCA] }] },
   Unidades: { script: 'offlineUnidades.php', tablas: [{ tabla: 'UNIDAD_ARTICULO', campos: ['ARTI_COD', 'UNAR_UNIDAD', 'UNAR_FACCAN', 'UNAR_FACPRE'] }] },
   Precios: { script: 'offlinePrecios.php', vend: true, tablas: [{ tabla: 'PRECIOS_ARTICULO', campos: ['LIPR_COD', 'ARTI_COD', 'PRAR_FIJO', 'LIPR_NOM', 'PRAR_DTO1', 'PRAR_DTO2', 'PRAR_CANTMIN'] }] },
   Clientes: {
@@ -92,7 +98,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   // The raw insert of the same rows, in this page, with the app's build of the engine and the app's own page size, tables and indexes.
   const esquema = await page.evaluate(async (tablas) => {
     const { quorvexTelefono } = window as unknown as Telefono;
-    const r = await quorvexTelefono.sql('QUORVEXMOVIL.db', `SELECT sql FROM sqlite_master WHERE tbl_name IN (${tablas.map(() => '?').join(', ')}) AND sql IS NOT NULL ORDER BY type DESC`, tablas);
+    const r = await quorvexTelefono.sql('QUORVEXMOVIL.db', `SELECT sql FROM sqlite_master WHERE tbl_name IN (${tablas.map(() => '?').join(', ')}) AND sql IS NOT NULL ORDER BY CASE type WHEN 'table' THEN 0 WHEN 'index' THEN 1 ELSE 2 END`, tablas);
     const pagina = await quorvexTelefono.sql('QUORVEXMOVIL.db', 'PRAGMA page_size');
     return [`PRAGMA page_size = ${Number(pagina.filas[0]?.['page_size'])}`, ...r.filas.map((f) => String(f['sql']))];
   }, Object.values(CRUDO).flatMap((d) => d.tablas.map((t) => t.tabla)));
@@ -106,7 +112,13 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     return { nombre, url: `${BACKOFFICE}/facturas/conexion/${d.script}?${consulta}`, tablas: d.tablas };
   });
   const crudo = await page.evaluate(
-    async ({ esquema, pedidos }) => {
+    async ({ esquema, pedidos, BUSCA }) => {
+      // As textoBusquedaArticulo: the description and the code with A-Z lowered, apart.
+      const bajar = (t: unknown) => (typeof t === 'string' ? t.replace(/[A-Z]+/g, (l) => l.toLowerCase()) : null);
+      const busca = (f: Record<string, unknown>) => {
+        const [d, c] = [bajar(f['DES']), bajar(f['CODIGO'])];
+        return d === null || c === null ? null : `${d}\u0001${c}`;
+      };
       type Motor = { Database: new () => { run(s: string): void; prepare(s: string): { run(v: unknown[]): void; free(): void } } };
       const init = (window as unknown as { initSqlJs: (o: object) => Promise<Motor> }).initSqlJs;
       const SQL = await init({ locateFile: (f: string) => `/assets/sqljs/${f}` });
@@ -119,7 +131,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
         bd.run('BEGIN');
         for (const { tabla, campos, principal } of p.tablas) {
           const sentencia = bd.prepare(`INSERT INTO ${tabla} VALUES (${campos.map(() => '?').join(', ')})`);
-          for (const f of filas) if (!principal || f['CLSU_COD'] === '01') sentencia.run(campos.map((c) => f[c] ?? null));
+          for (const f of filas) if (!principal || f['CLSU_COD'] === '01') sentencia.run(campos.map((c) => (c === BUSCA ? busca(f) : (f[c] ?? null))));
           sentencia.free();
         }
         bd.run('COMMIT');
@@ -127,7 +139,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       }
       return ms;
     },
-    { esquema, pedidos },
+    { esquema, pedidos, BUSCA },
   );
   console.log('insercion cruda en el navegador (ms)', JSON.stringify(crudo), 'total', Object.values(crudo).reduce((a, b) => a + b, 0));
 
@@ -145,14 +157,14 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       return { t, filas: Math.round(filas / 100) };
     };
     const codigo = (i: number) => `G${String(1 + ((i * 487) % 50000)).padStart(6, '0')}`;
-    const texto = (i: number) => `%${i}7%`;
+    const texto = (i: number) => `${i}7`;
     return {
       articuloPorCodigo: await medir('SELECT ARTI_DESC, ARTI_UNIDAD, ARTI_EXISTE, ARTI_TAIV, ARTI_PRECIO, ARTI_EXISPED FROM ARTICULOS WHERE ARTI_COD = ?', (i) => [codigo(i)]),
       preciosPorCodigo: await medir('SELECT LIPR_COD, LIPR_NOM, PRAR_DTO1, PRAR_DTO2 FROM PRECIOS_ARTICULO WHERE ARTI_COD = ?', (i) => [codigo(i)]),
-      busquedaArticulos: await medir(busqueda, (i) => [texto(i), texto(i)]),
-      busquedaClientes: await medir('SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [texto(i)]),
+      busquedaArticulos: await medir(busqueda.sql, (i) => busqueda.parametros[i]),
+      busquedaClientes: await medir('SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [`%${texto(i)}%`]),
     };
-  }, sentenciaBusquedaArticulos('ARTICULOS'));
+  }, { sql: sentenciaBusquedaArticulos('ARTICULOS'), parametros: Array.from({ length: 100 }, (_, i) => parametrosBusquedaArticulos(`${i}7`)) });
   console.log(
     'consultas p95 (ms) [filas medias]',
     JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, `${p95(v.t).toFixed(1)} [${v.filas}]`]))),

@@ -73,6 +73,21 @@ describe('dates and numbers as the app sends them', () => {
     for (const [texto, numero] of casos) assert.equal(leerDecimal(texto), numero, texto);
     assert.deepEqual([dinero(1190000), dinero(1234.5), plano(1.5), plano(19), plano(0.1 + 0.2)], ['1190000.00', '1234.50', '1.5', '19', '0.3']);
   });
+
+  test('a whole number reads as the rounded form does, down to the edge of its quick path', () => {
+    const redondeado = (v: number) => String(Number(v.toFixed(6)));
+    for (const v of [0, -0, 7, -3, 1190000, 999_999_999_999_999, -999_999_999_999_999, 1e15, 2 ** 53 + 2, 1e21, 1e-7, -1e-7, 2.5, NaN, Infinity]) {
+      assert.equal(plano(v), redondeado(v), String(v));
+    }
+  });
+
+  test('days between two days, read again from the day cache', () => {
+    for (let k = 0; k < 2; k++) {
+      assert.equal(diasEntre('2024-02-28', '2024-03-01'), 2);
+      assert.equal(diasEntre('2024-03-05', '2024-01-20'), -45);
+      assert.ok(Number.isNaN(diasEntre('', '2024-01-20')));
+    }
+  });
 });
 
 test('the NIT check digit', () => {

@@ -1,5 +1,5 @@
 import { motorSqlJsNode } from '../platform/emulado/entorno-pruebas';
-import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from './busqueda';
+import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticulos, textoBusquedaArticulo } from './busqueda';
 
 describe('filtrarPorCampos', () => {
   const filas = [
@@ -45,16 +45,26 @@ describe('sentenciaBusquedaArticulos', () => {
     ['abc-7', 'Código en minúsculas'],
     ['ABC-8', 'Ácido cítrico'],
   ];
-  let ejecutar: (sql: string, texto: string) => Record<string, unknown>[];
+  /** A synced table (every search text filled), an older one (none) and one written both ways. */
+  const ESTADOS = ['sincronizada', 'anterior', 'mezclada'] as const;
+  let ejecutar: (estado: (typeof ESTADOS)[number], sql: string, texto: string) => Record<string, unknown>[];
 
   beforeAll(async () => {
     const SQL = await motorSqlJsNode();
-    const db = new SQL.Database();
-    db.run('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT)');
-    ARTICULOS.forEach(([cod, des], i) => db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI']));
-    ejecutar = (sql, texto) => {
-      const s = db.prepare(sql);
-      s.bind(parametrosBusquedaArticulos(texto));
+    const bases = Object.fromEntries(
+      ESTADOS.map((estado) => {
+        const db = new SQL.Database();
+        db.run('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT, ARTI_BUSCA TEXT)');
+        ARTICULOS.forEach(([cod, des], i) => {
+          const lleno = estado === 'sincronizada' || (estado === 'mezclada' && i % 2 === 0);
+          db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', lleno ? textoBusquedaArticulo(cod, des) : null]);
+        });
+        return [estado, db];
+      }),
+    );
+    ejecutar = (estado, sql, texto) => {
+      const s = bases[estado].prepare(sql);
+      s.bind(sql === ANTERIOR ? [`%${texto}%`, `%${texto}%`] : parametrosBusquedaArticulos(texto));
       const filas: Record<string, unknown>[] = [];
       while (s.step()) filas.push(s.getAsObject());
       s.free();
@@ -62,23 +72,35 @@ describe('sentenciaBusquedaArticulos', () => {
     };
   });
 
-  it.each([
-    ['azúcar', ['A01']],
-    ['AZÚCAR', ['A02']],
-    ['AZ', ['A01', 'A02', 'a03']],
-    ['ú', ['A01', 'abc-7']],
-    ['Ñ', ['P02', 'N01']],
-    ['piñ', ['P01']],
-    ['café', ['C01']],
-    ['50%', ['C01']],
-    ['É_t', ['C02']],
-    ['_', ARTICULOS.map(([cod]) => cod)],
-    ['abc', ['abc-7', 'ABC-8']],
-    ['ácido', []],
-    ['', ARTICULOS.map(([cod]) => cod)],
-  ])('%j finds the same rows as before: %j', (texto, codigos) => {
-    const nuevas = ejecutar(sentenciaBusquedaArticulos('ARTICULOS'), texto);
-    expect(nuevas).toEqual(ejecutar(ANTERIOR, texto));
-    expect(nuevas.map((f) => f['CODIGO'])).toEqual(codigos);
+  describe.each(ESTADOS)('on a %s table', (estado) => {
+    it.each([
+      ['azúcar', ['A01']],
+      ['AZÚCAR', ['A02']],
+      ['AZ', ['A01', 'A02', 'a03']],
+      ['aZu', ['a03']],
+      ['ú', ['A01', 'abc-7']],
+      ['Ñ', ['P02', 'N01']],
+      ['piñ', ['P01']],
+      ['café', ['C01']],
+      ['50%', ['C01']],
+      ['É_t', ['C02']],
+      ['_', ARTICULOS.map(([cod]) => cod)],
+      ['abc', ['abc-7', 'ABC-8']],
+      ['ácido', []],
+      ['ga0', []],
+      ['0 G', ['A01']],
+      ['\u0001', []],
+      ['', ARTICULOS.map(([cod]) => cod)],
+    ])('%j finds the same rows as before: %j', (texto, codigos) => {
+      const nuevas = ejecutar(estado, sentenciaBusquedaArticulos('ARTICULOS'), texto);
+      expect(nuevas).toEqual(ejecutar(estado, ANTERIOR, texto));
+      expect(nuevas.map((f) => f['CODIGO'])).toEqual(codigos);
+    });
+  });
+
+  it('keeps the description apart from the code, lowering A-Z only; a value that is no text gets none', () => {
+    expect(textoBusquedaArticulo('ABC-8', 'Ácido CÍTRICO')).toBe('Ácido cÍtrico\u0001abc-8');
+    expect(textoBusquedaArticulo('X01', null)).toBeNull();
+    expect(textoBusquedaArticulo(1001, 'Arroz')).toBeNull();
   });
 });

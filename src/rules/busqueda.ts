@@ -12,21 +12,43 @@ export function filtrarPorCampos<T>(filas: readonly T[], filtro: string, campos:
   return filas.filter((f) => campos.some((c) => String(f[c] ?? '').toLowerCase().includes(buscado)));
 }
 
+/** Between the description and the code in the search text: nothing typed contains it. */
+export const SEPARADOR_BUSQUEDA = '\u0001';
+
+/** The text with A-Z lowered and every other character as it is, as LIKE compares letters. */
+export function minusculasAscii(texto: string): string {
+  return texto.replace(/[A-Z]+/g, (letras) => letras.toLowerCase());
+}
+
+/**
+ * What the article search compares, stored with the article when it is synced: the
+ * description and the code as LIKE sees them, apart. Null when either is not a text (the
+ * table would store a number in its own form): the row is then compared as stored.
+ */
+export function textoBusquedaArticulo(codigo: unknown, descripcion: unknown): string | null {
+  if (typeof codigo !== 'string' || typeof descripcion !== 'string') return null;
+  return minusculasAscii(descripcion) + SEPARADOR_BUSQUEDA + minusculasAscii(codigo);
+}
+
 /**
  * The offline article search on the articles table: articles whose description or code
- * contains the text (bound twice as `%text%`), in table order. SQLite's LIKE already
- * ignores the case of ASCII letters and, like its upper(), leaves other letters as they
- * are, so the description is matched as it is stored: upper-casing each row cost more
- * than the scan itself on a large catalogue.
+ * contains the text, in table order. SQLite's LIKE ignores the case of A-Z only, so a
+ * synced article is found by looking up the lowered text in its search text (one
+ * comparison per row instead of two LIKEs). A row without a search text (written by an
+ * older version, or by a writer that left it empty) and a text that LIKE reads as a
+ * pattern (% or _) are compared with LIKE as before: the same rows in the same order.
+ * The values are `parametrosBusquedaArticulos`.
  */
 export function sentenciaBusquedaArticulos(tabla: string): string {
   return (
     'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
-    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE ARTI_DESC LIKE ? OR ARTI_COD LIKE ?`
+    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE instr(ARTI_BUSCA, ?1) > 0 ` +
+    'OR ((ARTI_BUSCA IS NULL OR ?1 IS NULL) AND (ARTI_DESC LIKE ?2 OR ARTI_COD LIKE ?2))'
   );
 }
 
-/** The bound values of the article search for what the user typed. */
-export function parametrosBusquedaArticulos(texto: string): [string, string] {
-  return [`%${texto}%`, `%${texto}%`];
+/** The bound values of the article search for what the user typed: the lowered text (null when only LIKE reads it right) and the LIKE pattern. */
+export function parametrosBusquedaArticulos(texto: string): [string | null, string] {
+  const comodin = /[%_]/.test(texto) || texto.includes(SEPARADOR_BUSQUEDA);
+  return [comodin ? null : minusculasAscii(texto), `%${texto}%`];
 }

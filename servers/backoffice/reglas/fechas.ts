@@ -33,7 +33,22 @@ export function sumarDias(iso: string, dias: number): string {
 
 /** Whole days from `desde` to `hasta` (negative when `hasta` comes first). */
 export function diasEntre(desde: string, hasta: string): number {
-  return Math.round((desdeIso(hasta).getTime() - desdeIso(desde).getTime()) / 86_400_000);
+  return Math.round((msUtc(hasta) - msUtc(desde)) / 86_400_000);
+}
+
+/** Days already read: a catalogue asks for the same few due dates on every row. */
+const momentos = new Map<string, number>();
+
+/** The moment of an ISO day at midnight UTC. */
+function msUtc(iso: string): number {
+  let ms = momentos.get(iso);
+  if (ms === undefined) {
+    const [año, mes, dia] = iso.split('-').map(Number) as [number, number, number];
+    ms = Date.UTC(año, mes - 1, dia);
+    if (momentos.size >= 10_000) momentos.clear();
+    momentos.set(iso, ms);
+  }
+  return ms;
 }
 
 function desdeIso(iso: string): Date {

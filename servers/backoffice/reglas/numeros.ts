@@ -24,15 +24,19 @@ export function dinero(valor: number): string {
 
 /** A quantity, percentage, factor or count in its plain form: "3", "1.5", "19". */
 export function plano(valor: number): string {
+  // A whole number well inside the exact range reads the same without the rounding (and -0 as "0").
+  if (Number.isInteger(valor) && Math.abs(valor) < 1e15) return String(valor);
   return String(Number(valor.toFixed(6)));
 }
 
 /** An amount of a reply row: "1190000.00" as text, 1190000 where the world answers numbers. */
 export function importe(valor: number): Cifra {
-  return new Cifra(dinero(valor), Number(dinero(valor)));
+  const texto = dinero(valor);
+  return new Cifra(texto, Number(texto));
 }
 
 /** A quantity, percentage, factor or count of a reply row: "1.5" as text, 1.5 where the world answers numbers. */
 export function cifra(valor: number): Cifra {
-  return new Cifra(plano(valor), Number(plano(valor)));
+  const texto = plano(valor);
+  return new Cifra(texto, Number(texto));
 }

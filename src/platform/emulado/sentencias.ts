@@ -47,7 +47,15 @@ export function ejecutarSentencia(db: Database, sql: string, parametros: ValorSq
   const filas: FilaSql[] = [];
   try {
     sentencia.bind(parametros);
-    while (sentencia.step()) filas.push(sentencia.getAsObject() as FilaSql);
+    // The column names once per statement (getAsObject reads them again for every row), each
+    // row built as getAsObject builds it: a later column of the same name wins.
+    const columnas = sentencia.getColumnNames();
+    while (sentencia.step()) {
+      const valores = sentencia.get();
+      const fila: FilaSql = {};
+      for (let i = 0; i < columnas.length; i++) fila[columnas[i]] = valores[i] as ValorSql;
+      filas.push(fila);
+    }
   } finally {
     sentencia.free();
   }

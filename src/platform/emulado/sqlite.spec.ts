@@ -73,6 +73,14 @@ describe('ServicioSqliteEmulado', () => {
       expect(await nombres(bd)).toEqual(["D'Angelo", malicioso]);
     });
 
+    it('names each row value by its column, in column order; of two columns of one name the later wins', async () => {
+      const bd = await abrirConTabla();
+      await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['900', 'Tienda']);
+      const r = await bd.ejecutar("SELECT TERC_NOM AS B, TERC_NIT AS A, 1 AS X, 'dos' AS X, NULL AS N FROM CLIENTES");
+      expect(r.filas).toEqual([{ B: 'Tienda', A: '900', X: 'dos', N: null }]);
+      expect(Object.keys(r.filas[0])).toEqual(['B', 'A', 'X', 'N']);
+    });
+
     it('counts only the rows of the statement itself', async () => {
       const bd = await abrirConTabla();
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'a']);

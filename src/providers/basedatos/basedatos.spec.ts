@@ -10,7 +10,7 @@ import { BaseDatosProvider } from './basedatos';
 
 const TABLAS: [string, string[]][] = [
   ['ACCESO', ['USU_COD', 'VEND_COD', 'FECHA_ING', 'VEND_NOM', 'USU_PASS']],
-  ['ARTICULOS', ['ARTI_COD', 'ARTI_DESC', 'ARTI_UNIDAD', 'ARTI_TAIV', 'ARTI_CONSUMO', 'ARTI_EXISTE', 'ARTI_PRECIO', 'ARTI_VALEXIEV', 'ARTI_CTREXIART', 'ARTI_CODREP', 'ARTI_EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST']],
+  ['ARTICULOS', ['ARTI_COD', 'ARTI_DESC', 'ARTI_UNIDAD', 'ARTI_TAIV', 'ARTI_CONSUMO', 'ARTI_EXISTE', 'ARTI_PRECIO', 'ARTI_VALEXIEV', 'ARTI_CTREXIART', 'ARTI_CODREP', 'ARTI_EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST', 'ARTI_BUSCA']],
   ['CLIENTES', ['TERC_NIT', 'TERC_NOM', 'TERC_CONTACTO', 'TERC_DIR', 'TERC_CEL', 'TERC_SALDO', 'TERC_DISPONIBLE', 'TERC_CONFCART', 'TERC_CONFCUPO']],
   ['SUCURSALES', ['TERC_NIT', 'CLSU_COD', 'CLSU_NOM', 'LIPR_COD']],
   [
@@ -91,6 +91,21 @@ describe('local database set-up', () => {
     await bd.createDB('y');
     expect(vg.DATABASE).toBe(abierta);
     expect(await sql(vg, 'SELECT TERC_NOM FROM CLIENTES')).toEqual([{ TERC_NOM: 'Tienda' }]);
+  });
+
+  it("adds the search column to an earlier version's articles, keeping its rows, and a changed description empties it", async () => {
+    const { vg, bd } = montar();
+    const base = await TestBed.inject(SQLITE).abrir(vg.NAME_DATABASE, 'default');
+    await base.ejecutar('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_TAIV NUMERIC, ARTI_CONSUMO NUMERIC, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VALEXIEV TEXT, ARTI_CTREXIART TEXT, ARTI_CODREP TEXT, ARTI_EXISPED TEXT, ARTI_VEREXIST TEXT, ARTI_SINEXIST TEXT)');
+    await base.ejecutar("INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC) VALUES ('1001', 'Aceite')");
+    expect(await bd.createDB('x')).toBe(true);
+    expect(await bd.createDB('y')).toBe(true);
+    expect(await sql(vg, 'SELECT ARTI_COD, ARTI_DESC, ARTI_BUSCA FROM ARTICULOS')).toEqual([{ ARTI_COD: '1001', ARTI_DESC: 'Aceite', ARTI_BUSCA: null }]);
+    await sql(vg, "UPDATE ARTICULOS SET ARTI_BUSCA = 'aceite' || char(1) || '1001'");
+    await sql(vg, "UPDATE ARTICULOS SET ARTI_UNIDAD = 'UND'");
+    expect(await sql(vg, 'SELECT ARTI_BUSCA FROM ARTICULOS')).toEqual([{ ARTI_BUSCA: 'aceite\u00011001' }]);
+    await sql(vg, "UPDATE ARTICULOS SET ARTI_DESC = 'Arroz'");
+    expect(await sql(vg, 'SELECT ARTI_BUSCA FROM ARTICULOS')).toEqual([{ ARTI_BUSCA: null }]);
   });
 
   it('opens nothing away from a phone', async () => {
