@@ -20,6 +20,18 @@ export async function enElTelefono<T>(
     vg.mostrarAviso(AVISO_SOLO_ANDROID);
     return null;
   }
+  return enLaBaseLocal(vg, trabajo, antesDeAvisar);
+}
+
+/**
+ * What `trabajo` gives on the local database, for steps only a phone reaches; null once the
+ * error of work that failed was shown (after `antesDeAvisar`).
+ */
+export async function enLaBaseLocal<T>(
+  vg: VarGlobales,
+  trabajo: (base: BaseDatosLocal) => Promise<T>,
+  antesDeAvisar?: () => void,
+): Promise<T | null> {
   try {
     return await trabajo(vg.baseLocal());
   } catch (e) {
