@@ -11,27 +11,19 @@ import { DetalleFacturaProvider } from './detalle';
 import { EliminacionFacturaProvider } from './eliminacion';
 import { EncabezadoFacturaProvider, type DatosEncabezado } from './encabezado';
 import { GrabarLineaProvider } from './grabar-linea';
-import type { LineaEnCurso } from './linea';
+import { lineaNueva, type LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
 
 const LINEA: LineaEnCurso = {
+  ...lineaNueva(),
   codArt: 'A100',
   descArt: 'Aceite',
   extArt: '50',
   cantArt: '3',
-  obsArt: '',
   prArt: '10.000',
   prArtTot: '35.700',
   ivaArt: '19',
   ivaArtMonto: '5.700',
-  impup: '0',
-  impupMonto: '0',
-  dto1ArtP: '0',
-  dto2ArtP: '0',
-  dto3ArtP: '0',
-  artiCantMin: '',
-  numRepArt: '',
-  CtrExisPed: '',
 };
 
 const ENCABEZADO: DatosEncabezado = { offline: true, cambiaPrefijo: false, observaciones: 'Entregar en la tarde' };
