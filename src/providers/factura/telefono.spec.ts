@@ -10,6 +10,7 @@ import { ComprobanteLocalProvider } from './comprobante-local';
 import { DetalleFacturaProvider } from './detalle';
 import { EliminacionFacturaProvider } from './eliminacion';
 import { EncabezadoFacturaProvider, type DatosEncabezado } from './encabezado';
+import { AVISO_SIN_FORMAS, FormasPagoProvider } from './formas-pago';
 import { GrabarLineaProvider } from './grabar-linea';
 import { lineaNueva, type LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
@@ -147,5 +148,22 @@ describe('the offline steps of an invoice', () => {
       'cerrado',
       expect.stringMatching(/^Error \| .*No existe el encabezado de la factura 9/),
     ]);
+  });
+
+  it.each([
+    ['away from a phone: the list stays, with no notice', false, null, null, []],
+    ['with a failing store: its error', true, /FROM FORMAPAGO/, null, [expect.stringMatching(/^Error \| .*fallo planeado/)]],
+    ['with an empty table: its notice', true, null, null, [`${AVISO_SIN_FORMAS[0]} | ${AVISO_SIN_FORMAS[1]}`]],
+  ])('the payment methods %s', async (_caso, telefono, patron, formas, avisos) => {
+    const { sucesos, fallarSentencias } = await montar(telefono);
+    fallarSentencias(patron);
+    expect(await TestBed.inject(FormasPagoProvider).TraeFormas(true)).toEqual(formas);
+    expect(sucesos).toEqual(avisos);
+  });
+
+  it('the payment methods of the local table, as texts', async () => {
+    const { sql } = await montar(true);
+    await sql("INSERT INTO FORMAPAGO (FOPA_COD, FOPA_NOM) VALUES (2, 'Credito')");
+    expect(await TestBed.inject(FormasPagoProvider).TraeFormas(true)).toEqual([{ CODIGO: '2', NOMBRE: 'Credito' }]);
   });
 });
