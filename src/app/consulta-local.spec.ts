@@ -1,6 +1,6 @@
 import type { InfoPlataforma } from '../platform/interfaces';
 import { AVISO_SOLO_ANDROID } from './avisos';
-import { filasDelTelefono } from './consulta-local';
+import { enElTelefono, filasDelTelefono } from './consulta-local';
 import type { VarGlobales } from './globales';
 
 describe('a statement on the phone database', () => {
@@ -29,5 +29,18 @@ describe('a statement on the phone database', () => {
     const { sucesos, consultar } = montar(telefono, ejecutar);
     expect(await consultar()).toBeNull();
     expect(sucesos).toEqual(['antes', aviso]);
+  });
+
+  it('gives what the work gives, and shows the error of work that failed on its own', async () => {
+    const { sucesos } = montar(true, async () => ({ filas: [] }));
+    const vg = {
+      mostrarAlerta: (t: string, m: string) => sucesos.push(`alerta ${t} | ${m}`),
+      baseLocal: () => ({ transaccion: async (t: () => Promise<unknown>) => t() }),
+    } as unknown as VarGlobales;
+    const telefono = { esTelefono: () => true } as InfoPlataforma;
+    expect(await enElTelefono(vg, telefono, (b) => b.transaccion(async () => 7))).toBe(7);
+    const fallida = enElTelefono(vg, telefono, async () => Promise.reject(new Error('sin encabezado')), () => sucesos.push('antes'));
+    expect(await fallida).toBeNull();
+    expect(sucesos).toEqual(['antes', 'alerta Error | {"name":"Error","message":"sin encabezado"}']);
   });
 });

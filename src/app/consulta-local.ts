@@ -1,30 +1,53 @@
-import type { FilaSql, InfoPlataforma, ValorSql } from '../platform/interfaces';
+import type { BaseDatosLocal, FilaSql, InfoPlataforma, ValorSql } from '../platform/interfaces';
 import { AVISO_SOLO_ANDROID } from './avisos';
 import { errorComoJson } from './errores';
 import type { VarGlobales } from './globales';
 
 /**
- * The rows of a statement on the phone's own database, or null once the notice was shown:
- * away from a phone the phone-only notice, for a statement that failed its error.
- * `antesDeAvisar` runs before either notice (the loader to close).
+ * What `trabajo` gives on the phone's own database, or null once the notice was shown:
+ * away from a phone the phone-only notice, for work that failed (a statement, a
+ * transaction, or the work itself) its error. `antesDeAvisar` runs before either notice
+ * (the loader to close).
  */
-export async function filasDelTelefono(
+export async function enElTelefono<T>(
+  vg: VarGlobales,
+  plataforma: InfoPlataforma,
+  trabajo: (base: BaseDatosLocal) => Promise<T>,
+  antesDeAvisar?: () => void,
+): Promise<T | null> {
+  if (!plataforma.esTelefono()) {
+    antesDeAvisar?.();
+    vg.mostrarAviso(AVISO_SOLO_ANDROID);
+    return null;
+  }
+  return enLaBaseLocal(vg, trabajo, antesDeAvisar);
+}
+
+/**
+ * What `trabajo` gives on the local database, for steps only a phone reaches; null once the
+ * error of work that failed was shown (after `antesDeAvisar`).
+ */
+export async function enLaBaseLocal<T>(
+  vg: VarGlobales,
+  trabajo: (base: BaseDatosLocal) => Promise<T>,
+  antesDeAvisar?: () => void,
+): Promise<T | null> {
+  try {
+    return await trabajo(vg.baseLocal());
+  } catch (e) {
+    antesDeAvisar?.();
+    vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+    return null;
+  }
+}
+
+/** The rows of one statement on the phone's own database, or null once the notice was shown (see `enElTelefono`). */
+export function filasDelTelefono(
   vg: VarGlobales,
   plataforma: InfoPlataforma,
   sql: string,
   parametros: ValorSql[] = [],
   antesDeAvisar?: () => void,
 ): Promise<FilaSql[] | null> {
-  if (!plataforma.esTelefono()) {
-    antesDeAvisar?.();
-    vg.mostrarAviso(AVISO_SOLO_ANDROID);
-    return null;
-  }
-  try {
-    return (await vg.baseLocal().ejecutar(sql, parametros)).filas;
-  } catch (e) {
-    antesDeAvisar?.();
-    vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-    return null;
-  }
+  return enElTelefono(vg, plataforma, async (base) => (await base.ejecutar(sql, parametros)).filas, antesDeAvisar);
 }

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PLATAFORMA } from '../platform/tokens';
 import { Dialogos } from './dialogos';
 
 const loaders = () => document.querySelectorAll('ion-loading').length;
@@ -26,4 +28,24 @@ describe('Dialogos: loading overlays', () => {
     await cargando.dismiss();
     await vi.waitFor(() => expect(loaders()).toBe(0), { timeout: 3000 });
   }, 20_000);
+});
+
+describe('Dialogos: action sheets', () => {
+  it.each([
+    ['android', 'create'],
+    ['ios', undefined],
+  ])('on %s a button shows the icon %s', async (nombre, icono) => {
+    TestBed.configureTestingModule({ providers: [{ provide: PLATAFORMA, useValue: { nombre } }] });
+    const present = vi.fn(async () => undefined);
+    const crear = vi.spyOn(ActionSheetController.prototype, 'create').mockResolvedValue({ present } as never);
+    const pulsados: string[] = [];
+    TestBed.inject(Dialogos).hojaAcciones('Opciones', [{ texto: 'Modificar', icono: 'create', alPulsar: () => pulsados.push('Modificar') }]);
+    await vi.waitFor(() => expect(present).toHaveBeenCalled());
+    const opciones = crear.mock.calls[0][0] as { header: string; buttons: { text: string; icon?: string; handler: () => void }[] };
+    expect(opciones.header).toBe('Opciones');
+    expect(opciones.buttons.map((b) => [b.text, b.icon])).toEqual([['Modificar', icono]]);
+    opciones.buttons[0].handler();
+    expect(pulsados).toEqual(['Modificar']);
+    crear.mockRestore();
+  });
 });

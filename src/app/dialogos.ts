@@ -3,6 +3,7 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { PLATAFORMA } from '../platform/tokens';
 
 export type PosicionToast = 'top' | 'bottom' | 'middle';
 
@@ -52,8 +53,9 @@ export class Dialogos {
     return this.controlador(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   }
 
-  /** An action sheet with a title and its buttons, without a cancel button. */
-  hojaAcciones(titulo: string, botones: BotonAccion[], conIconos: boolean): void {
+  /** An action sheet with a title and its buttons, without a cancel button; the icons are left out on iOS. */
+  hojaAcciones(titulo: string, botones: BotonAccion[]): void {
+    const conIconos = this.inyector.get(PLATAFORMA).nombre !== 'ios';
     void this.hojas()
       .then((c) =>
         c.create({

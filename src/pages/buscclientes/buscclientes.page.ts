@@ -102,14 +102,10 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
       this.seleccionarCliente(nit);
       return;
     }
-    this.dialogos.hojaAcciones(
-      'Opciones',
-      [
-        { texto: 'Seleccionar', icono: 'checkmark-circle', alPulsar: () => this.seleccionarCliente(nit) },
-        { texto: 'Modificar', icono: 'create', alPulsar: () => this.modificarCliente(nit, nomCli ?? '') },
-      ],
-      this.plataforma.nombre !== 'ios',
-    );
+    this.dialogos.hojaAcciones('Opciones', [
+      { texto: 'Seleccionar', icono: 'checkmark-circle', alPulsar: () => this.seleccionarCliente(nit) },
+      { texto: 'Modificar', icono: 'create', alPulsar: () => this.modificarCliente(nit, nomCli ?? '') },
+    ]);
   }
 
   crearCliente(): void {

@@ -15,7 +15,6 @@ import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { CargaDiferida } from '../../app/carga-diferida';
 import { Espera } from '../../app/espera';
-import { PLATAFORMA } from '../../platform/tokens';
 import { RecuperacionProvider, type FacturaIncompleta } from '../../providers/recuperacion/recuperacion';
 import { formatMiles } from '../../rules/montos';
 
@@ -31,7 +30,6 @@ export class RecuperafactPage extends PantallaConAjustes implements OnDestroy {
 
   private readonly vg = inject(VarGlobales);
   private readonly dialogos = inject(Dialogos);
-  private readonly plataforma = inject(PLATAFORMA);
   private readonly recuperacion = inject(RecuperacionProvider);
   /** The list, a while after each entry; only the screen's end drops it. */
   private readonly carga = new CargaDiferida(inject(Espera));
@@ -62,14 +60,10 @@ export class RecuperafactPage extends PantallaConAjustes implements OnDestroy {
   }
 
   presentarMenu(f: FacturaIncompleta): void {
-    this.dialogos.hojaAcciones(
-      'Opciones',
-      [
-        { texto: 'Recuperar', icono: 'open', alPulsar: () => this.recuperaPed(f) },
-        { texto: 'Eliminar', icono: 'trash', alPulsar: () => this.eliminaPed(f) },
-      ],
-      this.plataforma.nombre !== 'ios',
-    );
+    this.dialogos.hojaAcciones('Opciones', [
+      { texto: 'Recuperar', icono: 'open', alPulsar: () => this.recuperaPed(f) },
+      { texto: 'Eliminar', icono: 'trash', alPulsar: () => this.eliminaPed(f) },
+    ]);
   }
 
   private subtitulo(f: FacturaIncompleta): string {

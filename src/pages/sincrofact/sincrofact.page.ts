@@ -16,7 +16,6 @@ import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
-import { PLATAFORMA } from '../../platform/tokens';
 import { EnvioFacturasProvider, type FacturaPorEnviar } from '../../providers/envio/envio';
 import { ReciboEnvioProvider } from '../../providers/envio/recibo-envio';
 import { formatMiles } from '../../rules/montos';
@@ -39,7 +38,6 @@ export class SincrofactPage extends Pantalla implements OnInit {
   private readonly dialogos = inject(Dialogos);
   private readonly envio = inject(EnvioFacturasProvider);
   private readonly recibo = inject(ReciboEnvioProvider);
-  private readonly plataforma = inject(PLATAFORMA);
   private readonly inyector = inject(Injector);
 
   constructor() {
@@ -61,15 +59,11 @@ export class SincrofactPage extends Pantalla implements OnInit {
   }
 
   presentarMenu(f: FacturaPorEnviar): void {
-    this.dialogos.hojaAcciones(
-      'Opciones',
-      [
-        { texto: 'Enviar', icono: 'cloud-upload', alPulsar: () => void this.enviarPed(f) },
-        { texto: 'Eliminar', icono: 'trash', alPulsar: () => this.eliminafact(f) },
-        { texto: 'Imprimir', icono: 'print', alPulsar: () => this.imprimirFact(f) },
-      ],
-      this.plataforma.nombre !== 'ios',
-    );
+    this.dialogos.hojaAcciones('Opciones', [
+      { texto: 'Enviar', icono: 'cloud-upload', alPulsar: () => void this.enviarPed(f) },
+      { texto: 'Eliminar', icono: 'trash', alPulsar: () => this.eliminafact(f) },
+      { texto: 'Imprimir', icono: 'print', alPulsar: () => this.imprimirFact(f) },
+    ]);
   }
 
   async enviarPed(f: FacturaPorEnviar): Promise<void> {

@@ -175,6 +175,27 @@ describe('deleting an unsent invoice', () => {
   });
 
   it.each([
+    ['its upload record', /FROM FACTURA_WEB_ENVIO/],
+    ['its date', /^SELECT FACW_FECHA/],
+  ])('a failed read of %s deletes nothing, asks nothing and shows its error', async (_caso, patron) => {
+    const { envio, sql, fallarSentencias, avisos, pedidos } = await montar();
+    fallarSentencias(patron);
+    expect(await envio.eliminar(ID_LOCAL)).toBe(false);
+    fallarSentencias(null);
+    expect(await filas(sql)).toEqual([1, 3, 0]);
+    expect(pedidos).toEqual([]);
+    expect(avisos).toEqual([expect.stringMatching(/^Error \| .*fallo planeado/)]);
+  });
+
+  it('a failed read of the list gives no list and shows its error', async () => {
+    const { envio, fallarSentencias, avisos } = await montar();
+    expect(await envio.listar()).toHaveLength(1);
+    fallarSentencias(/FACW_ENVIO = 'N'/);
+    expect(await envio.listar()).toBeNull();
+    expect(avisos).toEqual([expect.stringMatching(/^Error \| .*fallo planeado/)]);
+  });
+
+  it.each([
     ['found finished on the server: marked sent and kept', 'cortar' as const, [1, 3, 1], 'S'],
     ['absent from the server: deleted', 'caida' as const, [0, 0, 0], undefined],
   ])('a requested finish is settled first, %s', async (_caso, modo, quedan, envio) => {

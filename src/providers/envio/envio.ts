@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TITULO_ERROR } from '../../app/avisos';
+import { enLaBaseLocal } from '../../app/consulta-local';
 import type { Aviso } from '../../rules/acceso';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
@@ -58,19 +59,14 @@ export class EnvioFacturasProvider {
   }
 
   /** The finished, unsent invoices by local id; null after the notice of a failed read. */
-  async listar(): Promise<FacturaPorEnviar[] | null> {
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(
-          `SELECT FACW_ID AS NUMDOC, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE, FACW_FECHA ` +
-            `FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_ENVIO = 'N' ORDER BY FACW_ID`,
-        );
+  listar(): Promise<FacturaPorEnviar[] | null> {
+    return enLaBaseLocal(this.vg, async (base) => {
+      const r = await base.ejecutar(
+        `SELECT FACW_ID AS NUMDOC, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE, FACW_FECHA ` +
+          `FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_ENVIO = 'N' ORDER BY FACW_ID`,
+      );
       return r.filas as unknown as FacturaPorEnviar[];
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return null;
-    }
+    });
   }
 
   /** Sends one invoice; true when it is now marked sent (the list should be reloaded). */
@@ -185,16 +181,13 @@ export class EnvioFacturasProvider {
   private async marcarEnviada(idLocal: number, registro: RegistroEnvio, cerrar: () => void): Promise<boolean> {
     cerrar();
     this.vg.mostrarAlerta(TITULO_ENVIADA, registro.numero, 'OK');
-    try {
-      await this.vg.baseLocal().transaccion(async (tx) => {
+    const marcada = await enLaBaseLocal(this.vg, (base) =>
+      base.transaccion(async (tx) => {
         await tx.ejecutar(`UPDATE ${this.vg.TABLA_FACTWEB} SET FACW_ENVIO = 'S' WHERE FACW_ID = ?`, [idLocal]);
         await this.registros.grabar(tx, idLocal, { ...registro, paso: 'FINALIZADA' });
-      });
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return false;
-    }
-    return true;
+      }),
+    );
+    return marcada !== null;
   }
 
   /** The items of the web invoice already on the server; null after a notice. */
@@ -235,17 +228,15 @@ export class EnvioFacturasProvider {
    * marked sent and kept. True when the list changed.
    */
   async eliminar(idLocal: number): Promise<boolean> {
-    let registro: RegistroEnvio | null;
-    let fecha = '';
-    try {
-      const bd = this.vg.baseLocal();
-      registro = await this.registros.leer(bd, idLocal);
-      const encabezado = (await bd.ejecutar(`SELECT FACW_FECHA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal])).filas[0];
-      fecha = comoTexto(encabezado?.['FACW_FECHA']);
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+    const leido = await enLaBaseLocal(this.vg, async (base) => {
+      const registro = await this.registros.leer(base, idLocal);
+      const encabezado = (await base.ejecutar(`SELECT FACW_FECHA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal])).filas[0];
+      return { registro, fecha: comoTexto(encabezado?.['FACW_FECHA']) };
+    });
+    if (!leido) {
       return false;
     }
+    const { registro, fecha } = leido;
     const nada = () => undefined;
     if (registro?.paso === 'FINALIZADA') {
       return this.marcarEnviada(idLocal, registro, nada);
@@ -270,17 +261,14 @@ export class EnvioFacturasProvider {
         return this.marcarEnviada(idLocal, { ...registro, numero: busqueda.numero }, nada);
       }
     }
-    try {
-      await this.vg.baseLocal().transaccion(async (tx) => {
+    const borrada = await enLaBaseLocal(this.vg, (base) =>
+      base.transaccion(async (tx) => {
         await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [idLocal]);
         await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal]);
         await this.registros.borrar(tx, idLocal);
-      });
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return false;
-    }
-    return true;
+      }),
+    );
+    return borrada !== null;
   }
 
   /** A request whose failure to answer stops the send. */

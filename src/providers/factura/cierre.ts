@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import type { Aviso } from '../../rules/acceso';
-import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { leerRespuesta } from '../../app/respuesta';
 import { PLATAFORMA, POSICION } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, textoError } from '../controller/estado';
 import type { FilaEstado } from '../controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { filasDelTelefono } from '../../app/consulta-local';
 import { EliminacionFacturaProvider } from './eliminacion';
 import type { ValoresCierre } from '../../rules/liquidacion';
 import { FacturaGrabadaProvider, type FacturaNumerada } from './factura-grabada';
@@ -67,34 +66,25 @@ export class CierreFacturaProvider {
     const vg = this.vg;
     const { dtoPorc, adicional, extra } = valores ?? { dtoPorc: vg.FACW_DTOPORC, adicional: vg.FACW_ADICIONAL, extra: vg.FACW_EXTRA };
     if (offline) {
-      if (!this.plataforma.esTelefono()) {
-        vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return null;
-      }
-      try {
-        await vg
-          .baseLocal()
-          .ejecutar(
-            `UPDATE ${vg.TABLA_FACTWEB} SET FACW_DTOPORC = ?, FACW_ADICIONAL = ?, FACW_EXTRA = ?, FACW_RTFTEPORC = ?, ` +
-              "FACW_RTIVAPORC = ?, FACW_RTICAPORC = ?, FACW_LATITUD = ?, FACW_LONGITUD = ?, FACW_FORMAP = ?, FACW_OK = 'S' WHERE FACW_ID = ?",
-            [
-              dtoPorc,
-              adicional,
-              extra,
-              vg.FACW_RTFTEPORC,
-              vg.FACW_RTIVAPORC,
-              vg.FACW_RTICAPORC,
-              ubicacion.latitud,
-              ubicacion.longitud,
-              vg.FORMA_COD,
-              Number(vg.ID_FACTURA),
-            ],
-          );
-      } catch (e) {
-        vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return null;
-      }
-      return true;
+      const filas = await filasDelTelefono(
+        vg,
+        this.plataforma,
+        `UPDATE ${vg.TABLA_FACTWEB} SET FACW_DTOPORC = ?, FACW_ADICIONAL = ?, FACW_EXTRA = ?, FACW_RTFTEPORC = ?, ` +
+          "FACW_RTIVAPORC = ?, FACW_RTICAPORC = ?, FACW_LATITUD = ?, FACW_LONGITUD = ?, FACW_FORMAP = ?, FACW_OK = 'S' WHERE FACW_ID = ?",
+        [
+          dtoPorc,
+          adicional,
+          extra,
+          vg.FACW_RTFTEPORC,
+          vg.FACW_RTIVAPORC,
+          vg.FACW_RTICAPORC,
+          ubicacion.latitud,
+          ubicacion.longitud,
+          vg.FORMA_COD,
+          Number(vg.ID_FACTURA),
+        ],
+      );
+      return filas ? true : null;
     }
     const r = await leerRespuesta(
       this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { errorComoJson } from '../../app/errores';
+import { enElTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { codificarRecibo } from '../../rules/impresion/escpos';
@@ -48,14 +47,9 @@ export class ComprobanteLocalProvider {
   }
 
   /** The company name, the header totals and the lines in stored order of a local invoice. */
-  async leer(idFactura: number): Promise<DatosLocalesRecibo48 | null> {
+  leer(idFactura: number): Promise<DatosLocalesRecibo48 | null> {
     const vg = this.vg;
-    if (!this.plataforma.esTelefono()) {
-      vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return null;
-    }
-    try {
-      const base = vg.baseLocal();
+    return enElTelefono(vg, this.plataforma, async (base) => {
       const compania = await base.ejecutar(`SELECT COMP_NOM FROM ${vg.TABLA_SINCRONIZA} LIMIT 1`);
       const encabezado = await base.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idFactura]);
       const lineas = await base.ejecutar(
@@ -69,9 +63,6 @@ export class ComprobanteLocalProvider {
         FACW_TOTAL: totales['FACW_TOTAL'] as NumeroRegistro,
         lineas: lineas.filas as LineaLocal[],
       };
-    } catch (e) {
-      vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return null;
-    }
+    });
   }
 }

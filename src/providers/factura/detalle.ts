@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { errorComoJson } from '../../app/errores';
+import { enElTelefono, filasDelTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -31,26 +30,18 @@ export class DetalleFacturaProvider {
     const vg = this.vg;
     vg.mostrarLoader('Cargando detalle del pedido...');
     if (offline) {
-      if (!this.plataforma.esTelefono()) {
+      const filas = await filasDelTelefono(
+        vg,
+        this.plataforma,
+        `SELECT FAWD_ITEM, FAWD_CODBAR, FAWD_DESC AS ARTI_DES, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL FROM ${vg.TABLA_FACTWEB_DET} ` +
+          'WHERE FACW_ID = ? ORDER BY rowid',
+        [Number(vg.ID_FACTURA)],
+        () => vg.cerrarLoader(),
+      );
+      if (filas) {
         vg.cerrarLoader();
-        vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return null;
       }
-      try {
-        const r = await vg
-          .baseLocal()
-          .ejecutar(
-            `SELECT FAWD_ITEM, FAWD_CODBAR, FAWD_DESC AS ARTI_DES, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL FROM ${vg.TABLA_FACTWEB_DET} ` +
-              'WHERE FACW_ID = ? ORDER BY rowid',
-            [Number(vg.ID_FACTURA)],
-          );
-        vg.cerrarLoader();
-        return r.filas as LineaDetalle[];
-      } catch (e) {
-        vg.cerrarLoader();
-        vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return null;
-      }
+      return filas as LineaDetalle[] | null;
     }
     const filas = await respuestaUtil(vg, this.controllerDB.backoffice('traeDetalleFac', conexionDe(vg), { idped: vg.ID_FACTURA }), {
       vacio: ['No se encontraron articulos en el pedido', ''],
@@ -68,13 +59,9 @@ export class DetalleFacturaProvider {
     const vg = this.vg;
     const conteo = conteoTrasQuitar({ items: vg.ITEMS_FACTURA, total: vg.TOTAL_FACTURA }, linea.FAWD_TOTAL, offline);
     if (offline) {
-      if (!this.plataforma.esTelefono()) {
-        vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return false;
-      }
       const id = Number(vg.ID_FACTURA);
-      try {
-        await vg.baseLocal().transaccion(async (tx) => {
+      const hecho = await enElTelefono(vg, this.plataforma, (base) =>
+        base.transaccion(async (tx) => {
           await tx.ejecutar(`DELETE FROM ${vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, Number(linea.FAWD_ITEM)]);
           const iva = await tx.ejecutar(`SELECT SUM(FAWD_IVAMONTO) AS IVA FROM ${vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
           await tx.ejecutar(`UPDATE ${vg.TABLA_FACTWEB} SET FACW_TOTAL = ?, FACW_IVAMONTO = ? WHERE FACW_ID = ?`, [
@@ -82,9 +69,9 @@ export class DetalleFacturaProvider {
             Number(iva.filas[0]?.['IVA'] ?? 0),
             id,
           ]);
-        });
-      } catch (e) {
-        vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+        }),
+      );
+      if (hecho === null) {
         return false;
       }
     } else {

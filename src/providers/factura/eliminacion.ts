@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { errorComoJson } from '../../app/errores';
+import { enElTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -16,21 +15,14 @@ export class EliminacionFacturaProvider {
   /** Deletes the invoice on the server, or its local lines and header in one transaction; true once deleted. */
   async eliminar(idFactura: string, offline: boolean): Promise<boolean> {
     if (offline) {
-      if (!this.plataforma.esTelefono()) {
-        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return false;
-      }
       const id = Number(idFactura);
-      try {
-        await this.vg.baseLocal().transaccion(async (tx) => {
+      const hecho = await enElTelefono(this.vg, this.plataforma, (base) =>
+        base.transaccion(async (tx) => {
           await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
           await tx.ejecutar(`DELETE FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
-        });
-      } catch (e) {
-        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return false;
-      }
-      return true;
+        }),
+      );
+      return hecho !== null;
     }
     const filas = await respuestaUtil(
       this.vg,

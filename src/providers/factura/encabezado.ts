@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { enElTelefono, filasDelTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
+import type { BaseDatosLocal } from '../../platform/interfaces';
 import { PLATAFORMA } from '../../platform/tokens';
 import { sinFacturaAbierta } from '../../rules/cartera';
 import { fechaDocumento } from '../../rules/fechas';
@@ -34,18 +34,12 @@ export class EncabezadoFacturaProvider {
 
   async obtenerIdFactura(d: DatosEncabezado): Promise<boolean> {
     if (d.offline) {
-      if (!this.plataforma.esTelefono()) {
-        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+      const filas = await filasDelTelefono(this.vg, this.plataforma, `SELECT MAX(FACW_ID) AS ULTIMO FROM ${this.vg.TABLA_FACTWEB}`);
+      if (!filas) {
         return false;
       }
-      try {
-        const r = await this.vg.baseLocal().ejecutar(`SELECT MAX(FACW_ID) AS ULTIMO FROM ${this.vg.TABLA_FACTWEB}`);
-        const ultimo = r.filas[0]?.['ULTIMO'];
-        this.vg.ID_FACTURA = ultimo === null || ultimo === undefined ? '1' : String(Number(ultimo) + 1);
-      } catch (e) {
-        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return false;
-      }
+      const ultimo = filas[0]?.['ULTIMO'];
+      this.vg.ID_FACTURA = ultimo === null || ultimo === undefined ? '1' : String(Number(ultimo) + 1);
       return this.registraEncabezado(d);
     }
     const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('obtenerIdFactura', conexionDe(this.vg), {}), {
@@ -63,25 +57,16 @@ export class EncabezadoFacturaProvider {
       this.vg.PREF_PRE = this.vg.PREF_DOC;
     }
     if (d.offline) {
-      if (!this.plataforma.esTelefono()) {
-        this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-        return false;
-      }
-      let cuenta: number;
-      try {
-        const r = await this.vg.baseLocal().ejecutar(`SELECT COUNT(*) AS CUENTA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [
+      const guardado = await enElTelefono(this.vg, this.plataforma, async (base) => {
+        const r = await base.ejecutar(`SELECT COUNT(*) AS CUENTA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [
           Number(this.vg.ID_FACTURA),
         ]);
-        cuenta = Number(r.filas[0]?.['CUENTA'] ?? 0);
-      } catch (e) {
-        this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-        return false;
-      }
-      if (cuenta > 0) {
         this.vg.OBS_DOC = d.observaciones;
-        return true;
-      }
-      return this.registraEncabezadoOffline(d);
+        if (Number(r.filas[0]?.['CUENTA'] ?? 0) === 0) {
+          await this.registraEncabezadoOffline(base);
+        }
+      });
+      return guardado !== null;
     }
     this.vg.OBS_DOC = d.observaciones;
     const filas = await respuestaUtil(
@@ -101,31 +86,25 @@ export class EncabezadoFacturaProvider {
     return filas !== null;
   }
 
-  private async registraEncabezadoOffline(d: DatosEncabezado): Promise<boolean> {
-    this.vg.OBS_DOC = d.observaciones;
+  /** The local header row of the open invoice, with the observations already kept. */
+  private registraEncabezadoOffline(base: BaseDatosLocal): Promise<unknown> {
     const fecha = fechaDocumento(this.vg.FECHA_DOC);
-    try {
-      await this.vg.baseLocal().ejecutar(
-        `INSERT OR REPLACE INTO ${this.vg.TABLA_FACTWEB} (FACW_ID, VEND_COD, TERC_NIT, FACW_SUCURSAL, FACW_FECHA, ` +
-          'FACW_ENTREGA, FACW_NOMCLI, FACW_OBS, FACW_PREF, FACW_OK, FACW_ENVIO) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [
-          Number(this.vg.ID_FACTURA),
-          this.vg.VEND_COD,
-          this.vg.CLIE_NIT,
-          this.vg.SUCU_COD,
-          fecha,
-          fecha,
-          this.vg.CLIE_NOM,
-          this.vg.OBS_DOC,
-          this.vg.PREF_PRE,
-          'N',
-          'N',
-        ],
-      );
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return false;
-    }
-    return true;
+    return base.ejecutar(
+      `INSERT OR REPLACE INTO ${this.vg.TABLA_FACTWEB} (FACW_ID, VEND_COD, TERC_NIT, FACW_SUCURSAL, FACW_FECHA, ` +
+        'FACW_ENTREGA, FACW_NOMCLI, FACW_OBS, FACW_PREF, FACW_OK, FACW_ENVIO) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        Number(this.vg.ID_FACTURA),
+        this.vg.VEND_COD,
+        this.vg.CLIE_NIT,
+        this.vg.SUCU_COD,
+        fecha,
+        fecha,
+        this.vg.CLIE_NOM,
+        this.vg.OBS_DOC,
+        this.vg.PREF_PRE,
+        'N',
+        'N',
+      ],
+    );
   }
 }

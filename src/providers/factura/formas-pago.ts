@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { enLaBaseLocal } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
@@ -38,14 +38,11 @@ export class FormasPagoProvider {
     if (!this.plataforma.esTelefono()) {
       return null;
     }
-    let filas;
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(`SELECT FOPA_NOM AS NOMBRE, FOPA_COD AS CODIGO FROM ${this.vg.TABLA_FORMAPAGO}`);
-      filas = r.filas;
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+    const filas = await enLaBaseLocal(
+      this.vg,
+      async (base) => (await base.ejecutar(`SELECT FOPA_NOM AS NOMBRE, FOPA_COD AS CODIGO FROM ${this.vg.TABLA_FORMAPAGO}`)).filas,
+    );
+    if (!filas) {
       return null;
     }
     if (!filas.length) {

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { enElTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../controller/estado';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { destacarTotal, type LineaEnCurso } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
 import { leerMontoMostrado, numeroCrudo } from '../../rules/numeros';
@@ -104,10 +103,6 @@ export class GrabarLineaProvider {
    * the count and total change only once it has committed.
    */
   private async registraItemOffline(linea: LineaEnCurso): Promise<boolean> {
-    if (!this.plataforma.esTelefono()) {
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return false;
-    }
     const det = this.vg.TABLA_FACTWEB_DET;
     const id = Number(this.vg.ID_FACTURA);
     const siguiente = numeroCrudo(this.vg.ITEMS_FACTURA) + 1;
@@ -115,8 +110,8 @@ export class GrabarLineaProvider {
     const precio = leerMontoMostrado(linea.prArt);
     const [m1, m2, m3] = montosDescuento(precio, numeroCrudo(linea.dto1ArtP), numeroCrudo(linea.dto2ArtP), numeroCrudo(linea.dto3ArtP));
     const nuevoTotal = numeroCrudo(this.vg.TOTAL_FACTURA) + total;
-    try {
-      await this.vg.baseLocal().transaccion(async (tx) => {
+    const hecho = await enElTelefono(this.vg, this.plataforma, (base) =>
+      base.transaccion(async (tx) => {
         const ocupado = await tx.ejecutar(`SELECT COUNT(*) AS N FROM ${det} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, siguiente]);
         let item = siguiente;
         if (Number(ocupado.filas[0]?.['N'] ?? 0) > 0) {
@@ -156,9 +151,9 @@ export class GrabarLineaProvider {
           Number(iva.filas[0]?.['IVA'] ?? 0),
           id,
         ]);
-      });
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+      }),
+    );
+    if (hecho === null) {
       return false;
     }
     this.sumarLinea(total);

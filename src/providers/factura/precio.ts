@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { precioEnLinea, precioLocal, type TipoCambio } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../controller/estado';
 import { leerRespuesta } from '../../app/respuesta';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { filasDelTelefono } from '../../app/consulta-local';
 import type { LineaEnCurso } from './linea';
 import { comoTexto } from '../../rules/texto';
 import type { Aviso } from '../../rules/acceso';
@@ -69,23 +68,16 @@ export class PrecioLineaProvider {
   }
 
   private async precioLocal(linea: LineaEnCurso, tipo: TipoCambio): Promise<void> {
-    if (!this.plataforma.esTelefono()) {
-      this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
+    const filas = await filasDelTelefono(
+      this.vg,
+      this.plataforma,
+      `SELECT PRAR_CANTMIN, PRAR_FIJO FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ? AND LIPR_COD = ?`,
+      [linea.codArt, this.vg.LISTA_COD],
+    );
+    if (!filas) {
       return;
     }
-    let fila;
-    try {
-      const r = await this.vg
-        .baseLocal()
-        .ejecutar(`SELECT PRAR_CANTMIN, PRAR_FIJO FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ? AND LIPR_COD = ?`, [
-          linea.codArt,
-          this.vg.LISTA_COD,
-        ]);
-      fila = r.filas[0];
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return;
-    }
+    const fila = filas[0];
     if (!fila) {
       // No price for this article in the list: no total of another article stays shown.
       linea.prArtTot = '0';

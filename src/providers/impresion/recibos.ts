@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DIRECCION_EMISION } from '../../app/ajustes';
-import { errorComoJson } from '../../app/errores';
+import { enLaBaseLocal } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { codificarRecibo } from '../../rules/impresion/escpos';
 import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/recibo-en-linea';
@@ -48,9 +48,8 @@ export class RecibosFacturaProvider {
   }
 
   /** The offline text receipt of the local invoice `id` for this customer; null once a failure of the local tables is shown. */
-  async local(id: string | number, cliente: { nombre: unknown; nit: unknown }, opciones: OpcionesReciboTexto): Promise<Uint8Array | null> {
-    try {
-      const bd = this.vg.baseLocal();
+  local(id: string | number, cliente: { nombre: unknown; nit: unknown }, opciones: OpcionesReciboTexto): Promise<Uint8Array | null> {
+    return enLaBaseLocal(this.vg, async (bd) => {
       const sincroniza = await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA} LIMIT 1`);
       if (!sincroniza.filas.length) {
         this.vg.mostrarAlerta('Error', TEXTO_SIN_SINCRONIZACION, 'OK');
@@ -75,9 +74,6 @@ export class RecibosFacturaProvider {
           opciones,
         ),
       );
-    } catch (e) {
-      this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
-      return null;
-    }
+    });
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Dialogos } from '../../app/dialogos';
-import { VarGlobales } from '../../app/globales';
 import type { FacturaDia } from '../../rules/facturas-dia';
 import { ESPACIADO_REIMPRESION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_REIMPRESION } from '../../rules/impresion/recibo-texto';
@@ -26,7 +25,6 @@ export type FinReimpresion = 'entregado' | 'ocupada' | 'sinRegistros' | Resultad
  */
 @Injectable({ providedIn: 'root' })
 export class ReimpresionProvider {
-  private readonly vg = inject(VarGlobales);
   private readonly dialogos = inject(Dialogos);
   private readonly registros = inject(RegistrosImpresionProvider);
   private readonly recibos = inject(RecibosFacturaProvider);

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { enElTelefono } from '../../app/consulta-local';
 import { Dialogos } from '../../app/dialogos';
-import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { avisoErrorGenerado, respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -79,23 +78,19 @@ export class LiquidacionProvider {
 
   private async cargaLocal(): Promise<CamposLiquidacion | null> {
     const vg = this.vg;
-    if (!this.plataforma.esTelefono()) {
-      vg.cerrarLoader();
-      vg.mostrarAviso(AVISO_SOLO_ANDROID);
-      return null;
-    }
-    let fila;
-    try {
-      const r = await vg
-        .baseLocal()
-        .ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [Number(vg.ID_FACTURA)]);
-      fila = r.filas[0];
-      if (!fila) {
-        throw new Error(`No existe el encabezado de la factura ${vg.ID_FACTURA}`);
-      }
-    } catch (e) {
-      vg.cerrarLoader();
-      vg.mostrarAlerta('Error', errorComoJson(e), 'OK');
+    const fila = await enElTelefono(
+      vg,
+      this.plataforma,
+      async (base) => {
+        const r = await base.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [Number(vg.ID_FACTURA)]);
+        if (!r.filas[0]) {
+          throw new Error(`No existe el encabezado de la factura ${vg.ID_FACTURA}`);
+        }
+        return r.filas[0];
+      },
+      () => vg.cerrarLoader(),
+    );
+    if (!fila) {
       return null;
     }
     return cargaFueraDeLinea(
