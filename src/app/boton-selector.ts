@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { addIcons } from 'ionicons';
+import { agregarIconos } from './registro-iconos';
+import { IonButton } from './elementos-inicio';
 import { IonIcon } from './icono';
 import { caretDown } from './iconos-inicio';
 
@@ -24,6 +24,6 @@ export class BotonSelectorComponent {
   readonly texto = input.required<string>();
 
   constructor() {
-    addIcons({ caretDown });
+    agregarIconos({ caretDown });
   }
 }
