@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { agregarIconos } from './registro-iconos';
+import { addIcons } from 'ionicons';
 import { IonButton } from './elementos-inicio';
 import { IonIcon } from './icono';
 import { caretDown } from './iconos-inicio';
@@ -24,6 +24,6 @@ export class BotonSelectorComponent {
   readonly texto = input.required<string>();
 
   constructor() {
-    agregarIconos({ caretDown });
+    addIcons({ caretDown });
   }
 }

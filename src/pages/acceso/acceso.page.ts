@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '../../app/elementos-inicio';
 import { IonIcon } from '../../app/icono';
-import { agregarIconos } from '../../app/registro-iconos';
+import { addIcons } from 'ionicons';
 import { key, person } from '../../app/iconos-inicio';
 import { AVISO_SIN_CIFRADO } from '../../app/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
@@ -62,7 +62,7 @@ export class AccesoPage extends Pantalla {
 
   constructor() {
     super();
-    agregarIconos({ person, key });
+    addIcons({ person, key });
     // The phone's back button does nothing, on every screen, for the rest of the run.
     inject(EventosPlataforma).alBotonAtras(1, () => undefined);
   }
