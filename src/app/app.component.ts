@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
 import { BARRA_ESTADO } from '../platform/tokens';
+import { IonApp } from './elementos-inicio';
 import { EventosPlataforma } from './eventos-plataforma';
 import { Navegacion, PilaPantallas } from './navegacion';
 import { PilaIonic } from './pila';

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { addIcons } from 'ionicons';
+import { IonButton } from './elementos-inicio';
 import { IonIcon } from './icono';
 import { caretDown } from './iconos-inicio';
 

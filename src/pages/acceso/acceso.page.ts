@@ -1,12 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonButton, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '../../app/elementos-inicio';
 import { IonIcon } from '../../app/icono';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { key, person } from '../../app/iconos-inicio';
 import { AVISO_SIN_CIFRADO } from '../../app/avisos';
