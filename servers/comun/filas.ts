@@ -5,13 +5,16 @@
  * rely on it. Amounts, quantities, percentages and counts are `Cifra`s: text by default, JSON
  * numbers in a world that answers them so.
  */
+import type { SqlValue } from 'sql.js';
 
 /** A number of a reply row with the text the database gives for it ("1190000.00", "1.5"). */
 export class Cifra {
-  constructor(
-    readonly texto: string,
-    readonly valor: number,
-  ) {}
+  constructor(readonly texto: string) {}
+
+  /** The number the text reads as, where the world answers numbers. */
+  get valor(): number {
+    return Number(this.texto);
+  }
 
   toJSON(): string {
     return this.texto;
@@ -34,19 +37,27 @@ function primitivo(valor: Valor, forma: FormaCifras): string | number {
   return valor instanceof Cifra ? (forma === 'texto' ? valor.texto : valor.valor) : valor;
 }
 
+/** A row of a query as its values in the columns' order. */
+export type ListaValores = readonly SqlValue[];
+
+/** One field of the rows of a table: its name and its value from a row of the query. */
+export type CampoTabla = readonly [nombre: string, valor: (fila: ListaValores) => Valor];
+
 /**
- * A long list of rows that all have the same fields, each row kept as its values in the
- * fields' order, `fijos` first in every row. On the wire it is the same JSON text as the list
- * of row objects, made faster: every row object gets its fields in one order and only plain
- * values (no `Cifra` with its toJSON), which the engine's serializer writes on its quick path.
+ * A long list of rows that all have the same fields, made from the rows of a query, `fijos`
+ * first in every row. On the wire it is the same JSON text as the list of row objects, made
+ * faster: each row's values are taken only as it is written, and every row object gets its
+ * fields in one order and only plain values (no `Cifra` with its toJSON), which the engine's
+ * serializer writes on its quick path.
  */
 export class TablaFilas {
   constructor(
-    readonly campos: readonly string[],
-    readonly filas: readonly (readonly Valor[])[],
+    readonly campos: readonly CampoTabla[],
+    readonly filas: readonly ListaValores[],
     readonly fijos: Fila = {},
   ) {
-    const repetidos = campos.filter((c, i) => Object.hasOwn(fijos, c) || campos.indexOf(c) !== i);
+    const nombres = campos.map(([nombre]) => nombre);
+    const repetidos = nombres.filter((c, i) => Object.hasOwn(fijos, c) || nombres.indexOf(c) !== i);
     if (repetidos.length > 0) throw new Error(`campos repetidos: ${repetidos.join(', ')}`);
   }
 
@@ -54,20 +65,21 @@ export class TablaFilas {
   comoFilas(): Fila[] {
     return this.filas.map((valores) => {
       const fila: Fila = { ...this.fijos };
-      this.campos.forEach((campo, i) => (fila[campo] = valores[i]!));
+      for (const [nombre, valor] of this.campos) fila[nombre] = valor(valores);
       return fila;
     });
   }
 
   json(forma: FormaCifras): string {
     const fijos = Object.entries(this.fijos).map(([campo, v]) => [campo, primitivo(v, forma)] as const);
-    const { campos } = this;
+    const nombres = this.campos.map(([nombre]) => nombre);
+    const valores = this.campos.map(([, valor]) => valor);
     const objetos = new Array<Record<string, string | number>>(this.filas.length);
     for (let f = 0; f < this.filas.length; f++) {
-      const valores = this.filas[f]!;
+      const fila = this.filas[f]!;
       const objeto: Record<string, string | number> = {};
       for (const [campo, v] of fijos) objeto[campo] = v;
-      for (let i = 0; i < campos.length; i++) objeto[campos[i]!] = primitivo(valores[i]!, forma);
+      for (let i = 0; i < nombres.length; i++) objeto[nombres[i]!] = primitivo(valores[i]!(fila), forma);
       objetos[f] = objeto;
     }
     return JSON.stringify(objetos);
@@ -94,7 +106,7 @@ export function filaExito(campos: Fila = {}): Fila {
 }
 
 /** The status fields of a successful row, before the fields of each row of the table. */
-export function tablaExito(campos: readonly string[], filas: readonly (readonly Valor[])[]): TablaFilas {
+export function tablaExito(campos: readonly CampoTabla[], filas: readonly ListaValores[]): TablaFilas {
   return new TablaFilas(campos, filas, filaExito());
 }
 

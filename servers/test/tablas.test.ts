@@ -1,30 +1,39 @@
 /** Long replies written as a table of rows: the same JSON text as the list of row objects. */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { BaseDatos } from '../comun/basedatos.ts';
-import { Cifra, enForma, filaExito, TablaFilas, tablaExito, type FormaCifras, type Valor } from '../comun/filas.ts';
+import { BaseDatos, texto } from '../comun/basedatos.ts';
+import { cifra, importe } from '../backoffice/reglas/numeros.ts';
+import { enForma, filaExito, TablaFilas, tablaExito, type CampoTabla, type FormaCifras, type ListaValores } from '../comun/filas.ts';
 
-const CAMPOS = ['CODIGO', 'DES', 'PRECIO', 'CANT', 'N'];
-const FILAS: Valor[][] = [
-  ['1001', 'Café "fino" \\ 1/2', new Cifra('4500.00', 4500), new Cifra('1.5', 1.5), 7],
-  ['', 'tab\tnueva\nlínea\u0001 \ud800 suelto 😀', new Cifra('-0.00', -0), new Cifra('NaN', NaN), -0],
-  ['0012', '', new Cifra('1e+21', 1e21), new Cifra('0', 0), Number.POSITIVE_INFINITY],
+/** Query rows: a code, a text with what JSON must escape, an amount, a quantity and a plain number. */
+const FILAS: ListaValores[] = [
+  ['1001', 'Café "fino" \\ 1/2', 4500, 1.5, 7],
+  [null, 'tab\tnueva\nlínea\u0001 \ud800 suelto 😀', -0, Number.NaN, -0],
+  ['0012', '', 1e21, 0.1 + 0.2, Number.POSITIVE_INFINITY],
+];
+const CAMPOS: CampoTabla[] = [
+  ['CODIGO', (f) => texto(f[0])],
+  ['DES', (f) => f[1] as string],
+  ['PRECIO', (f) => importe(Number(f[2]))],
+  ['CANT', (f) => cifra(Number(f[3]))],
+  ['N', (f) => f[4] as number],
 ];
 
 describe('a table of rows', () => {
   for (const forma of ['texto', 'numero'] as FormaCifras[]) {
     test(`gives the text of its row objects, status fields first (${forma})`, () => {
       const tabla = tablaExito(CAMPOS, FILAS);
-      const filas = FILAS.map((valores) => filaExito(Object.fromEntries(CAMPOS.map((c, i) => [c, valores[i]!]))));
-      assert.deepEqual(tabla.comoFilas(), filas);
+      const filas = FILAS.map((f) => filaExito(Object.fromEntries(CAMPOS.map(([nombre, valor]) => [nombre, valor(f)]))));
+      assert.deepEqual(JSON.stringify(tabla.comoFilas()), JSON.stringify(filas));
       assert.equal(tabla.json(forma), JSON.stringify(enForma(filas, forma)));
       assert.equal(new TablaFilas(CAMPOS, []).json(forma), '[]');
     });
   }
 
   test('refuses a field named twice', () => {
-    assert.throws(() => new TablaFilas(['A', 'B', 'A'], []), /campos repetidos: A/);
-    assert.throws(() => tablaExito(['ERROR', 'X'], []), /campos repetidos: ERROR/);
+    const campo = (nombre: string): CampoTabla => [nombre, () => ''];
+    assert.throws(() => new TablaFilas([campo('A'), campo('B'), campo('A')], []), /campos repetidos: A/);
+    assert.throws(() => tablaExito([campo('ERROR'), campo('X')], []), /campos repetidos: ERROR/);
   });
 });
 

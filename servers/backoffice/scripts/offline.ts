@@ -4,36 +4,27 @@
  * its local table. The long ones are read as lists of values and written as a table of rows
  * (`TablaFilas`), which gives the same JSON text as row objects in far less time.
  */
-import type { SqlValue } from 'sql.js';
 import { texto, type ListasBd } from '../../comun/basedatos.ts';
-import { filaExito, tablaExito, type TablaFilas, type Valor } from '../../comun/filas.ts';
+import { filaExito, tablaExito, type CampoTabla, type ListaValores, type TablaFilas, type Valor } from '../../comun/filas.ts';
 import { Terceros } from '../modelo/terceros.ts';
 import { diasEntre, isoDe } from '../reglas/fechas.ts';
 import { cifra, importe } from '../reglas/numeros.ts';
 import { LISTA_GENERAL } from '../modelo/catalogo.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 
-/** One field of a reply row: its name and its value from a row of the query. */
-type Campo = readonly [nombre: string, valor: (fila: readonly SqlValue[]) => Valor];
-
 /** The reply of a long query: `campos` gets each column's place by its name once, not per row. */
-function tablaDe(listas: ListasBd, campos: (columna: (nombre: string) => number) => readonly Campo[]): TablaFilas {
-  const definidos = campos((nombre) => listas.columna(nombre));
-  const valores = definidos.map(([, valor]) => valor);
-  return tablaExito(
-    definidos.map(([nombre]) => nombre),
-    listas.filas.map((fila) => valores.map((valor) => valor(fila))),
-  );
+function tablaDe(listas: ListasBd, campos: (columna: (nombre: string) => number) => readonly CampoTabla[]): TablaFilas {
+  return tablaExito(campos((nombre) => listas.columna(nombre)), listas.filas);
 }
 
 /** The column's value as it is. */
-const tal = (i: number) => (f: readonly SqlValue[]) => f[i] as Valor;
+const tal = (i: number) => (f: ListaValores) => f[i] as Valor;
 /** The column's value as text (NULL as ""). */
-const enTexto = (i: number) => (f: readonly SqlValue[]) => texto(f[i]);
+const enTexto = (i: number) => (f: ListaValores) => texto(f[i]);
 /** The column's number as an amount. */
-const enImporte = (i: number) => (f: readonly SqlValue[]) => importe(Number(f[i]));
+const enImporte = (i: number) => (f: ListaValores) => importe(Number(f[i]));
 /** The column's number as a quantity, percentage or factor. */
-const enCifra = (i: number) => (f: readonly SqlValue[]) => cifra(Number(f[i]));
+const enCifra = (i: number) => (f: ListaValores) => cifra(Number(f[i]));
 
 export const scriptsOffline: readonly DefinicionBackoffice[] = [
   {
