@@ -2,7 +2,7 @@
  * The offline catalogues that the sync screen copies into the phone: every article, unit,
  * price tier, customer branch, open receivables document and warehouse, each in the form of
  * its local table. The long ones are read as lists of values and written as a table of rows
- * (`TablaFilas`), which gives the same JSON text as row objects in far less time.
+ * (`TablaFilas`), which gives the same JSON text as row objects with less work per row.
  */
 import { texto, type ListasBd } from '../../comun/basedatos.ts';
 import { filaExito, tablaExito, type CampoTabla, type ListaValores, type TablaFilas, type Valor } from '../../comun/filas.ts';
