@@ -9,6 +9,11 @@ import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 
 export type Parametros = readonly (string | number | null)[];
 export type FilaBd = Record<string, SqlValue>;
+/** Rows as lists of values in the columns' order, and each column's place by its name. */
+export interface ListasBd {
+  readonly filas: SqlValue[][];
+  columna(nombre: string): number;
+}
 
 export interface ModuloDatos<D> {
   /** CREATE TABLE / CREATE INDEX statements */
@@ -77,6 +82,29 @@ export class BaseDatos {
         filas.push(fila as T);
       }
       return filas;
+    } finally {
+      sentencia.free();
+    }
+  }
+
+  /**
+   * The rows as lists of values in the columns' order, for long results: `columna` gives a
+   * column's place by its name (an unknown name is a mistake of the caller and throws).
+   */
+  consultarListas(sql: string, parametros: Parametros = []): ListasBd {
+    const sentencia = this.db.prepare(sql);
+    try {
+      sentencia.bind([...parametros]);
+      const columnas = sentencia.getColumnNames();
+      const filas: SqlValue[][] = [];
+      while (sentencia.step()) filas.push(sentencia.get());
+      const columna = (nombre: string): number => {
+        // The last of equal names, as in the row objects of consultar.
+        const i = columnas.lastIndexOf(nombre);
+        if (i < 0) throw new Error(`columna desconocida: ${nombre}`);
+        return i;
+      };
+      return { filas, columna };
     } finally {
       sentencia.free();
     }

@@ -3,7 +3,7 @@
  * the customer's policies is the overdue part of the receivables, the documents due before
  * today; the available credit is the credit limit less every open document.
  */
-import type { BaseDatos, FilaBd } from '../../comun/basedatos.ts';
+import type { BaseDatos, FilaBd, ListasBd } from '../../comun/basedatos.ts';
 import { CODIGOS, Rechazo } from '../rechazos.ts';
 
 /** Per customer: the overdue balance and the whole open balance as of the bound date. */
@@ -11,6 +11,10 @@ const SALDOS = `SELECT TERC_NIT,
     SUM(CASE WHEN VENCE < ? THEN SALDO ELSE 0 END) AS VENCIDO,
     SUM(SALDO) AS ABIERTO
   FROM CARTERA WHERE SALDO > 0 GROUP BY TERC_NIT`;
+
+/** Open documents (balance above 0) of the customer ?1, or of all when ?1 is null, by due date. */
+const DOCUMENTOS = `SELECT c.*, t.TERC_NOM FROM CARTERA c JOIN TERCEROS t ON t.TERC_NIT = c.TERC_NIT
+  WHERE c.SALDO > 0 AND (?1 IS NULL OR c.TERC_NIT = ?1) ORDER BY c.TERC_NIT, c.VENCE, c.ID`;
 
 export interface FilaCliente extends FilaBd {
   TERC_NIT: string;
@@ -88,16 +92,17 @@ export class Terceros {
 
   /** Open documents (balance above 0) of one customer, or of all when `nit` is null, by due date. */
   documentos(nit: string | null): FilaBd[] {
-    return this.bd.consultar(
-      `SELECT c.*, t.TERC_NOM FROM CARTERA c JOIN TERCEROS t ON t.TERC_NIT = c.TERC_NIT
-        WHERE c.SALDO > 0 AND (?1 IS NULL OR c.TERC_NIT = ?1) ORDER BY c.TERC_NIT, c.VENCE, c.ID`,
-      [nit],
-    );
+    return this.bd.consultar(DOCUMENTOS, [nit]);
+  }
+
+  /** Every open document, as `documentos(null)`, in lists of values. */
+  todosLosDocumentos(): ListasBd {
+    return this.bd.consultarListas(DOCUMENTOS, [null]);
   }
 
   /** One row per customer branch with the customer's balances, for the offline catalogue. */
-  porSucursal(): FilaBd[] {
-    return this.bd.consultar(
+  porSucursal(): ListasBd {
+    return this.bd.consultarListas(
       `SELECT t.TERC_NIT, t.TERC_NOM, t.DIR, t.CEL, t.CONTACTO, t.CUPO, t.CART_VENCIDA, t.CUPO_VENCIDO,
               su.CLSU_COD, su.CLSU_NOM, su.LIPR_COD, COALESCE(s.VENCIDO, 0) AS VENCIDO, COALESCE(s.ABIERTO, 0) AS ABIERTO
          FROM TERCEROS t

@@ -31,12 +31,10 @@ export function plano(valor: number): string {
 
 /** An amount of a reply row: "1190000.00" as text, 1190000 where the world answers numbers. */
 export function importe(valor: number): Cifra {
-  const texto = dinero(valor);
-  return new Cifra(texto, Number(texto));
+  return new Cifra(dinero(valor));
 }
 
 /** A quantity, percentage, factor or count of a reply row: "1.5" as text, 1.5 where the world answers numbers. */
 export function cifra(valor: number): Cifra {
-  const texto = plano(valor);
-  return new Cifra(texto, Number(texto));
+  return new Cifra(plano(valor));
 }

@@ -1,55 +1,70 @@
 /**
  * The offline catalogues that the sync screen copies into the phone: every article, unit,
  * price tier, customer branch, open receivables document and warehouse, each in the form of
- * its local table.
+ * its local table. The long ones are read as lists of values and written as a table of rows
+ * (`TablaFilas`), which gives the same JSON text as row objects with less work per row.
  */
-import { texto } from '../../comun/basedatos.ts';
-import { filaExito } from '../../comun/filas.ts';
+import { texto, type ListasBd } from '../../comun/basedatos.ts';
+import { filaExito, tablaExito, type CampoTabla, type ListaValores, type TablaFilas, type Valor } from '../../comun/filas.ts';
 import { Terceros } from '../modelo/terceros.ts';
 import { diasEntre, isoDe } from '../reglas/fechas.ts';
 import { cifra, importe } from '../reglas/numeros.ts';
 import { LISTA_GENERAL } from '../modelo/catalogo.ts';
 import type { DefinicionBackoffice } from '../script.ts';
 
+/** The reply of a long query: `campos` gets each column's place by its name once, not per row. */
+function tablaDe(listas: ListasBd, campos: (columna: (nombre: string) => number) => readonly CampoTabla[]): TablaFilas {
+  return tablaExito(campos((nombre) => listas.columna(nombre)), listas.filas);
+}
+
+/** The column's value as it is. */
+const tal = (i: number) => (f: ListaValores) => f[i] as Valor;
+/** The column's value as text (NULL as ""). */
+const enTexto = (i: number) => (f: ListaValores) => texto(f[i]);
+/** The column's number as an amount. */
+const enImporte = (i: number) => (f: ListaValores) => importe(Number(f[i]));
+/** The column's number as a quantity, percentage or factor. */
+const enCifra = (i: number) => (f: ListaValores) => cifra(Number(f[i]));
+
 export const scriptsOffline: readonly DefinicionBackoffice[] = [
   {
     nombre: 'offlineArticulos.php',
     atender(p) {
-      return p.bd
-        .consultar(
-          `SELECT a.*,
-                  (SELECT FIJO FROM PRECIOS pr WHERE pr.ARTI_COD = a.ARTI_COD AND pr.LIPR_COD = ? ORDER BY CANTMIN LIMIT 1) AS PRECIO,
-                  (SELECT COALESCE(SUM(EXISTENCIA - RESERVADO), 0) FROM EXISTENCIAS e WHERE e.ARTI_COD = a.ARTI_COD) AS EXISTEN
-             FROM ARTICULOS a ORDER BY a.ARTI_COD`,
-          [LISTA_GENERAL],
-        )
-        .map((a) =>
-          filaExito({
-            CODIGO: texto(a['ARTI_COD']),
-            DES: texto(a['ARTI_DES']),
-            UNIDAD: texto(a['ARTI_UNIDAD']),
-            PRECIO: importe(Number(a['PRECIO'] ?? 0)),
-            IVA: cifra(Number(a['ARTI_IVA'])),
-            CONSUMO: cifra(Number(a['ARTI_IMPUP'])),
-            EXISTEN: cifra(Number(a['EXISTEN'])),
-            EXISPED: texto(a['CONTROLEXISPED']),
-            CODREP: texto(a['CODREP']),
-            CTREXIART: texto(a['CONTEXISTART']),
-            VALEXIEV: texto(a['VALEXIEV']),
-            ARTI_VEREXIST: texto(a['VEREXIST']),
-            ARTI_SINEXIST: texto(a['SINEXIST']),
-          }),
-        );
+      const listas = p.bd.consultarListas(
+        `SELECT a.*,
+                (SELECT FIJO FROM PRECIOS pr WHERE pr.ARTI_COD = a.ARTI_COD AND pr.LIPR_COD = ? ORDER BY CANTMIN LIMIT 1) AS PRECIO,
+                (SELECT COALESCE(SUM(EXISTENCIA - RESERVADO), 0) FROM EXISTENCIAS e WHERE e.ARTI_COD = a.ARTI_COD) AS EXISTEN
+           FROM ARTICULOS a ORDER BY a.ARTI_COD`,
+        [LISTA_GENERAL],
+      );
+      return tablaDe(listas, (c) => [
+        ['CODIGO', enTexto(c('ARTI_COD'))],
+        ['DES', enTexto(c('ARTI_DES'))],
+        ['UNIDAD', enTexto(c('ARTI_UNIDAD'))],
+        // An article without a price on the general list is priced 0.
+        ['PRECIO', enImporte(c('PRECIO'))],
+        ['IVA', enCifra(c('ARTI_IVA'))],
+        ['CONSUMO', enCifra(c('ARTI_IMPUP'))],
+        ['EXISTEN', enCifra(c('EXISTEN'))],
+        ['EXISPED', enTexto(c('CONTROLEXISPED'))],
+        ['CODREP', enTexto(c('CODREP'))],
+        ['CTREXIART', enTexto(c('CONTEXISTART'))],
+        ['VALEXIEV', enTexto(c('VALEXIEV'))],
+        ['ARTI_VEREXIST', enTexto(c('VEREXIST'))],
+        ['ARTI_SINEXIST', enTexto(c('SINEXIST'))],
+      ]);
     },
   },
   {
     nombre: 'offlineUnidades.php',
     atender(p) {
-      return p.bd
-        .consultar<{ ARTI_COD: string; UNIDAD: string; FACCAN: number; FACPRE: number }>(
-          'SELECT ARTI_COD, UNIDAD, FACCAN, FACPRE FROM UNIDADES ORDER BY ARTI_COD, FACCAN, UNIDAD',
-        )
-        .map((u) => filaExito({ ARTI_COD: u.ARTI_COD, UNAR_UNIDAD: u.UNIDAD, UNAR_FACCAN: cifra(u.FACCAN), UNAR_FACPRE: cifra(u.FACPRE) }));
+      const listas = p.bd.consultarListas('SELECT ARTI_COD, UNIDAD, FACCAN, FACPRE FROM UNIDADES ORDER BY ARTI_COD, FACCAN, UNIDAD');
+      return tablaDe(listas, (c) => [
+        ['ARTI_COD', tal(c('ARTI_COD'))],
+        ['UNAR_UNIDAD', tal(c('UNIDAD'))],
+        ['UNAR_FACCAN', enCifra(c('FACCAN'))],
+        ['UNAR_FACPRE', enCifra(c('FACPRE'))],
+      ]);
     },
   },
   {
@@ -58,18 +73,20 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
     atender(p) {
       p.exigirVendedor();
       // Lowest tier first: the phone prices with the first row of an article and list.
-      return p.bd
-        .consultar<{ ARTI_COD: string; LIPR_COD: string; LIPR_NOM: string; FIJO: number; DTO1: number; DTO2: number; CANTMIN: number }>(
-          `SELECT pr.ARTI_COD, pr.LIPR_COD, l.LIPR_NOM, pr.FIJO, pr.DTO1, pr.DTO2, pr.CANTMIN
-             FROM PRECIOS pr JOIN LISTAS_PRECIO l ON l.LIPR_COD = pr.LIPR_COD
-            ORDER BY pr.ARTI_COD, pr.LIPR_COD, pr.CANTMIN`,
-        )
-        .map((f) =>
-          filaExito({
-            ARTI_COD: f.ARTI_COD, LIPR_COD: f.LIPR_COD, LIPR_NOM: f.LIPR_NOM, PRAR_FIJO: importe(f.FIJO),
-            PRAR_DTO1: cifra(f.DTO1), PRAR_DTO2: cifra(f.DTO2), PRAR_CANTMIN: cifra(f.CANTMIN),
-          }),
-        );
+      const listas = p.bd.consultarListas(
+        `SELECT pr.ARTI_COD, pr.LIPR_COD, l.LIPR_NOM, pr.FIJO, pr.DTO1, pr.DTO2, pr.CANTMIN
+           FROM PRECIOS pr JOIN LISTAS_PRECIO l ON l.LIPR_COD = pr.LIPR_COD
+          ORDER BY pr.ARTI_COD, pr.LIPR_COD, pr.CANTMIN`,
+      );
+      return tablaDe(listas, (c) => [
+        ['ARTI_COD', tal(c('ARTI_COD'))],
+        ['LIPR_COD', tal(c('LIPR_COD'))],
+        ['LIPR_NOM', tal(c('LIPR_NOM'))],
+        ['PRAR_FIJO', enImporte(c('FIJO'))],
+        ['PRAR_DTO1', enCifra(c('DTO1'))],
+        ['PRAR_DTO2', enCifra(c('DTO2'))],
+        ['PRAR_CANTMIN', enCifra(c('CANTMIN'))],
+      ]);
     },
   },
   {
@@ -77,22 +94,23 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
     propias: ['vend'],
     atender(p) {
       p.exigirVendedor();
-      return new Terceros(p.bd, isoDe(p.ahora)).porSucursal().map((c) =>
-        filaExito({
-          TERC_NIT: texto(c['TERC_NIT']),
-          TERC_NOM: texto(c['TERC_NOM']),
-          TERC_DIR: texto(c['DIR']),
-          TERC_CEL: texto(c['CEL']),
-          TERC_CONTACTO: texto(c['CONTACTO']),
-          CLSU_COD: texto(c['CLSU_COD']),
-          CLSU_NOM: texto(c['CLSU_NOM']),
-          LIPR_COD: texto(c['LIPR_COD']),
-          SALDO: importe(Number(c['VENCIDO'])),
-          DISPONIBLE: importe(Number(c['CUPO']) - Number(c['ABIERTO'])),
-          CART_VENCIDA: texto(c['CART_VENCIDA']),
-          CUPO_VENCIDO: texto(c['CUPO_VENCIDO']),
-        }),
-      );
+      return tablaDe(new Terceros(p.bd, isoDe(p.ahora)).porSucursal(), (c) => {
+        const [cupo, abierto] = [c('CUPO'), c('ABIERTO')];
+        return [
+          ['TERC_NIT', enTexto(c('TERC_NIT'))],
+          ['TERC_NOM', enTexto(c('TERC_NOM'))],
+          ['TERC_DIR', enTexto(c('DIR'))],
+          ['TERC_CEL', enTexto(c('CEL'))],
+          ['TERC_CONTACTO', enTexto(c('CONTACTO'))],
+          ['CLSU_COD', enTexto(c('CLSU_COD'))],
+          ['CLSU_NOM', enTexto(c('CLSU_NOM'))],
+          ['LIPR_COD', enTexto(c('LIPR_COD'))],
+          ['SALDO', enImporte(c('VENCIDO'))],
+          ['DISPONIBLE', (f) => importe(Number(f[cupo]) - Number(f[abierto]))],
+          ['CART_VENCIDA', enTexto(c('CART_VENCIDA'))],
+          ['CUPO_VENCIDO', enTexto(c('CUPO_VENCIDO'))],
+        ];
+      });
     },
   },
   {
@@ -101,22 +119,23 @@ export const scriptsOffline: readonly DefinicionBackoffice[] = [
     atender(p) {
       const fecha = p.fecha('fecha');
       p.exigirVendedor();
-      return new Terceros(p.bd, isoDe(p.ahora)).documentos(null).map((d) =>
-        filaExito({
-          ID: texto(d['ID']),
-          NIT: texto(d['TERC_NIT']),
-          NOMBRE: texto(d['TERC_NOM']),
-          PREFIJO: texto(d['PREFIJO']),
-          NUMERO: texto(d['NUMERO']),
-          CONCEPTO: texto(d['CONCEPTO']),
-          MONTO: importe(Number(d['MONTO'])),
-          SALDO: importe(Number(d['SALDO'])),
-          TIPONOM: texto(d['TIPONOM']),
-          FECDOC: texto(d['FECDOC']),
-          VENCE: texto(d['VENCE']),
-          DIAS: cifra(diasEntre(texto(d['VENCE']), fecha)),
-        }),
-      );
+      return tablaDe(new Terceros(p.bd, isoDe(p.ahora)).todosLosDocumentos(), (c) => {
+        const vence = c('VENCE');
+        return [
+          ['ID', enTexto(c('ID'))],
+          ['NIT', enTexto(c('TERC_NIT'))],
+          ['NOMBRE', enTexto(c('TERC_NOM'))],
+          ['PREFIJO', enTexto(c('PREFIJO'))],
+          ['NUMERO', enTexto(c('NUMERO'))],
+          ['CONCEPTO', enTexto(c('CONCEPTO'))],
+          ['MONTO', enImporte(c('MONTO'))],
+          ['SALDO', enImporte(c('SALDO'))],
+          ['TIPONOM', enTexto(c('TIPONOM'))],
+          ['FECDOC', enTexto(c('FECDOC'))],
+          ['VENCE', enTexto(vence)],
+          ['DIAS', (f) => cifra(diasEntre(texto(f[vence]), fecha))],
+        ];
+      });
     },
   },
   {
