@@ -17,7 +17,8 @@ import {
   abrirFacturaSembrada,
   type Semillas,
 } from './lineas';
-import { aceptarAviso, aviso, expect, test } from './mundo';
+import type { Page } from '@playwright/test';
+import { aceptarAviso, aviso, expect, test, type Mundo } from './mundo';
 
 // These invoices are finished at the line entry: no separate settlement screen.
 test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
@@ -195,20 +196,38 @@ test.describe('line entry offline on the phone', () => {
   // The finish without its receipt: the print question has its own tests.
   test.beforeEach(({ mundo }) => mundo.ajustes({ 'Imprimir recibo': 'N' }));
 
-  test('lines in the local tables, the header totals, and the finish marks the header', async ({ page, mundo }) => {
+  const semillas: Semillas = [
+    ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
+    ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
+    ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
+    ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', 10, 5, 1]],
+    ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
+    ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'CAJA', 6, 6]],
+    ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
+    ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
+  ];
+
+  /** Signed in on the phone offline, with an invoice open for Ana Lucía on the local tables above. */
+  async function abrirFacturaLocal(page: Page, mundo: Mundo): Promise<void> {
     await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
     await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
-    const semillas: Semillas = [
-      ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
-      ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
-      ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
-      ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', 10, 5, 1]],
-      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
-      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'CAJA', 6, 6]],
-      ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
-      ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
-    ];
     await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
+  }
+
+  test('the article search finds an article of the local catalogue, whose choice opens a new line entry with it', async ({ page, mundo }) => {
+    await abrirFacturaLocal(page, mundo);
+    await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+    const busqueda = page.locator('page-buscarti');
+    await expect(busqueda.getByText('Quorvex Facturas - Busqueda de Articulos')).toBeVisible();
+    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('GALLE');
+    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
+    await busqueda.getByText('Galletas de soda').click();
+    await expect(campo(page, 'descArt')).toHaveValue('Galletas de soda');
+    await expect(campo(page, 'codArt')).toHaveValue('1004');
+  });
+
+  test('lines in the local tables, the header totals, and the finish marks the header', async ({ page, mundo }) => {
+    await abrirFacturaLocal(page, mundo);
 
     await buscarArticulo(page, '1004', 'Galletas de soda');
     await elegirEn(page, 'UND', 'CAJA');

@@ -23,7 +23,8 @@ import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../rules/busqueda';
+import { filtrarPorCampos } from '../../rules/busqueda';
+import { ArticuloProvider } from '../../providers/factura/articulo';
 
 
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
@@ -43,6 +44,7 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly catalogo = inject(ArticuloProvider);
   /** The search of the text given, a while after each entry. */
   private readonly busquedaInicial = new CargaDiferida(inject(Espera));
 
@@ -83,18 +85,13 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
       vacio: 'No se encontraron articulos con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.buscarLocal(texto) : this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto })),
+      buscar: () => (local ? this.catalogo.buscarLocales(texto) : this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto })),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {
       this.artic = filas;
       this.articulos = filas;
     }
-  }
-
-  private async buscarLocal(texto: string): Promise<FilaArticuloBusqueda[]> {
-    const r = await this.vg.baseLocal().ejecutar(sentenciaBusquedaArticulos(this.vg.TABLA_ARTICULOS), parametrosBusquedaArticulos(texto));
-    return r.filas as unknown as FilaArticuloBusqueda[];
   }
 
   filtrarLista(filtro: string): void {

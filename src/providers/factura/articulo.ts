@@ -9,6 +9,8 @@ import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
+import { parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../rules/busqueda';
+import type { FilaArticuloBusqueda } from '../controller/respuestas';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */
 export type ResultadoBusqueda = 'encontrado' | 'buscar' | 'nada';
@@ -26,6 +28,12 @@ export class ArticuloProvider {
       return 'buscar';
     }
     return offline ? this.buscarLocal(linea) : this.buscarEnLinea(linea);
+  }
+
+  /** The local articles whose description or code holds the text, for the article search offline. */
+  async buscarLocales(texto: string): Promise<FilaArticuloBusqueda[]> {
+    const r = await this.vg.baseLocal().ejecutar(sentenciaBusquedaArticulos(this.vg.TABLA_ARTICULOS), parametrosBusquedaArticulos(texto));
+    return r.filas as unknown as FilaArticuloBusqueda[];
   }
 
   private async buscarEnLinea(linea: LineaEnCurso): Promise<ResultadoBusqueda> {

@@ -8,6 +8,8 @@ import { LineasServidorProvider } from './lineas-servidor';
 import { GrabarLineaProvider, montosDescuento } from './grabar-linea';
 import type { LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
+import { ArticuloProvider } from './articulo';
+import { textoBusquedaArticulo } from '../../rules/busqueda';
 import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
 type Respuesta = unknown[] | Promise<unknown[]>;
@@ -139,6 +141,24 @@ describe('offline price', () => {
     vg.LISTA_COD = '9';
     await precio.precioCant(l, 'U', true);
     expect(l).toMatchObject({ prArt: '4.150', prArtTot: '0', ivaArtMonto: '0', artiCantMin: '' });
+  });
+});
+
+describe('the offline article search', () => {
+  it('finds synced and older rows by description or code, in table order, under the names the list shows', async () => {
+    const { sql } = await facturaLocal();
+    const insertar = 'INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_PRECIO, ARTI_UNIDAD, ARTI_EXISTE, ARTI_VEREXIST, ARTI_BUSCA) VALUES (?, ?, ?, ?, ?, ?, ?)';
+    await sql(insertar, ['GAL01', 'Galletas de soda', 4150, 'UND', 500, 'SI', textoBusquedaArticulo('GAL01', 'Galletas de soda') ?? '']);
+    await sql(insertar, ['A200', 'Arroz', 2000, 'UND', 10, 'NO', textoBusquedaArticulo('A200', 'Arroz') ?? '']);
+    // Written without its search text, as an older version did.
+    await sql('INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_PRECIO, ARTI_UNIDAD, ARTI_EXISTE, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?)', ['CAJ9', 'GALLETA integral', 3000, 'CAJA', 0, 'SI']);
+    const buscar = (t: string) => TestBed.inject(ArticuloProvider).buscarLocales(t);
+    expect(await buscar('gAlLeTa')).toEqual([
+      { CODIGO: 'GAL01', DES: 'Galletas de soda', PRECIO: 4150, UNIDAD: 'UND', EXISTEN: 500, VEREXIST: 'SI' },
+      { CODIGO: 'CAJ9', DES: 'GALLETA integral', PRECIO: 3000, UNIDAD: 'CAJA', EXISTEN: 0, VEREXIST: 'SI' },
+    ]);
+    expect((await buscar('a20')).map((f) => f.CODIGO)).toEqual(['A200']);
+    expect(await buscar('lentejas')).toEqual([]);
   });
 });
 
