@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { abrirApp, type Emulacion } from './app';
+import { abrirApp, sqlTelefono, type Emulacion } from './app';
 import { aceptarAviso, expect, type Mundo } from './mundo';
 
 export const TITULO_ACCESO = 'Quorvex Facturas v1.1.8';
@@ -98,4 +98,13 @@ export async function responderCon(page: Page, script: string, cuerpo: string): 
 /** The loading overlay with this text. */
 export function cargando(page: Page, texto: string) {
   return page.locator('ion-loading').filter({ hasText: texto });
+}
+
+/**
+ * Signs a salesperson in on the emulated phone with "Trabajar en linea" off (or with the given
+ * changes of the settings screen) and waits until the home screen has made the local tables.
+ */
+export async function ingresarSinConexion(page: Page, mundo: Mundo, ajustes: (page: Page) => Promise<void> = (p) => cambiarInterruptor(p, 'Trabajar en linea')): Promise<void> {
+  await ingresar(page, mundo, { plataforma: 'android' }, { ajustes });
+  await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
 }

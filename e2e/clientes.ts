@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cambiarInterruptor, ingresar } from './acceso';
+import { ingresarSinConexion } from './acceso';
 import { sqlTelefono } from './app';
 import { buscarCliente, inicio } from './encabezado';
 import { expect, type Mundo } from './mundo';
@@ -124,8 +124,7 @@ export interface DocumentoLocal {
  * the sync dates, the customer and its receivables documents.
  */
 export async function ingresarSinConexionConCartera(page: Page, mundo: Mundo, cliente: { nit: string; nombre: string }, docs: DocumentoLocal[]): Promise<void> {
-  await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
-  await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
+  await ingresarSinConexion(page, mundo);
   const hoy = '2024/3/5';
   await sqlTelefono(page, 'INSERT INTO SINCRONIZA (SINC_ARTI, SINC_CLIE, SINC_CART, SINC_UND, SINC_LIPR, SINC_BOD, SINC_FOPA) VALUES (?, ?, ?, ?, ?, ?, ?)', [
     hoy, hoy, hoy, hoy, hoy, hoy, hoy,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { filaAjuste, ingresar } from './acceso';
+import { filaAjuste, ingresarSinConexion } from './acceso';
 import { sqlTelefono } from './app';
 import { abrirFacturaSembrada, agregar, buscarArticulo, elegirEn, escribirCantidad, lineas, type Semillas } from './lineas';
 import { aviso, expect, type Mundo } from './mundo';
@@ -103,14 +103,11 @@ export const CLIENTE_LOCAL = { nit: '52345678', nombre: 'Ana Lucía' } as const;
  * a payment method and the company, and opens an invoice for the customer.
  */
 export async function abrirFacturaLocal(page: Page, mundo: Mundo, articulos: readonly ArticuloLocal[], opciones: { imprimir: boolean }): Promise<void> {
-  await ingresar(page, mundo, { plataforma: 'android' }, {
-    ajustes: async (p) => {
-      await fijarInterruptor(p, 'Trabajar en linea', false);
-      await fijarInterruptor(p, 'Liquidar en la pantalla de liquidacion', false);
-      await fijarInterruptor(p, 'Imprimir recibo', opciones.imprimir);
-    },
+  await ingresarSinConexion(page, mundo, async (p) => {
+    await fijarInterruptor(p, 'Trabajar en linea', false);
+    await fijarInterruptor(p, 'Liquidar en la pantalla de liquidacion', false);
+    await fijarInterruptor(p, 'Imprimir recibo', opciones.imprimir);
   });
-  await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
   const semillas: Semillas = [
     [
       'INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cambiarInterruptor, cargando, ingresar, responderCon } from './acceso';
+import { cambiarInterruptor, cargando, ingresar, ingresarSinConexion, responderCon } from './acceso';
 import { sqlTelefono } from './app';
 import { continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
 import { abrirFacturasDia, facturasDia, fila, filas, filtrar, numerosMostrados, reimprimir, resumen, ultimoRecibo, volver } from './facturasdia';
@@ -201,8 +201,7 @@ const LINEAS_LOCALES: [number, number, string, string, number, string, number, n
 
 async function diaFueraDeLinea(page: Page, mundo: Mundo): Promise<void> {
   await page.clock.setFixedTime(CINCO_DE_MARZO);
-  await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
-  await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
+  await ingresarSinConexion(page, mundo);
   for (const f of LOCALES) {
     await sqlTelefono(
       page,

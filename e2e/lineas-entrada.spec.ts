@@ -1,4 +1,4 @@
-import { cambiarInterruptor, ingresar } from './acceso';
+import { cambiarInterruptor, ingresar, ingresarSinConexion } from './acceso';
 import { sqlTelefono } from './app';
 import { buscarCliente, inicio } from './encabezado';
 import {
@@ -122,13 +122,10 @@ test.describe('pickers on an empty reply that comes at once', () => {
 
 test.describe('an editable price offline', () => {
   test('typed key by key, it is priced once it is complete; a negative one is refused', async ({ page, mundo }) => {
-    await ingresar(page, mundo, { plataforma: 'android' }, {
-      ajustes: async (p) => {
-        await cambiarInterruptor(p, 'Trabajar en linea');
-        await cambiarInterruptor(p, 'Precio editable');
-      },
+    await ingresarSinConexion(page, mundo, async (p) => {
+      await cambiarInterruptor(p, 'Trabajar en linea');
+      await cambiarInterruptor(p, 'Precio editable');
     });
-    await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
     const semillas: Semillas = [
       ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
       ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],

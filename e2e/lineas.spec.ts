@@ -1,4 +1,4 @@
-import { cambiarInterruptor, ingresar } from './acceso';
+import { ingresarSinConexion } from './acceso';
 import { pulsarAtras, sqlTelefono } from './app';
 import { inicio } from './encabezado';
 import {
@@ -209,8 +209,7 @@ test.describe('line entry offline on the phone', () => {
 
   /** Signed in on the phone offline, with an invoice open for Ana Lucía on the local tables above. */
   async function abrirFacturaLocal(page: Page, mundo: Mundo): Promise<void> {
-    await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
-    await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
+    await ingresarSinConexion(page, mundo);
     await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
   }
 

@@ -20,7 +20,7 @@ import {
 } from './liquida';
 import { aceptarAviso, aviso, expect, test, type Mundo } from './mundo';
 import type { Page } from '@playwright/test';
-import { cambiarInterruptor, ingresar } from './acceso';
+import { ingresarSinConexion } from './acceso';
 import { pantallaLegible } from './telefono';
 
 const CLIENTE = 'Ana Lucía Martínez Suárez';
@@ -208,8 +208,7 @@ test.describe('settlement online in a browser', () => {
 
 test.describe('settlement offline on the phone', () => {
   test('the typed values are stored with the invoice, which is printed whole and closed', async ({ page, mundo }) => {
-    await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
-    await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
+    await ingresarSinConexion(page, mundo);
     const semillas: Semillas = [
       ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
       ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
