@@ -1,5 +1,5 @@
 import { motorSqlJsNode } from '../platform/emulado/entorno-pruebas';
-import { filtrarPorCampos, parametrosBusquedaArticulos, sentenciaBusquedaArticulos, textoBusquedaArticulo } from './busqueda';
+import { IndiceArticulos, filtrarPorCampos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos, textoBusquedaArticulo } from './busqueda';
 
 describe('filtrarPorCampos', () => {
   const filas = [
@@ -96,6 +96,34 @@ describe('sentenciaBusquedaArticulos', () => {
       expect(nuevas).toEqual(ejecutar(estado, ANTERIOR, texto));
       expect(nuevas.map((f) => f['CODIGO'])).toEqual(codigos);
     });
+  });
+
+  it('the in-memory index finds the rows the statement finds, in the same order, and leaves patterns and texts that are no text to it', async () => {
+    const SQL = await motorSqlJsNode();
+    const db = new SQL.Database();
+    db.run('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT, ARTI_BUSCA TEXT)');
+    // Inserted out of code order, so table order and code order differ.
+    [...ARTICULOS].reverse().filter(([, des]) => des !== null).forEach(([cod, des], i) => {
+      db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', null]);
+    });
+    const filas = (sql: string, p: unknown[]) => {
+      const s = db.prepare(sql);
+      s.bind(p as never);
+      const r: Record<string, unknown>[] = [];
+      while (s.step()) r.push(s.getAsObject());
+      s.free();
+      return r;
+    };
+    const indice = IndiceArticulos.desdeFilas(filas(sentenciaIndiceArticulos('ARTICULOS'), []));
+    expect(indice).not.toBeNull();
+    for (const texto of ['azúcar', 'AZ', 'aZu', 'ú', 'Ñ', 'piñ', 'abc', 'ácido', '0 G', 'a0', '', 'o']) {
+      const ids = indice?.coincidencias(texto) ?? null;
+      expect(ids).not.toBeNull();
+      const porIndice = ids?.length ? filas(sentenciaArticulosPorId('ARTICULOS'), [JSON.stringify(ids)]) : [];
+      expect(porIndice).toEqual(filas(ANTERIOR, [`%${texto}%`, `%${texto}%`]));
+    }
+    expect(['50%', 'É_t', '\u0001'].map((t) => indice?.coincidencias(t))).toEqual([null, null, null]);
+    expect(IndiceArticulos.desdeFilas([{ ID: 1, ARTI_COD: 'X01', ARTI_DESC: null }])).toBeNull();
   });
 
   it('keeps the description apart from the code, lowering A-Z only; a value that is no text gets none', () => {

@@ -52,3 +52,52 @@ export function parametrosBusquedaArticulos(texto: string): [string | null, stri
   const comodin = /[%_]/.test(texto) || texto.includes(SEPARADOR_BUSQUEDA);
   return [comodin ? null : minusculasAscii(texto), `%${texto}%`];
 }
+
+/** The rows the article index is built from: each article's row id, code and description, in table order. */
+export function sentenciaIndiceArticulos(tabla: string): string {
+  return `SELECT rowid AS ID, ARTI_COD, ARTI_DESC FROM ${tabla} ORDER BY rowid`;
+}
+
+/** The article search's rows for the ids the index found (a JSON list), in table order. */
+export function sentenciaArticulosPorId(tabla: string): string {
+  return (
+    'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
+    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE rowid IN (SELECT value FROM json_each(?)) ORDER BY rowid`
+  );
+}
+
+/**
+ * The articles' search texts kept in memory, so a search looks through them without reading
+ * every row of the table: the ids of the rows whose description or code contains the text,
+ * as the search statement compares them, in table order.
+ */
+export class IndiceArticulos {
+  private constructor(
+    private readonly ids: readonly number[],
+    private readonly textos: readonly string[],
+  ) {}
+
+  /** From `sentenciaIndiceArticulos`' rows; null when a code or description is no text (the statement compares those as stored). */
+  static desdeFilas(filas: readonly Record<string, unknown>[]): IndiceArticulos | null {
+    const ids: number[] = [];
+    const textos: string[] = [];
+    for (const f of filas) {
+      const texto = textoBusquedaArticulo(f['ARTI_COD'], f['ARTI_DESC']);
+      if (texto === null || typeof f['ID'] !== 'number') return null;
+      ids.push(f['ID']);
+      textos.push(texto);
+    }
+    return new IndiceArticulos(ids, textos);
+  }
+
+  /** The ids of the rows holding the text; null when only the statement reads the text right (%, _ or the separator). */
+  coincidencias(texto: string): number[] | null {
+    const [buscado] = parametrosBusquedaArticulos(texto);
+    if (buscado === null) return null;
+    const ids: number[] = [];
+    for (let i = 0; i < this.textos.length; i++) {
+      if (this.textos[i].includes(buscado)) ids.push(this.ids[i]);
+    }
+    return ids;
+  }
+}

@@ -9,7 +9,9 @@ import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import type { LineaEnCurso } from './linea';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
-import { parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../rules/busqueda';
+import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../rules/busqueda';
+import type { BaseDatosLocal } from '../../platform/interfaces';
+import { VersionesTablas } from '../basedatos/versiones';
 import type { FilaArticuloBusqueda } from '../controller/respuestas';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */
@@ -22,6 +24,9 @@ export class ArticuloProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly versiones = inject(VersionesTablas);
+  /** The article index of the last search, with the database, table and version it was read from. */
+  private indice: { bd: BaseDatosLocal; tabla: string; version: number; indice: IndiceArticulos | null } | null = null;
 
   async buscaArti(linea: LineaEnCurso, offline: boolean): Promise<ResultadoBusqueda> {
     if (!linea.codArt) {
@@ -32,8 +37,27 @@ export class ArticuloProvider {
 
   /** The local articles whose description or code holds the text, for the article search offline. */
   async buscarLocales(texto: string): Promise<FilaArticuloBusqueda[]> {
-    const r = await this.vg.baseLocal().ejecutar(sentenciaBusquedaArticulos(this.vg.TABLA_ARTICULOS), parametrosBusquedaArticulos(texto));
+    const bd = this.vg.baseLocal();
+    const tabla = this.vg.TABLA_ARTICULOS;
+    const version = this.versiones.version(tabla);
+    const ids = (await this.indiceDe(bd, tabla, version))?.coincidencias(texto) ?? null;
+    if (ids !== null) {
+      const r = ids.length ? await bd.ejecutar(sentenciaArticulosPorId(tabla), [JSON.stringify(ids)]) : { filas: [] };
+      // Rows replaced meanwhile: the ids may name other articles now, so the statement answers.
+      if (this.versiones.version(tabla) === version) return r.filas as unknown as FilaArticuloBusqueda[];
+    }
+    const r = await bd.ejecutar(sentenciaBusquedaArticulos(tabla), parametrosBusquedaArticulos(texto));
     return r.filas as unknown as FilaArticuloBusqueda[];
+  }
+
+  /** The index of the table as of `version`, read again when the table or its version changed. */
+  private async indiceDe(bd: BaseDatosLocal, tabla: string, version: number): Promise<IndiceArticulos | null> {
+    const c = this.indice;
+    if (c && c.bd === bd && c.tabla === tabla && c.version === version) return c.indice;
+    const r = await bd.ejecutar(sentenciaIndiceArticulos(tabla));
+    const indice = IndiceArticulos.desdeFilas(r.filas);
+    this.indice = { bd, tabla, version, indice };
+    return indice;
   }
 
   private async buscarEnLinea(linea: LineaEnCurso): Promise<ResultadoBusqueda> {

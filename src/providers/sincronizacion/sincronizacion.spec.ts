@@ -3,6 +3,7 @@ import { FalloSolicitud } from '../controller/cliente';
 import { catalogo, porcentaje } from '../../rules/sincronizacion';
 import { entornoLocal, type Responder } from '../../testing/base-local';
 import { SincronizacionProvider } from './sincronizacion';
+import { ArticuloProvider } from '../factura/articulo';
 
 const articulo = (codigo: string, des = `Articulo ${codigo}`) => ({
   ERROR: '0',
@@ -94,6 +95,23 @@ describe('catalogue download', () => {
     expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
     expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
     expect(toasts[0]).toContain('fallo planeado');
+  });
+
+  it('the offline article search finds the rows of each sync, and the old ones after a refused sync', async () => {
+    const { sql, sincro, responder, fallarSentencias } = await montar(() => ['A1', 'A2', 'A3'].map((c) => articulo(c)));
+    await sql("INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC) VALUES ('VIEJO', 'Articulo viejo')");
+    const buscar = async (t: string) => (await TestBed.inject(ArticuloProvider).buscarLocales(t)).map((f) => f.CODIGO);
+    expect(await buscar('ARTICULO')).toEqual(['VIEJO']);
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
+    // The new rows take the old row ids: a search must not read them through the old texts.
+    expect(await buscar('ARTICULO')).toEqual(['A1', 'A2', 'A3']);
+    expect(await buscar('viejo')).toEqual([]);
+    responder.actual = () => [articulo('B1')];
+    fallarSentencias(/^INSERT INTO ARTICULOS/);
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/29')).toBe(false);
+    fallarSentencias(null);
+    expect(await buscar('a2')).toEqual(['A2']);
+    expect(await buscar('b1')).toEqual([]);
   });
 
   it('stores customers from their main branch "01" and every branch, replaced together', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../../rules/sincronizacion';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
+import { VersionesTablas } from '../basedatos/versiones';
 import type { FilaEstado } from '../controller/respuestas';
 
 /** The last sync date of each catalogue, by its sync-record column; the empty text when never. */
@@ -32,6 +33,7 @@ const COLUMNAS_FECHA = ['SINC_ARTI', 'SINC_CLIE', 'SINC_CART', 'SINC_UND', 'SINC
 export class SincronizacionProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
+  private readonly versiones = inject(VersionesTablas);
 
   private base(): BaseDatosLocal {
     return this.vg.baseLocal();
@@ -107,6 +109,9 @@ export class SincronizacionProvider {
       cambiarTexto(progreso, textoProgreso(def, i, n)),
     );
     cambiarTexto(progreso, def.textoBorrado);
+    // Before and after: a search that read a table before the replacement never mixes in its new rows.
+    const cambiadas = () => lotes.forEach((lote) => this.versiones.cambio(lote.tabla));
+    cambiadas();
     try {
       await this.base().transaccion(async (tx) => {
         for (const lote of lotes) {
@@ -121,6 +126,8 @@ export class SincronizacionProvider {
       void progreso?.dismiss();
       this.vg.mostrarToast(`${errorComoJson(e)}   -   `, 'bottom', 500);
       return false;
+    } finally {
+      cambiadas();
     }
     void progreso?.dismiss();
     return true;
