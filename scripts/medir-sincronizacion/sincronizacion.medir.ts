@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from '../../e2e/mundo';
 import { PUERTOS_E2E } from '../../e2e/puertos';
 import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincronizar } from '../../e2e/sincronizacion';
-import { parametrosBusquedaArticulos, sentenciaBusquedaArticulos } from '../../src/rules/busqueda';
+import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
 const TAMANO = { articulos: 50_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 10_000, sucursalesPorCliente: 2, carteraPorCliente: 5 };
@@ -144,7 +144,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   console.log('insercion cruda en el navegador (ms)', JSON.stringify(crudo), 'total', Object.values(crudo).reduce((a, b) => a + b, 0));
 
   // Offline lookups on the synced tables, with the screens' statements.
-  const medidas = await page.evaluate(async (busqueda) => {
+  const medidas: Record<string, { t: number[]; filas: number }> = await page.evaluate(async (busqueda) => {
     const { quorvexTelefono } = window as unknown as Telefono;
     const medir = async (sql: string, parametros: (i: number) => unknown[]) => {
       const t: number[] = [];
@@ -165,6 +165,34 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       busquedaClientes: await medir('SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [`%${texto(i)}%`]),
     };
   }, { sql: sentenciaBusquedaArticulos('ARTICULOS'), parametros: Array.from({ length: 100 }, (_, i) => parametrosBusquedaArticulos(`${i}7`)) });
+  // The article search as the app runs it: its in-memory index (read once, timed apart) finds
+  // the ids, then one statement reads their rows. The index is the app's own class, here in
+  // Node's engine; each search's time is its lookup plus its statement on the phone.
+  const leido = performance.now();
+  const filasIndice = await page.evaluate(
+    (sql) => (window as unknown as Telefono).quorvexTelefono.sql('QUORVEXMOVIL.db', sql, []),
+    sentenciaIndiceArticulos('ARTICULOS'),
+  );
+  const indice = IndiceArticulos.desdeFilas(filasIndice.filas);
+  const msIndice = performance.now() - leido;
+  const busquedas = Array.from({ length: 100 }, (_, i) => {
+    const a = performance.now();
+    const ids = indice?.coincidencias(`${i}7`) ?? [];
+    return { ids: JSON.stringify(ids), ms: performance.now() - a };
+  });
+  const porId = await page.evaluate(async ({ sql, busquedas }) => {
+    const { quorvexTelefono } = window as unknown as Telefono;
+    const t: number[] = [];
+    let filas = 0;
+    for (const b of busquedas) {
+      const a = performance.now();
+      filas += (await quorvexTelefono.sql('QUORVEXMOVIL.db', sql, [b.ids])).filas.length;
+      t.push(performance.now() - a + b.ms);
+    }
+    return { t, filas: Math.round(filas / busquedas.length) };
+  }, { sql: sentenciaArticulosPorId('ARTICULOS'), busquedas });
+  medidas['busquedaArticulosConIndice'] = porId;
+  console.log('indice de articulos leido en (ms, incluye el paso de las filas a Node)', Math.round(msIndice));
   console.log(
     'consultas p95 (ms) [filas medias]',
     JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, `${p95(v.t).toFixed(1)} [${v.filas}]`]))),
