@@ -1,5 +1,5 @@
 import { opcionDeFila } from './clientes';
-import { cambiarInterruptor, ingresar } from './acceso';
+import { cambiarInterruptor, ingresar, ingresarSinConexion } from './acceso';
 import { sqlTelefono } from './app';
 import { buscarCliente, continuar, elegirCliente, enLineas, inicio, volverDeLineas } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
@@ -137,10 +137,10 @@ test.describe('home screen dates', () => {
 });
 
 test.describe('home screen offline on the phone', () => {
-  async function ingresarSinConexion(page: import('@playwright/test').Page, mundo: import('./mundo').Mundo) {
-    await ingresar(page, mundo, { plataforma: 'android' }, { ajustes: (p) => cambiarInterruptor(p, 'Trabajar en linea') });
+  /** Signed in offline, with a customer of two branches in the local tables. */
+  async function ingresarConClienteLocal(page: import('@playwright/test').Page, mundo: import('./mundo').Mundo) {
+    await ingresarSinConexion(page, mundo);
     await expect(inicio(page).getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
-    await expect.poll(() => sqlTelefono(page, "SELECT COUNT(*) AS N FROM sqlite_master WHERE name = 'FORMAPAGO'")).toMatchObject({ filas: [{ N: 1 }] });
     await sqlTelefono(page, 'INSERT OR REPLACE INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', [
       "800'55",
       "Tienda D'Alba",
@@ -162,7 +162,7 @@ test.describe('home screen offline on the phone', () => {
   }
 
   test('the local database, a customer from CLIENTES, its branch and the local header row', async ({ page, mundo }) => {
-    await ingresarSinConexion(page, mundo);
+    await ingresarConClienteLocal(page, mundo);
     const acceso = await sqlTelefono(page, 'SELECT USU_COD, VEND_COD, VEND_NOM, USU_PASS FROM ACCESO');
     expect(acceso).toMatchObject({ filas: [{ USU_COD: 'VENDEDOR1', VEND_COD: 1, VEND_NOM: 'Carlos Andrés Ramírez', USU_PASS: null }] });
     await expect(inicio(page).getByText('Cupo:')).toHaveCount(0);
@@ -180,7 +180,7 @@ test.describe('home screen offline on the phone', () => {
   });
 
   test('an unknown NIT offline opens the search on the local customers', async ({ page, mundo }) => {
-    await ingresarSinConexion(page, mundo);
+    await ingresarConClienteLocal(page, mundo);
     await buscarCliente(page, 'alba');
     const busqueda = page.locator('page-buscclientes');
     await expect(busqueda.getByText("Tienda D'Alba")).toBeVisible();
