@@ -5,11 +5,11 @@ import { aceptarAviso, expect, type Mundo } from './mundo';
 export const TITULO_ACCESO = 'Quorvex Facturas v1.1.8';
 
 export function campoUsuario(page: Page) {
-  return page.locator('page-acceso ion-input[name="Usuario"] input');
+  return page.locator('page-acceso campo-texto[name="Usuario"] input');
 }
 
 export function campoClave(page: Page) {
-  return page.locator('page-acceso ion-input[name="Clave"] input');
+  return page.locator('page-acceso campo-texto[name="Clave"] input');
 }
 
 export async function escribirAcceso(page: Page, usuario: string, clave: string): Promise<void> {

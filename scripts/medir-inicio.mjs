@@ -16,8 +16,8 @@ import { chromium } from '@playwright/test';
 import { raiz } from './lib.mjs';
 import { servirEstatico } from './serve-static.mjs';
 
-/** The sign-in form: the user field's own input, rendered by the screen framework. */
-const CAMPO_USUARIO = 'page-acceso ion-input[name="Usuario"] input';
+/** The sign-in form: the user field's own input. */
+const CAMPO_USUARIO = 'page-acceso campo-texto[name="Usuario"] input';
 
 function opciones(argv) {
   const o = { carpeta: 'dist/e2e/browser', cpu: 4, veces: 3, detalle: false };

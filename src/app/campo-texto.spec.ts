@@ -1,4 +1,4 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,13 +17,15 @@ class ConModelo {
   texto = '';
 }
 
-/** The same field bound by the first screen's own binding. */
+/** The first screen's own field. */
 @Component({
   imports: [CampoTexto, IonItem],
   template: `
     <ion-item>
-      <ion-input label="Usuario:" labelPlacement="stacked" name="Usuario" required minlength="3" [(valor)]="texto"></ion-input>
+      <ion-icon slot="start"></ion-icon>
+      <campo-texto label="Usuario:" name="Usuario" required minlength="3" [(valor)]="texto"></campo-texto>
     </ion-item>`,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class ConCampo {
   texto = '';
@@ -44,19 +46,32 @@ async function recorrer(tipo: typeof ConModelo | typeof ConCampo, pasos: Paso[])
     await fotograma();
     await fotograma();
     const raiz = fixture.nativeElement as HTMLElement;
-    const campo = raiz.querySelector('ion-input') as HTMLIonInputElement;
+    const campo = raiz.querySelector('ion-input, campo-texto')!;
     const item = raiz.querySelector('ion-item')!;
     const de = (e: Element) => [...e.classList].filter((c) => /^(ng|ion)-(valid|invalid|touched|untouched|dirty|pristine)$|^item-has-value$/.test(c)).sort();
-    registro.push({ campo: de(campo), item: de(item), texto: fixture.componentInstance.texto, valor: campo.value });
+    const valor = tipo === ConModelo ? (campo as HTMLIonInputElement).value : campo.querySelector('input')!.value;
+    registro.push({ campo: de(campo), item: de(item), texto: fixture.componentInstance.texto, valor });
   };
   await foto();
   for (const paso of pasos) {
-    const campo = (fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLIonInputElement;
+    const raiz = fixture.nativeElement as HTMLElement;
+    const ionInput = raiz.querySelector<HTMLIonInputElement>('ion-input');
+    const nativo = raiz.querySelector<HTMLInputElement>('campo-texto input');
     if (paso[0] === 'escribir') {
-      campo.value = paso[1];
-      campo.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: paso[1] } }));
+      if (ionInput) {
+        ionInput.value = paso[1];
+        ionInput.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: paso[1] } }));
+      } else {
+        nativo!.value = paso[1];
+        nativo!.dispatchEvent(new Event('input', { bubbles: true }));
+      }
     } else if (paso[0] === 'salir') {
-      campo.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+      if (ionInput) {
+        ionInput.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+      } else {
+        nativo!.focus();
+        nativo!.blur();
+      }
     } else {
       fixture.componentInstance.texto = paso[1];
     }
@@ -77,5 +92,27 @@ describe('CampoTexto', () => {
   ])('%s: the same text and the same classes as the model binding', async (_caso, pasos) => {
     const esperado = await recorrer(ConModelo, pasos);
     expect(await recorrer(ConCampo, pasos)).toEqual(esperado);
+  });
+
+  it('takes the focus on a tap on its item, not on the item\'s icon', async () => {
+    const fixture = TestBed.createComponent(ConCampo);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const raiz = fixture.nativeElement as HTMLElement;
+    const nativo = raiz.querySelector('campo-texto input')!;
+    raiz.querySelector<HTMLElement>('ion-icon')!.click();
+    expect(document.activeElement).not.toBe(nativo);
+    raiz.querySelector<HTMLElement>('ion-item')!.click();
+    expect(document.activeElement).toBe(nativo);
+  });
+
+  it('gives its input the name, the autocompletion, the checks and the label of the element', async () => {
+    const fixture = TestBed.createComponent(ConCampo);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const raiz = fixture.nativeElement as HTMLElement;
+    const nativo = raiz.querySelector('campo-texto input')!;
+    expect([nativo.getAttribute('name'), nativo.getAttribute('required'), nativo.getAttribute('minlength'), nativo.getAttribute('type')]).toEqual(['Usuario', '', '3', 'text']);
+    expect(raiz.querySelector('#' + nativo.getAttribute('aria-labelledby'))!.textContent).toBe('Usuario:');
   });
 });
