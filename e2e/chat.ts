@@ -7,7 +7,7 @@ const ADMIN = `http://127.0.0.1:${PUERTOS_E2E.admin}`;
 
 /** The screen on top of the stack. */
 function arriba(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  return page.locator('pila-pantallas > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /** The unread badge of the chat icon on the screen on top. */

@@ -82,8 +82,8 @@ test.describe('on a 320 x 568 phone', () => {
   }
 });
 
-/** The screens in the stack, as the stack itself counts them. */
-const pantallasEnPila = (page: Page) => page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength());
+/** The screens in the stack: each one keeps its element there, shown or hidden. */
+const pantallasEnPila = (page: Page) => page.locator('pila-pantallas > .ion-page').count();
 
 test.describe('a day of work', () => {
   // Several invoices and searches in one test.

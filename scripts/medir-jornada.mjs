@@ -57,7 +57,7 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metrica = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
-    const pantallas = await page.evaluate(() => document.querySelector('ion-nav').getLength());
+    const pantallas = await page.evaluate(() => document.querySelectorAll('pila-pantallas > .ion-page').length);
     const elementos = await page.evaluate(() => document.getElementsByTagName('*').length);
     const fila = { etapa, pantallas, elementos, nodos: metrica('Nodes'), 'heap MB': +(metrica('JSHeapUsedSize') / 2 ** 20).toFixed(1) };
     filas.push(fila);

@@ -1,19 +1,19 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
 import { BARRA_ESTADO } from '../platform/tokens';
 import { IonApp } from './elementos-inicio';
 import { EventosPlataforma } from './eventos-plataforma';
-import { Navegacion, PilaPantallas } from './navegacion';
-import { PilaIonic } from './pila';
+import { Navegacion } from './navegacion';
+import { PilaDePantallas } from './pila';
 
 /** The root component: the app's single stack of screens, opened on the sign-in screen. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, PilaIonic],
-  template: `<ion-app><ion-nav #pila [animated]="false"></ion-nav></ion-app>`,
+  imports: [IonApp, PilaDePantallas],
+  template: `<ion-app><pila-pantallas></pila-pantallas></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
   private readonly navegacion = inject(Navegacion);
-  private readonly pila = viewChild.required('pila', { read: ElementRef<HTMLElement> });
+  private readonly pila = viewChild.required(PilaDePantallas);
 
   constructor() {
     const barra = inject(BARRA_ESTADO);
@@ -26,7 +26,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navegacion.conectar(this.pila().nativeElement as unknown as PilaPantallas);
+    this.navegacion.conectar(this.pila());
     void this.navegacion.setRoot('AccesoPage');
   }
 }

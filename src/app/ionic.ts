@@ -12,7 +12,7 @@ export const CONFIG_IONIC = new InjectionToken<IonicConfig>('CONFIG_IONIC');
  * router into the first chunk while the app navigates with one stack of screens, and
  * less the popover and modal controllers and their component delegate, which the
  * navigation loads with the first picker or modal (see Navegacion); the stack has its
- * own delegate (see PilaIonic).
+ * own delegate (see PilaDePantallas).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
