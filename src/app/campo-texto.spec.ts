@@ -94,12 +94,17 @@ describe('CampoTexto', () => {
     expect(await recorrer(ConCampo, pasos)).toEqual(esperado);
   });
 
-  it('takes the focus on a tap on its item, not on the item\'s icon', async () => {
+  /** The own field drawn in its item, with its input. */
+  async function montado() {
     const fixture = TestBed.createComponent(ConCampo);
     fixture.autoDetectChanges();
     await fixture.whenStable();
     const raiz = fixture.nativeElement as HTMLElement;
-    const nativo = raiz.querySelector('campo-texto input')!;
+    return { raiz, nativo: raiz.querySelector('campo-texto input')! };
+  }
+
+  it('takes the focus on a tap on its item, not on the item\'s icon', async () => {
+    const { raiz, nativo } = await montado();
     raiz.querySelector<HTMLElement>('ion-icon')!.click();
     expect(document.activeElement).not.toBe(nativo);
     raiz.querySelector<HTMLElement>('ion-item')!.click();
@@ -107,11 +112,7 @@ describe('CampoTexto', () => {
   });
 
   it('gives its input the name, the autocompletion, the checks and the label of the element', async () => {
-    const fixture = TestBed.createComponent(ConCampo);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    const raiz = fixture.nativeElement as HTMLElement;
-    const nativo = raiz.querySelector('campo-texto input')!;
+    const { raiz, nativo } = await montado();
     expect([nativo.getAttribute('name'), nativo.getAttribute('required'), nativo.getAttribute('minlength'), nativo.getAttribute('type')]).toEqual(['Usuario', '', '3', 'text']);
     expect(raiz.querySelector('#' + nativo.getAttribute('aria-labelledby'))!.textContent).toBe('Usuario:');
   });
