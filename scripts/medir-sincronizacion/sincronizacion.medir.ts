@@ -23,12 +23,9 @@ const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
 const TAMANO = { articulos: 50_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 10_000, sucursalesPorCliente: 2, carteraPorCliente: 5 };
 const SQLJS = fileURLToPath(new URL('../../node_modules/sql.js/dist/sql-wasm-browser.js', import.meta.url));
 
-/** Stands for the articles' search text, which the sync stores beside the reply's fields. */
-const BUSCA = '=BUSCA';
-
 /** Each catalogue's script and, per filled table, its reply fields in the table's column order. */
 const CRUDO: Record<string, { script: string; vend?: boolean; fecha?: boolean; tablas: { tabla: string; campos: string[]; principal?: boolean }[] }> = {
-  Articulos: { script: 'offlineArticulos.php', tablas: [{ tabla: 'ARTICULOS', campos: ['CODIGO', 'DES', 'UNIDAD', 'IVA', 'CONSUMO', 'EXISTEN', 'PRECIO', 'VALEXIEV', 'CTREXIART', 'CODREP', 'EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST', BUSCA] }] },
+  Articulos: { script: 'offlineArticulos.php', tablas: [{ tabla: 'ARTICULOS', campos: ['CODIGO', 'DES', 'UNIDAD', 'IVA', 'CONSUMO', 'EXISTEN', 'PRECIO', 'VALEXIEV', 'CTREXIART', 'CODREP', 'EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST'] }] },
   Unidades: { script: 'offlineUnidades.php', tablas: [{ tabla: 'UNIDAD_ARTICULO', campos: ['ARTI_COD', 'UNAR_UNIDAD', 'UNAR_FACCAN', 'UNAR_FACPRE'] }] },
   Precios: { script: 'offlinePrecios.php', vend: true, tablas: [{ tabla: 'PRECIOS_ARTICULO', campos: ['LIPR_COD', 'ARTI_COD', 'PRAR_FIJO', 'LIPR_NOM', 'PRAR_DTO1', 'PRAR_DTO2', 'PRAR_CANTMIN'] }] },
   Clientes: {
@@ -112,13 +109,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     return { nombre, url: `${BACKOFFICE}/facturas/conexion/${d.script}?${consulta}`, tablas: d.tablas };
   });
   const crudo = await page.evaluate(
-    async ({ esquema, pedidos, BUSCA }) => {
-      // As textoBusquedaArticulo: the description and the code with A-Z lowered, apart.
-      const bajar = (t: unknown) => (typeof t === 'string' ? t.replace(/[A-Z]+/g, (l) => l.toLowerCase()) : null);
-      const busca = (f: Record<string, unknown>) => {
-        const [d, c] = [bajar(f['DES']), bajar(f['CODIGO'])];
-        return d === null || c === null ? null : `${d}\u0001${c}`;
-      };
+    async ({ esquema, pedidos }) => {
       type Motor = { Database: new () => { run(s: string): void; prepare(s: string): { run(v: unknown[]): void; free(): void } } };
       const init = (window as unknown as { initSqlJs: (o: object) => Promise<Motor> }).initSqlJs;
       const SQL = await init({ locateFile: (f: string) => `/assets/sqljs/${f}` });
@@ -131,7 +122,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
         bd.run('BEGIN');
         for (const { tabla, campos, principal } of p.tablas) {
           const sentencia = bd.prepare(`INSERT INTO ${tabla} VALUES (${campos.map(() => '?').join(', ')})`);
-          for (const f of filas) if (!principal || f['CLSU_COD'] === '01') sentencia.run(campos.map((c) => (c === BUSCA ? busca(f) : (f[c] ?? null))));
+          for (const f of filas) if (!principal || f['CLSU_COD'] === '01') sentencia.run(campos.map((c) => f[c] ?? null));
           sentencia.free();
         }
         bd.run('COMMIT');
@@ -139,7 +130,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       }
       return ms;
     },
-    { esquema, pedidos, BUSCA },
+    { esquema, pedidos },
   );
   console.log('insercion cruda en el navegador (ms)', JSON.stringify(crudo), 'total', Object.values(crudo).reduce((a, b) => a + b, 0));
 

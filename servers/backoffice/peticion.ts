@@ -5,6 +5,7 @@
  */
 import type { BaseDatos } from '../comun/basedatos.ts';
 import { valor, type Valores } from '../comun/consulta.ts';
+import type { ContextoDatos } from '../comun/inquilinos.ts';
 import { leerFecha } from './reglas/fechas.ts';
 import { leerDecimal, leerEntero } from './reglas/numeros.ts';
 import { CODIGOS, Rechazo } from './rechazos.ts';
@@ -21,14 +22,19 @@ export function mismoCodigo(a: string, b: string): boolean {
 }
 
 export class PeticionBackoffice {
+  readonly bd: BaseDatos;
+
   constructor(
-    readonly bd: BaseDatos,
+    /** The world the request was routed to. */
+    readonly mundo: ContextoDatos,
     private readonly valores: Valores,
     readonly vendedor: Vendedor,
     private readonly companiaSesion: Compania | null,
     /** when the request arrived, by the server's clock */
     readonly ahora: Date,
-  ) {}
+  ) {
+    this.bd = mundo.bd;
+  }
 
   /** The company of the session; every script but the company list takes one. */
   get compania(): Compania {

@@ -54,7 +54,8 @@ export function scriptBackoffice(definicion: DefinicionBackoffice, reloj: Reloj)
   return {
     nombre: definicion.nombre,
     claves: clavesBackoffice(definicion.propias ?? [], comp),
-    async atender(valores, { bd }) {
+    async atender(valores, contexto) {
+      const { bd } = contexto;
       const sesion = await abrirSesion(bd, {
         usuario: valor(valores, 'usuario'),
         clave: valor(valores, 'clave'),
@@ -62,7 +63,7 @@ export function scriptBackoffice(definicion: DefinicionBackoffice, reloj: Reloj)
         comp: comp === 'ninguna' ? null : valor(valores, 'comp'),
       });
       if (sesion.rechazo !== undefined) return enForma(sesion.rechazo, forma);
-      const peticion = new PeticionBackoffice(bd, valores, sesion.vendedor, sesion.compania, reloj());
+      const peticion = new PeticionBackoffice(contexto, valores, sesion.vendedor, sesion.compania, reloj());
       try {
         return bd.transaccion(() => definicion.atender(peticion));
       } catch (error) {

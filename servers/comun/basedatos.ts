@@ -33,6 +33,8 @@ export type FabricaBaseDatos = () => BaseDatos;
 
 export class BaseDatos {
   private db: Database;
+  /** Moves with every new database made by `reiniciar`. */
+  private generacion = 0;
 
   private constructor(private readonly sql: SqlJsStatic) {
     this.db = this.nueva();
@@ -66,6 +68,17 @@ export class BaseDatos {
       throw error;
     }
     anterior.close();
+    this.generacion++;
+  }
+
+  /**
+   * A text that changes whenever the database may have changed: a new database, rows
+   * written (even by a transaction later rolled back) or a schema change. What was read
+   * under one version reads the same while the version stays.
+   */
+  version(): string {
+    const [cambios, esquema] = this.db.exec('SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)')[0]!.values[0]!;
+    return `${this.generacion}:${String(cambios)}:${String(esquema)}`;
   }
 
   consultar<T extends FilaBd = FilaBd>(sql: string, parametros: Parametros = []): T[] {

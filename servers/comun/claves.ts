@@ -1,5 +1,5 @@
 /** Password hashing: the stand-ins keep only scrypt hashes, never a password as given. */
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const LARGO = 32;
 const COSTO = { N: 16384, r: 8, p: 1 } as const;
@@ -17,10 +17,31 @@ export async function resumirClave(clave: string): Promise<string> {
   return `scrypt$${sal.toString('hex')}$${resumen.toString('hex')}`;
 }
 
+/**
+ * Passwords already found to match a stored hash, each kept as a keyed digest under a key of
+ * this process alone (never the password itself): every request of a session carries the
+ * password, and scrypt takes tens of milliseconds by design.
+ */
+const LLAVE_VISTAS = randomBytes(32);
+const MAXIMO_VISTAS = 1000;
+const vistas = new Map<string, Buffer>();
+
+function huella(clave: string, guardada: string): Buffer {
+  return createHmac('sha256', LLAVE_VISTAS).update(guardada).update('\0').update(clave).digest();
+}
+
 export async function claveCoincide(clave: string, guardada: string): Promise<boolean> {
   const [esquema, salHex, resumenHex] = guardada.split('$');
   if (esquema !== 'scrypt' || salHex === undefined || resumenHex === undefined) return false;
+  const vista = vistas.get(guardada);
+  const suya = huella(clave, guardada);
+  if (vista !== undefined && timingSafeEqual(vista, suya)) return true;
   const esperado = Buffer.from(resumenHex, 'hex');
   const calculado = await derivar(clave, Buffer.from(salHex, 'hex'));
-  return esperado.length === calculado.length && timingSafeEqual(esperado, calculado);
+  const coincide = esperado.length === calculado.length && timingSafeEqual(esperado, calculado);
+  if (coincide) {
+    if (vistas.size >= MAXIMO_VISTAS) vistas.clear();
+    vistas.set(guardada, suya);
+  }
+  return coincide;
 }

@@ -23,7 +23,12 @@ export class Cifra {
 
 export type Valor = string | number | Cifra;
 export type Fila = Record<string, Valor>;
-export type Respuesta = readonly Fila[] | Fila | TablaFilas;
+export type Respuesta = readonly Fila[] | Fila | TablaFilas | CuerpoJson;
+
+/** A reply already written out as the JSON text it goes as (with the world's way of writing figures). */
+export class CuerpoJson {
+  constructor(readonly texto: string) {}
+}
 
 /** How a world writes the `Cifra`s of its replies. */
 export type FormaCifras = 'texto' | 'numero';

@@ -7,6 +7,7 @@
 import type { BaseDatos, FabricaBaseDatos } from './basedatos.ts';
 import { PlanFallos } from './fallos.ts';
 import type { FormaCifras } from './filas.ts';
+import { RespuestasGuardadas } from './guardadas.ts';
 import { RegistroPeticiones } from './registroPeticiones.ts';
 
 /** Fills a world's database with the demo data made its own (its directory, its administrator). */
@@ -15,11 +16,16 @@ export type Siembra = (bd: BaseDatos, id: string) => void;
 /** What a script works on: the database of the world the request was routed to. */
 export interface ContextoDatos {
   readonly bd: BaseDatos;
+  /** How the world's replies write amounts, quantities, percentages and counts. */
+  readonly cifras: FormaCifras;
+  /** The world's long replies as written out, while its database stays as it was. */
+  readonly guardadas: RespuestasGuardadas;
 }
 
 export class Inquilino implements ContextoDatos {
   readonly fallos = new PlanFallos();
   readonly registro = new RegistroPeticiones();
+  readonly guardadas = new RespuestasGuardadas();
   /** How the world's replies write amounts, quantities, percentages and counts. */
   cifras: FormaCifras = 'texto';
   private cerrada = false;
@@ -37,6 +43,7 @@ export class Inquilino implements ContextoDatos {
     this.sembrar(this.bd, this.id);
     this.fallos.limpiar();
     this.registro.limpiar();
+    this.guardadas.limpiar();
     this.cifras = 'texto';
   }
 

@@ -11,7 +11,7 @@ import { montarControlComun, PREFIJO_CONTROL } from './control.ts';
 import { permitirOrigenes } from './cors.ts';
 import { Esperas } from './esperas.ts';
 import type { Fallo } from './fallos.ts';
-import { enForma, TablaFilas, type Respuesta } from './filas.ts';
+import { CuerpoJson, enForma, TablaFilas, type Respuesta } from './filas.ts';
 import type { ContextoDatos, Inquilino, Inquilinos } from './inquilinos.ts';
 import { PAGINA_NO_ENCONTRADA, RESPUESTA_NO_JSON } from './paginas.ts';
 import type { RegistroScripts, Script } from './scripts.ts';
@@ -163,8 +163,9 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
       return respuesta;
     }
     const { cifras } = atendida.inquilino;
-    if (atendida.respuesta instanceof TablaFilas) {
-      return respuesta.code(200).type('application/json; charset=utf-8').send(atendida.respuesta.json(cifras));
+    if (atendida.respuesta instanceof TablaFilas || atendida.respuesta instanceof CuerpoJson) {
+      const texto = atendida.respuesta instanceof CuerpoJson ? atendida.respuesta.texto : atendida.respuesta.json(cifras);
+      return respuesta.code(200).type('application/json; charset=utf-8').send(texto);
     }
     return respuesta.code(200).send(enForma(atendida.respuesta, cifras));
   });

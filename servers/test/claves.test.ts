@@ -1,7 +1,8 @@
-/** The strict key check and the PHP-style decoding of query values. */
+/** The strict key check, the PHP-style decoding of query values and the password check. */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { claveCoincide, resumirClave } from '../comun/claves.ts';
 import { decodificarComoPhp } from '../comun/consulta.ts';
 import { crearAdministracion, crearBackoffice, leerCredencialesDemo } from '../index.ts';
 import { ADM, BO, comunes, DIRQVX, filas, pedir, ruta, type Pares } from './ayuda.ts';
@@ -93,5 +94,21 @@ describe('query values are decoded as the PHP scripts decode them', () => {
     const respuesta = await pedir(bo, url);
     assert.equal(respuesta.statusCode, 400);
     assert.match(respuesta.json<{ error: string }>().error, /no es UTF-8 en clave/);
+  });
+});
+
+describe('password check', () => {
+  test('a password once found right is right again, and any other stays refused, for each stored hash', async () => {
+    const [una, otra] = [await resumirClave('clave123'), await resumirClave('clave123')];
+    const casos: [string, string, boolean][] = [
+      ['clave123', una, true],
+      ['clave123', una, true],
+      ['clave124', una, false],
+      ['', una, false],
+      ['clave124', otra, false],
+      ['clave123', otra, true],
+      ['clave123x', otra, false],
+    ];
+    for (const [clave, guardada, esperado] of casos) assert.equal(await claveCoincide(clave, guardada), esperado, `${clave} ${guardada === una ? 'una' : 'otra'}`);
   });
 });

@@ -14,6 +14,7 @@ import { tomarNumero } from '../backoffice/modelo/documentos.ts';
 import { scriptBackoffice } from '../backoffice/script.ts';
 import { Rechazo } from '../backoffice/rechazos.ts';
 import { crearBackoffice, leerCredencialesDemo } from '../index.ts';
+import { RespuestasGuardadas } from '../comun/guardadas.ts';
 import { controlar, DIRQVX, HOY, Usuario, VENDEDOR2, type Fila, type Pares } from './ayuda.ts';
 
 let bo: FastifyInstance;
@@ -209,7 +210,7 @@ describe('what the back office refuses', () => {
       HOY,
     );
     const valores = new Map([['usuario', 'VENDEDOR1'], ['clave', 'clave123'], ['dirqvx', DIRQVX], ['comp', '01']]);
-    assert.deepEqual(await script.atender(valores, { bd }), [{ ERROR: '1', MSJ: 'Rechazado', ERRORMSJ: 'a mitad de camino', CODE: '9' }]);
+    assert.deepEqual(await script.atender(valores, { bd, cifras: 'texto', guardadas: new RespuestasGuardadas() }), [{ ERROR: '1', MSJ: 'Rechazado', ERRORMSJ: 'a mitad de camino', CODE: '9' }]);
     assert.equal(bd.primera('SELECT FECHA_REV FROM BASE_DATOS')?.['FECHA_REV'], '2024-01-15 08:30:00');
     bd.cerrar();
   });

@@ -45,8 +45,11 @@ describe('sentenciaBusquedaArticulos', () => {
     ['abc-7', 'Código en minúsculas'],
     ['ABC-8', 'Ácido cítrico'],
   ];
-  /** A synced table (every search text filled), an older one (none) and one written both ways. */
-  const ESTADOS = ['sincronizada', 'anterior', 'mezclada'] as const;
+  /**
+   * A table of this version, and tables of a version that kept a search text beside each
+   * synced article: every one filled, none, and some (nothing reads them any more).
+   */
+  const ESTADOS = ['actual', 'sincronizada', 'anterior', 'mezclada'] as const;
   let ejecutar: (estado: (typeof ESTADOS)[number], sql: string, texto: string) => Record<string, unknown>[];
 
   beforeAll(async () => {
@@ -54,8 +57,12 @@ describe('sentenciaBusquedaArticulos', () => {
     const bases = Object.fromEntries(
       ESTADOS.map((estado) => {
         const db = new SQL.Database();
-        db.run('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT, ARTI_BUSCA TEXT)');
+        db.run(`CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT${estado === 'actual' ? '' : ', ARTI_BUSCA TEXT'})`);
         ARTICULOS.forEach(([cod, des], i) => {
+          if (estado === 'actual') {
+            db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI']);
+            return;
+          }
           const lleno = estado === 'sincronizada' || (estado === 'mezclada' && i % 2 === 0);
           db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', lleno ? textoBusquedaArticulo(cod, des) : null]);
         });

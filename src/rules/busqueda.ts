@@ -12,7 +12,7 @@ export function filtrarPorCampos<T>(filas: readonly T[], filtro: string, campos:
   return filas.filter((f) => campos.some((c) => String(f[c] ?? '').toLowerCase().includes(buscado)));
 }
 
-/** Between the description and the code in the search text: nothing typed contains it. */
+/** Between the description and the code in the index's search text: nothing typed contains it. */
 export const SEPARADOR_BUSQUEDA = '\u0001';
 
 /** The text with A-Z lowered and every other character as it is, as LIKE compares letters. */
@@ -21,9 +21,9 @@ export function minusculasAscii(texto: string): string {
 }
 
 /**
- * What the article search compares, stored with the article when it is synced: the
- * description and the code as LIKE sees them, apart. Null when either is not a text (the
- * table would store a number in its own form): the row is then compared as stored.
+ * What the article index compares: the description and the code as LIKE sees them, apart.
+ * Null when either is not a text (the table stores a number in its own form): the statement
+ * then compares the rows as stored.
  */
 export function textoBusquedaArticulo(codigo: unknown, descripcion: unknown): string | null {
   if (typeof codigo !== 'string' || typeof descripcion !== 'string') return null;
@@ -31,26 +31,27 @@ export function textoBusquedaArticulo(codigo: unknown, descripcion: unknown): st
 }
 
 /**
- * The offline article search on the articles table: articles whose description or code
- * contains the text, in table order. SQLite's LIKE ignores the case of A-Z only, so a
- * synced article is found by looking up the lowered text in its search text (one
- * comparison per row instead of two LIKEs). A row without a search text (written by an
- * older version, or by a writer that left it empty) and a text that LIKE reads as a
- * pattern (% or _) are compared with LIKE as before: the same rows in the same order.
- * The values are `parametrosBusquedaArticulos`.
+ * The offline article search on the articles table, where the in-memory index cannot
+ * answer: articles whose description or code contains the text as LIKE compares it (the
+ * case of A-Z ignored, % and _ read as patterns), in table order. The values are
+ * `parametrosBusquedaArticulos`. (Tables of earlier versions may hold a search column
+ * beside the articles; nothing reads it.)
  */
 export function sentenciaBusquedaArticulos(tabla: string): string {
   return (
     'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
-    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE instr(ARTI_BUSCA, ?1) > 0 ` +
-    'OR ((ARTI_BUSCA IS NULL OR ?1 IS NULL) AND (ARTI_DESC LIKE ?2 OR ARTI_COD LIKE ?2))'
+    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE ARTI_DESC LIKE ?1 OR ARTI_COD LIKE ?1`
   );
 }
 
-/** The bound values of the article search for what the user typed: the lowered text (null when only LIKE reads it right) and the LIKE pattern. */
-export function parametrosBusquedaArticulos(texto: string): [string | null, string] {
-  const comodin = /[%_]/.test(texto) || texto.includes(SEPARADOR_BUSQUEDA);
-  return [comodin ? null : minusculasAscii(texto), `%${texto}%`];
+/** The bound value of the article search for what the user typed: the LIKE pattern. */
+export function parametrosBusquedaArticulos(texto: string): [string] {
+  return [`%${texto}%`];
+}
+
+/** What the index looks for: the typed text lowered as LIKE compares it; null when only LIKE reads it right (%, _ or the separator). */
+export function buscadoEnIndice(texto: string): string | null {
+  return /[%_]/.test(texto) || texto.includes(SEPARADOR_BUSQUEDA) ? null : minusculasAscii(texto);
 }
 
 /** The rows the article index is built from: each article's row id, code and description, in table order. */
@@ -92,7 +93,7 @@ export class IndiceArticulos {
 
   /** The ids of the rows holding the text; null when only the statement reads the text right (%, _ or the separator). */
   coincidencias(texto: string): number[] | null {
-    const [buscado] = parametrosBusquedaArticulos(texto);
+    const buscado = buscadoEnIndice(texto);
     if (buscado === null) return null;
     const ids: number[] = [];
     for (let i = 0; i < this.textos.length; i++) {

@@ -3,7 +3,6 @@
  * download, its sync-record column and how a reply row becomes a table row.
  */
 import type { NombresTablas } from '../providers/basedatos/esquema';
-import { textoBusquedaArticulo } from './busqueda';
 
 export type ValorFila = string | number | null;
 
@@ -24,8 +23,6 @@ export interface DestinoCatalogo {
   readonly columnas: readonly (readonly [columna: string, campo: string])[];
   /** Only the reply rows that pass go into this table (the customers' main branch). */
   readonly filtro?: (fila: Record<string, unknown>) => boolean;
-  /** Columns worked out from the row's bound values, after the mapped ones: each with the columns it reads. */
-  readonly derivadas?: readonly (readonly [columna: string, desde: readonly string[], valor: (...valores: ValorFila[]) => ValorFila])[];
 }
 
 export interface DefCatalogo {
@@ -85,7 +82,6 @@ export const CATALOGOS: readonly DefCatalogo[] = [
           ['ARTI_VEREXIST', 'ARTI_VEREXIST'],
           ['ARTI_SINEXIST', 'ARTI_SINEXIST'],
         ],
-        derivadas: [['ARTI_BUSCA', ['ARTI_COD', 'ARTI_DESC'], textoBusquedaArticulo]],
       },
     ],
   },
@@ -304,7 +300,7 @@ export function valorDeCampo(valor: unknown): ValorFila {
 
 /** The INSERT of a destination table: its columns in mapping order, one parameter each. */
 export function sentenciaInsercion(destino: DestinoCatalogo, tablas: NombresTablas): string {
-  const columnas = [...destino.columnas.map(([c]) => c), ...(destino.derivadas ?? []).map(([c]) => c)];
+  const columnas = destino.columnas.map(([c]) => c);
   return `INSERT INTO ${tablas[destino.tabla]} (${columnas.join(', ')}) VALUES (${columnas.map(() => '?').join(', ')})`;
 }
 
@@ -337,9 +333,6 @@ export function prepararLotes(
   const lotes = def.destinos.map((d) => ({ sql: sentenciaInsercion(d, tablas), tabla: tablas[d.tabla], filas: [] as ValorFila[][] }));
   // Plain loops over the field names: this runs once per row of catalogues of 100,000 rows.
   const campos = def.destinos.map((d) => d.columnas.map(([, campo]) => campo));
-  const derivadas = def.destinos.map((d) =>
-    (d.derivadas ?? []).map(([, desde, valor]) => ({ valor, indices: desde.map((c) => d.columnas.findIndex(([columna]) => columna === c)) })),
-  );
   const n = filas.length;
   let ultimo = -1;
   for (let i = 0; i < n; i++) {
@@ -348,12 +341,8 @@ export function prepararLotes(
       const filtro = def.destinos[k].filtro;
       if (!filtro || filtro(fila)) {
         const nombres = campos[k];
-        const calculadas = derivadas[k];
-        const valores: ValorFila[] = new Array(nombres.length + calculadas.length);
+        const valores: ValorFila[] = new Array(nombres.length);
         for (let c = 0; c < nombres.length; c++) valores[c] = valorDeCampo(fila[nombres[c]]);
-        for (let d = 0; d < calculadas.length; d++) {
-          valores[nombres.length + d] = calculadas[d].valor(...calculadas[d].indices.map((i) => valores[i]));
-        }
         lotes[k].filas.push(valores);
       }
     }

@@ -4,6 +4,7 @@ import { cuerpoObjeto, enInquilino, PREFIJO_CONTROL, rechazarPedido } from '../.
 import type { Inquilinos } from '../../comun/inquilinos.ts';
 import { filasDelCatalogo, LIMITES_CATALOGO, MAXIMO_FILAS_CATALOGO, reemplazarCatalogo, type PedidoCatalogo } from '../datos/generado.ts';
 import { isoDe } from '../reglas/fechas.ts';
+import { escribirCatalogos } from '../scripts/offline.ts';
 import type { Reloj } from '../script.ts';
 
 const CAMPOS = Object.keys(LIMITES_CATALOGO) as (keyof PedidoCatalogo)[];
@@ -32,12 +33,17 @@ export function leerPedidoCatalogo(cuerpo: unknown): PedidoCatalogo | string {
 export function montarCatalogo(app: FastifyInstance, inquilinos: Inquilinos, reloj: Reloj): void {
   app.post(
     `${PREFIJO_CONTROL}catalogo`,
-    enInquilino(inquilinos, ({ bd }, peticion, respuesta) => {
+    enInquilino(inquilinos, (mundo, peticion, respuesta) => {
+      const { bd } = mundo;
       const pedido = leerPedidoCatalogo(peticion.body);
       if (typeof pedido === 'string') return rechazarPedido(respuesta, pedido);
       const inicio = performance.now();
-      bd.transaccion(() => reemplazarCatalogo(bd, pedido, isoDe(reloj())));
-      return { ok: true, filas: filasDelCatalogo(pedido), ms: Math.round(performance.now() - inicio) };
+      const hoy = isoDe(reloj());
+      bd.transaccion(() => reemplazarCatalogo(bd, pedido, hoy));
+      const ms = Math.round(performance.now() - inicio);
+      // The downloads of today then find the long catalogues written out.
+      escribirCatalogos(mundo, hoy);
+      return { ok: true, filas: filasDelCatalogo(pedido), ms };
     }),
   );
 }

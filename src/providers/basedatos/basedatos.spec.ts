@@ -10,7 +10,7 @@ import { BaseDatosProvider } from './basedatos';
 
 const TABLAS: [string, string[]][] = [
   ['ACCESO', ['USU_COD', 'VEND_COD', 'FECHA_ING', 'VEND_NOM', 'USU_PASS']],
-  ['ARTICULOS', ['ARTI_COD', 'ARTI_DESC', 'ARTI_UNIDAD', 'ARTI_TAIV', 'ARTI_CONSUMO', 'ARTI_EXISTE', 'ARTI_PRECIO', 'ARTI_VALEXIEV', 'ARTI_CTREXIART', 'ARTI_CODREP', 'ARTI_EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST', 'ARTI_BUSCA']],
+  ['ARTICULOS', ['ARTI_COD', 'ARTI_DESC', 'ARTI_UNIDAD', 'ARTI_TAIV', 'ARTI_CONSUMO', 'ARTI_EXISTE', 'ARTI_PRECIO', 'ARTI_VALEXIEV', 'ARTI_CTREXIART', 'ARTI_CODREP', 'ARTI_EXISPED', 'ARTI_VEREXIST', 'ARTI_SINEXIST']],
   ['CLIENTES', ['TERC_NIT', 'TERC_NOM', 'TERC_CONTACTO', 'TERC_DIR', 'TERC_CEL', 'TERC_SALDO', 'TERC_DISPONIBLE', 'TERC_CONFCART', 'TERC_CONFCUPO']],
   ['SUCURSALES', ['TERC_NIT', 'CLSU_COD', 'CLSU_NOM', 'LIPR_COD']],
   [
@@ -93,19 +93,20 @@ describe('local database set-up', () => {
     expect(await sql(vg, 'SELECT TERC_NOM FROM CLIENTES')).toEqual([{ TERC_NOM: 'Tienda' }]);
   });
 
-  it("adds the search column to an earlier version's articles, keeping its rows, and a changed description empties it", async () => {
+  it("keeps the articles of a version that stored a search text beside them (column, trigger and rows), and they still change", async () => {
     const { vg, bd } = montar();
     const base = await TestBed.inject(SQLITE).abrir(vg.NAME_DATABASE, 'default');
-    await base.ejecutar('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_TAIV NUMERIC, ARTI_CONSUMO NUMERIC, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VALEXIEV TEXT, ARTI_CTREXIART TEXT, ARTI_CODREP TEXT, ARTI_EXISPED TEXT, ARTI_VEREXIST TEXT, ARTI_SINEXIST TEXT)');
-    await base.ejecutar("INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC) VALUES ('1001', 'Aceite')");
+    await base.ejecutar('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_TAIV NUMERIC, ARTI_CONSUMO NUMERIC, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VALEXIEV TEXT, ARTI_CTREXIART TEXT, ARTI_CODREP TEXT, ARTI_EXISPED TEXT, ARTI_VEREXIST TEXT, ARTI_SINEXIST TEXT, ARTI_BUSCA TEXT)');
+    await base.ejecutar('CREATE TRIGGER ARTICULOS_BUSCA_VIGENTE AFTER UPDATE OF ARTI_COD, ARTI_DESC ON ARTICULOS BEGIN UPDATE ARTICULOS SET ARTI_BUSCA = NULL WHERE rowid = NEW.rowid; END');
+    await base.ejecutar("INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_BUSCA) VALUES ('1001', 'Aceite', 'aceite' || char(1) || '1001')");
     expect(await bd.createDB('x')).toBe(true);
     expect(await bd.createDB('y')).toBe(true);
-    expect(await sql(vg, 'SELECT ARTI_COD, ARTI_DESC, ARTI_BUSCA FROM ARTICULOS')).toEqual([{ ARTI_COD: '1001', ARTI_DESC: 'Aceite', ARTI_BUSCA: null }]);
-    await sql(vg, "UPDATE ARTICULOS SET ARTI_BUSCA = 'aceite' || char(1) || '1001'");
-    await sql(vg, "UPDATE ARTICULOS SET ARTI_UNIDAD = 'UND'");
-    expect(await sql(vg, 'SELECT ARTI_BUSCA FROM ARTICULOS')).toEqual([{ ARTI_BUSCA: 'aceite\u00011001' }]);
     await sql(vg, "UPDATE ARTICULOS SET ARTI_DESC = 'Arroz'");
-    expect(await sql(vg, 'SELECT ARTI_BUSCA FROM ARTICULOS')).toEqual([{ ARTI_BUSCA: null }]);
+    await sql(vg, "INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC) VALUES ('1002', 'Sal')");
+    expect(await sql(vg, 'SELECT ARTI_COD, ARTI_DESC, ARTI_BUSCA FROM ARTICULOS ORDER BY ARTI_COD')).toEqual([
+      { ARTI_COD: '1001', ARTI_DESC: 'Arroz', ARTI_BUSCA: null },
+      { ARTI_COD: '1002', ARTI_DESC: 'Sal', ARTI_BUSCA: null },
+    ]);
   });
 
   it('opens nothing away from a phone', async () => {

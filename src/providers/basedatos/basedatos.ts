@@ -4,7 +4,7 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
-import { COLUMNAS_AGREGADAS, sentenciaColumnaAgregada, sentenciasCreacion, sentenciasDisparadores } from './esquema';
+import { sentenciasCreacion } from './esquema';
 
 /**
  * The local database for offline work: opened once for the run (an entry reuses the open
@@ -32,10 +32,6 @@ export class BaseDatosProvider {
       for (const sentencia of sentenciasCreacion(this.vg)) {
         await db.ejecutar(sentencia);
       }
-      await this.agregarColumnas(db);
-      for (const sentencia of sentenciasDisparadores(this.vg)) {
-        await db.ejecutar(sentencia);
-      }
     } catch (e) {
       this.vg.cerrarLoader();
       this.vg.mostrarAlerta(TITULO_ERROR_SIN_DOS_PUNTOS, errorComoJson(e), 'OK');
@@ -44,18 +40,6 @@ export class BaseDatosProvider {
     const listo = await this.ValidarUsuReg(db, fechaIngreso);
     this.vg.cerrarLoader();
     return listo;
-  }
-
-  /** Adds to the tables of an earlier version the columns they lack. */
-  private async agregarColumnas(db: BaseDatosLocal): Promise<void> {
-    for (const agregada of COLUMNAS_AGREGADAS) {
-      const [tabla, columna] = agregada;
-      // A query, not a PRAGMA statement: reading the columns must not rewrite the stored file.
-      const hay = await db.ejecutar('SELECT 1 FROM pragma_table_info(?) WHERE name = ?', [this.vg[tabla], columna]);
-      if (hay.filas.length === 0) {
-        await db.ejecutar(sentenciaColumnaAgregada(this.vg, agregada));
-      }
-    }
   }
 
   /** One access row per user (upper-cased), inserted once and refreshed on every entry. */

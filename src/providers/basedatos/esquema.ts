@@ -24,7 +24,7 @@ const COLUMNAS: readonly (readonly [keyof NombresTablas, string])[] = [
     'TABLA_ARTICULOS',
     'ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_TAIV NUMERIC, ARTI_CONSUMO NUMERIC, ' +
       'ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VALEXIEV TEXT, ARTI_CTREXIART TEXT, ARTI_CODREP TEXT, ' +
-      'ARTI_EXISPED TEXT, ARTI_VEREXIST TEXT, ARTI_SINEXIST TEXT, ARTI_BUSCA TEXT',
+      'ARTI_EXISPED TEXT, ARTI_VEREXIST TEXT, ARTI_SINEXIST TEXT',
   ],
   [
     'TABLA_CLIENTES',
@@ -78,36 +78,10 @@ const INDICES: readonly (readonly [string, keyof NombresTablas, string])[] = [
   ['IDX_FACTWEB_DET_ID', 'TABLA_FACTWEB_DET', 'FACW_ID, FAWD_ITEM'],
 ];
 
-/**
- * Columns that tables made by earlier versions lack, each last in its table: the set-up adds
- * them to such a table. ARTI_BUSCA is what the article search compares (filled by the sync;
- * empty in rows written otherwise, which the search then compares as before).
- */
-export const COLUMNAS_AGREGADAS: readonly (readonly [tabla: keyof NombresTablas, columna: string, tipo: string])[] = [
-  ['TABLA_ARTICULOS', 'ARTI_BUSCA', 'TEXT'],
-];
-
 /** The CREATE TABLE IF NOT EXISTS statements in creation order, then the lookup indexes. */
 export function sentenciasCreacion(tablas: NombresTablas): string[] {
   return [
     ...COLUMNAS.map(([campo, columnas]) => `CREATE TABLE IF NOT EXISTS ${tablas[campo]} (${columnas})`),
     ...INDICES.map(([nombre, campo, columnas]) => `CREATE INDEX IF NOT EXISTS ${nombre} ON ${tablas[campo]} (${columnas})`),
-  ];
-}
-
-/** The statement that adds a missing column. */
-export function sentenciaColumnaAgregada(tablas: NombresTablas, [tabla, columna, tipo]: (typeof COLUMNAS_AGREGADAS)[number]): string {
-  return `ALTER TABLE ${tablas[tabla]} ADD COLUMN ${columna} ${tipo}`;
-}
-
-/**
- * Created after the added columns: a change of an article's description or code empties
- * its search text, so the search never compares a stale one.
- */
-export function sentenciasDisparadores(tablas: NombresTablas): string[] {
-  const articulos = tablas.TABLA_ARTICULOS;
-  return [
-    `CREATE TRIGGER IF NOT EXISTS ARTICULOS_BUSCA_VIGENTE AFTER UPDATE OF ARTI_COD, ARTI_DESC ON ${articulos} ` +
-      `BEGIN UPDATE ${articulos} SET ARTI_BUSCA = NULL WHERE rowid = NEW.rowid; END`,
   ];
 }

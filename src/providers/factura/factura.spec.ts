@@ -147,6 +147,8 @@ describe('offline price', () => {
 describe('the offline article search', () => {
   it('finds synced and older rows by description or code, in table order, under the names the list shows', async () => {
     const { sql } = await facturaLocal();
+    // A table of an earlier version, which kept a search text beside each synced article.
+    await sql('ALTER TABLE ARTICULOS ADD COLUMN ARTI_BUSCA TEXT');
     const insertar = 'INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_PRECIO, ARTI_UNIDAD, ARTI_EXISTE, ARTI_VEREXIST, ARTI_BUSCA) VALUES (?, ?, ?, ?, ?, ?, ?)';
     await sql(insertar, ['GAL01', 'Galletas de soda', 4150, 'UND', 500, 'SI', textoBusquedaArticulo('GAL01', 'Galletas de soda') ?? '']);
     await sql(insertar, ['A200', 'Arroz', 2000, 'UND', 10, 'NO', textoBusquedaArticulo('A200', 'Arroz') ?? '']);

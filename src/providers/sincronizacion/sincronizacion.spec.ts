@@ -52,8 +52,8 @@ describe('catalogue download', () => {
     await sql("INSERT INTO SINCRONIZA (SINC_UND, COMP_NOM) VALUES ('2026/1/2', 'Dulces SAS')");
     expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
     expect((await sql('SELECT ARTI_COD FROM ARTICULOS ORDER BY ARTI_COD')).map((f) => f['ARTI_COD'])).toEqual(filas.map((f) => f.CODIGO));
-    expect(await sql('SELECT ARTI_TAIV, ARTI_PRECIO, ARTI_VEREXIST, ARTI_BUSCA FROM ARTICULOS WHERE ARTI_COD = ?', ['A1'])).toEqual([
-      { ARTI_TAIV: 19, ARTI_PRECIO: 1500, ARTI_VEREXIST: 'SI', ARTI_BUSCA: 'articulo a1\u0001a1' },
+    expect(await sql('SELECT ARTI_TAIV, ARTI_PRECIO, ARTI_VEREXIST FROM ARTICULOS WHERE ARTI_COD = ?', ['A1'])).toEqual([
+      { ARTI_TAIV: 19, ARTI_PRECIO: 1500, ARTI_VEREXIST: 'SI' },
     ]);
     expect(await sql('SELECT SINC_ARTI, SINC_UND, COMP_NOM FROM SINCRONIZA')).toEqual([
       { SINC_ARTI: '2026/12/28', SINC_UND: '2026/1/2', COMP_NOM: 'Dulces SAS' },
