@@ -12,6 +12,7 @@ import {
   totales,
   totalLinea,
   abrirFacturaSembrada,
+  clienteYGalletas,
   type Semillas,
 } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
@@ -127,11 +128,7 @@ test.describe('an editable price offline', () => {
       await cambiarInterruptor(p, 'Precio editable');
     });
     const semillas: Semillas = [
-      ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
-      ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
-      ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
-      ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', 0, 0, 1]],
-      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
+      ...clienteYGalletas(0, 0),
       ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'CAJA', 6, 6]],
       ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
       ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],

@@ -94,6 +94,21 @@ export async function totalesDelServidor(mundo: Mundo): Promise<string> {
 export type Semillas = [string, unknown[]][];
 
 /**
+ * The customer 52345678 "Ana Lucía" with her branch "01 - Principal", and the article 1004
+ * "Galletas de soda" (UND, 500 in stock, VAT 19) at 4150 in "Lista general" with the given
+ * discounts.
+ */
+export function clienteYGalletas(descuento1: number, descuento2: number): Semillas {
+  return [
+    ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
+    ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
+    ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
+    ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', descuento1, descuento2, 1]],
+    ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
+  ];
+}
+
+/**
  * Fills the phone's local tables, reloads, looks the customer up in them, picks its branch
  * "01 - Principal" and continues to the line entry.
  */

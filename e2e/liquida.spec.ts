@@ -1,7 +1,7 @@
 import { PDFParse } from 'pdf-parse';
 import { sqlTelefono } from './app';
 import { inicio } from './encabezado';
-import { abrirFactura, abrirFacturaSembrada, agregarLinea, type Semillas } from './lineas';
+import { abrirFactura, abrirFacturaSembrada, agregarLinea, clienteYGalletas, type Semillas } from './lineas';
 import {
   archivosEscritos,
   botonFinalizar,
@@ -210,11 +210,7 @@ test.describe('settlement offline on the phone', () => {
   test('the typed values are stored with the invoice, which is printed whole and closed', async ({ page, mundo }) => {
     await ingresarSinConexion(page, mundo);
     const semillas: Semillas = [
-      ['INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', ['52345678', 'Ana Lucía', 0, 5000000, 'PROHIBIR', 'PROHIBIR']],
-      ['INSERT INTO SUCURSALES VALUES (?, ?, ?, ?)', ['52345678', '01', 'Principal', 1]],
-      ['INSERT INTO ARTICULOS (ARTI_COD, ARTI_DESC, ARTI_UNIDAD, ARTI_TAIV, ARTI_EXISTE, ARTI_PRECIO, ARTI_EXISPED, ARTI_VEREXIST) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', ['1004', 'Galletas de soda', 'UND', 19, 500, 4150, 'NO', 'SI']],
-      ['INSERT INTO PRECIOS_ARTICULO VALUES (?, ?, ?, ?, ?, ?, ?)', [1, '1004', 4150, 'Lista general', 10, 5, 1]],
-      ['INSERT INTO UNIDAD_ARTICULO VALUES (?, ?, ?, ?)', ['1004', 'UND', 1, 1]],
+      ...clienteYGalletas(10, 5),
       ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
       ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
       ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
