@@ -11,6 +11,7 @@ import {
   textoProgreso,
   valorDeCampo,
   type DefCatalogo,
+  type LotePreparado,
   type ValorFila,
 } from '../../rules/sincronizacion';
 import { comoTexto } from '../../rules/texto';
@@ -84,11 +85,11 @@ export class SincronizacionProvider {
   }
 
   /**
-   * Downloads a catalogue and, only once the reply is a usable catalogue, replaces its
-   * table(s) and records `hoy` as its sync date, all in one transaction. True when stored
-   * ("Sincronizacion exitosa" is the caller's, after its count refresh).
+   * The catalogue's reply turned into the values of its tables, with the loader showing the
+   * progress; null when the reply is not a usable catalogue (its notice was shown). The
+   * reply's rows are not kept past this step.
    */
-  async descargar(def: DefCatalogo, hoy: string): Promise<boolean> {
+  private async descargarLotes(def: DefCatalogo, hoy: string): Promise<{ lotes: LotePreparado[]; progreso: Cargando | undefined } | null> {
     this.vg.mostrarLoader(def.textoPeticion);
     const cargando = this.vg.LOADER;
     const cerrar = () => void cargando?.dismiss();
@@ -99,7 +100,7 @@ export class SincronizacionProvider {
     ) as Promise<FilaEstado[]>;
     const filas = await respuestaUtil(this.vg, peticion, { vacio: [def.vacio, ''], antesDeAvisar: cerrar });
     if (!filas) {
-      return false;
+      return null;
     }
     const n = filas.length;
     cerrar();
@@ -108,6 +109,20 @@ export class SincronizacionProvider {
     const lotes = prepararLotes(def, filas as unknown as Record<string, unknown>[], this.vg, (_p, i) =>
       cambiarTexto(progreso, textoProgreso(def, i, n)),
     );
+    return { lotes, progreso };
+  }
+
+  /**
+   * Downloads a catalogue and, only once the reply is a usable catalogue, replaces its
+   * table(s) and records `hoy` as its sync date, all in one transaction. True when stored
+   * ("Sincronizacion exitosa" is the caller's, after its count refresh).
+   */
+  async descargar(def: DefCatalogo, hoy: string): Promise<boolean> {
+    const preparado = await this.descargarLotes(def, hoy);
+    if (!preparado) {
+      return false;
+    }
+    const { lotes, progreso } = preparado;
     cambiarTexto(progreso, def.textoBorrado);
     // Before and after: a search that read a table before the replacement never mixes in its new rows.
     const cambiadas = () => lotes.forEach((lote) => this.versiones.cambio(lote.tabla));
@@ -117,8 +132,10 @@ export class SincronizacionProvider {
         for (const lote of lotes) {
           await tx.ejecutar(`DELETE FROM ${lote.tabla}`);
         }
-        for (const lote of lotes) {
-          await tx.lote(lote.sql, lote.filas);
+        for (let k = 0; k < lotes.length; k++) {
+          await tx.lote(lotes[k].sql, lotes[k].filas);
+          // Inserted: the values need not stay in memory while the file is saved.
+          lotes[k] = { ...lotes[k], filas: [] };
         }
         await this.escribirRegistro(tx, [[def.columnaFecha, hoy]]);
       });
