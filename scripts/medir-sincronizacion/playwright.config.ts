@@ -5,9 +5,13 @@ import base from '../../playwright.config';
 const raiz = fileURLToPath(new URL('../..', import.meta.url));
 const servidores = [base.webServer ?? []].flat() as NonNullable<PlaywrightTestConfig['webServer']> & object[];
 
-/** The sync benchmark: the browser tests' servers and browser, one worker, long time limits. */
+/**
+ * The sync benchmark: the browser tests' servers and browser, one worker, long time limits,
+ * and no trace (its page snapshots walk the page's tree on the thread that runs the sync).
+ */
 export default defineConfig({
   ...base,
+  use: { ...base.use, trace: 'off' },
   testDir: '.',
   testMatch: 'sincronizacion.medir.ts',
   workers: 1,
