@@ -16,6 +16,7 @@ import {
   totalLinea,
   abrirFacturaSembrada,
   clienteYGalletas,
+  elegirEnBusqueda,
   type Semillas,
 } from './lineas';
 import type { Page } from '@playwright/test';
@@ -63,12 +64,7 @@ test.describe('line entry online', () => {
 
   test('an empty code opens the article search, whose choice opens a new line entry with it', async ({ page, mundo }) => {
     await abrirFactura(page, mundo, '52345678', 'Ana Lucía Martínez Suárez');
-    await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
-    const busqueda = page.locator('page-buscarti');
-    await expect(busqueda.getByText('Quorvex Facturas - Busqueda de Articulos')).toBeVisible();
-    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('refinada');
-    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-    await busqueda.getByText('Azúcar refinada 1 kg').click();
+    await elegirEnBusqueda(page, 'refinada', 'Azúcar refinada 1 kg');
     await expect(campo(page, 'descArt')).toHaveValue('Azúcar refinada 1 kg');
     await expect(campo(page, 'codArt')).toHaveValue('1007');
   });
@@ -212,12 +208,7 @@ test.describe('line entry offline on the phone', () => {
 
   test('the article search finds an article of the local catalogue, whose choice opens a new line entry with it', async ({ page, mundo }) => {
     await abrirFacturaLocal(page, mundo);
-    await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
-    const busqueda = page.locator('page-buscarti');
-    await expect(busqueda.getByText('Quorvex Facturas - Busqueda de Articulos')).toBeVisible();
-    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').fill('GALLE');
-    await busqueda.locator('ion-searchbar[placeholder="Busqueda"] input').press('Enter');
-    await busqueda.getByText('Galletas de soda').click();
+    await elegirEnBusqueda(page, 'GALLE', 'Galletas de soda');
     await expect(campo(page, 'descArt')).toHaveValue('Galletas de soda');
     await expect(campo(page, 'codArt')).toHaveValue('1004');
   });

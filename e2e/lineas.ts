@@ -90,6 +90,17 @@ export async function totalesDelServidor(mundo: Mundo): Promise<string> {
   return `Items: ${filas.length}, Total Factura: $${total.toLocaleString('en-US')}`;
 }
 
+/** "Buscar" with an empty code opens the article search; there, a search for the text and a tap on the article. */
+export async function elegirEnBusqueda(page: Page, texto: string, articulo: string): Promise<void> {
+  await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  const busqueda = page.locator('page-buscarti');
+  await expect(busqueda.getByText('Quorvex Facturas - Busqueda de Articulos')).toBeVisible();
+  const barra = busqueda.locator('ion-searchbar[placeholder="Busqueda"] input');
+  await barra.fill(texto);
+  await barra.press('Enter');
+  await busqueda.getByText(articulo).click();
+}
+
 /** Rows for the phone's local tables: a statement and its parameters. */
 export type Semillas = [string, unknown[]][];
 
