@@ -14,9 +14,9 @@
  * tests; a build for other ports takes --define QUORVEX_HOST_ADMIN='"127.0.0.1:<admin port>"'.)
  */
 import { fileURLToPath } from 'node:url';
-import { test } from '../../e2e/mundo';
 import { PUERTOS_E2E } from '../../e2e/puertos';
-import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincronizar } from '../../e2e/sincronizacion';
+import { aceptarAviso, test } from '../../e2e/mundo';
+import { CATALOGOS, abrirSincronizacion, ingresarOffline, tarjeta } from '../../e2e/sincronizacion';
 import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
@@ -72,7 +72,25 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const descargas: Record<string, number> = {};
   for (const c of CATALOGOS) {
     const antes = await page.evaluate(() => (window as unknown as { marcas: { toque: number[]; aviso: number[] } }).marcas.aviso.length);
-    await sincronizar(page, c);
+    // Waited for inside the page: the test's own polling for the notice would run its
+    // queries on the thread that runs the sync.
+    await tarjeta(page, c).getByRole('button', { name: 'Sincronizar' }).click();
+    await page.evaluate(
+      (n) =>
+        new Promise<void>((listo) => {
+          const { marcas } = window as unknown as { marcas: { aviso: number[] } };
+          if (marcas.aviso.length > n) return listo();
+          const observador = new MutationObserver(() => {
+            if (marcas.aviso.length > n) {
+              observador.disconnect();
+              listo();
+            }
+          });
+          observador.observe(document, { childList: true, subtree: true });
+        }),
+      antes,
+    );
+    await aceptarAviso(page, 'Sincronizacion exitosa');
     const m = await page.evaluate((n) => {
       const { marcas } = window as unknown as { marcas: { toque: number[]; aviso: number[] } };
       const aviso = marcas.aviso[n];

@@ -25,9 +25,16 @@ export type Valor = string | number | Cifra;
 export type Fila = Record<string, Valor>;
 export type Respuesta = readonly Fila[] | Fila | TablaFilas | CuerpoJson;
 
-/** A reply already written out as the JSON text it goes as (with the world's way of writing figures). */
+/**
+ * A reply already written out as the JSON it goes as (with the world's way of writing figures):
+ * its text, or that text's UTF-8 bytes, which go out as they are.
+ */
 export class CuerpoJson {
-  constructor(readonly texto: string) {}
+  constructor(readonly cuerpo: string | Uint8Array) {}
+
+  get texto(): string {
+    return typeof this.cuerpo === 'string' ? this.cuerpo : Buffer.from(this.cuerpo.buffer, this.cuerpo.byteOffset, this.cuerpo.byteLength).toString('utf8');
+  }
 }
 
 /** How a world writes the `Cifra`s of its replies. */

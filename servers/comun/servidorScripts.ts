@@ -164,7 +164,7 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
     }
     const { cifras } = atendida.inquilino;
     if (atendida.respuesta instanceof TablaFilas || atendida.respuesta instanceof CuerpoJson) {
-      const texto = atendida.respuesta instanceof CuerpoJson ? atendida.respuesta.texto : atendida.respuesta.json(cifras);
+      const texto = atendida.respuesta instanceof CuerpoJson ? atendida.respuesta.cuerpo : atendida.respuesta.json(cifras);
       return respuesta.code(200).type('application/json; charset=utf-8').send(texto);
     }
     return respuesta.code(200).send(enForma(atendida.respuesta, cifras));

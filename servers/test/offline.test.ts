@@ -29,6 +29,16 @@ describe('the catalogue downloads', () => {
     assert.deepEqual([pepe?.['SALDO'], pepe?.['DISPONIBLE'], pepe?.['CART_VENCIDA']], ['480000.00', '2520000.00', 'AUTORIZAR']);
   });
 
+  test('a catalogue answered again from its kept body goes out as the same bytes, type and length', async () => {
+    const primera = await vendedor.respuesta('offlineClientes.php', [['vend', '001']]);
+    const otra = await vendedor.respuesta('offlineClientes.php', [['vend', '001']]);
+    assert.match(primera.body, /Ana Lucía Martínez Suárez/);
+    assert.equal(Number(primera.headers['content-length']), primera.rawPayload.length);
+    assert.equal(primera.headers['content-type'], 'application/json; charset=utf-8');
+    assert.deepEqual([otra.statusCode, otra.headers['content-type'], otra.headers['content-length']], [200, primera.headers['content-type'], primera.headers['content-length']]);
+    assert.ok(otra.rawPayload.equals(primera.rawPayload));
+  });
+
   test('articles, units, price tiers (lowest first), warehouses and receivables', async () => {
     const articulos = await vendedor.filas('offlineArticulos.php');
     assert.equal(articulos.length, 9);

@@ -1,4 +1,5 @@
 import type { Database } from 'sql.js';
+import { correrLoteDirecto, type FuncionesMotor } from './lote-directo';
 import { ErrorDispositivo, type FilaSql, type ResultadoSql, type ValorSql } from '../interfaces';
 
 /** Statements that open or close a transaction: only `transaccion()` may run them. */
@@ -66,11 +67,15 @@ export function ejecutarSentencia(db: Database, sql: string, parametros: ValorSq
   return { filas, cambios, ultimoId: cambios > 0 && insercion ? despues.ultimoId : null };
 }
 
-/** Runs one prepared statement once per row of values. */
-export function ejecutarLote(db: Database, sql: string, filas: ValorSql[][]): void {
+/**
+ * Runs one prepared statement once per row of values, bound in place through the engine's
+ * functions when they are given and the statement's handle is found.
+ */
+export function ejecutarLote(db: Database, sql: string, filas: ValorSql[][], funciones?: FuncionesMotor | null): void {
   const sentencia = db.prepare(sql);
   try {
-    for (const fila of filas) sentencia.run(fila);
+    const propia = (fila: ValorSql[]) => void sentencia.run(fila);
+    if (!funciones || !correrLoteDirecto(funciones, sentencia, sql, filas, propia)) filas.forEach(propia);
   } finally {
     sentencia.free();
   }

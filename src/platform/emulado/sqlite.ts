@@ -9,6 +9,7 @@ import {
 } from '../interfaces';
 import { escrituraArchivo, leerArchivo, type AlmacenArchivos } from './archivo-troceado';
 import { ColaSerial } from './cola';
+import { funcionesMotor, type FuncionesMotor } from './lote-directo';
 import { comoErrorDispositivo, conErrorDispositivo } from './errores';
 import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransaccion, versionEsquema } from './sentencias';
 
@@ -74,6 +75,8 @@ export class ServicioSqliteEmulado implements ServicioSqlite {
  */
 export class BaseDatosEmulada implements BaseDatosLocal {
   private db: Database | null = null;
+  /** The engine's functions that batches bind with in place (null: the engine's own binding). */
+  private funciones: FuncionesMotor | null = null;
   /** The file as the store holds it in chunks (null when it holds none): what a save compares with. */
   private guardado: Uint8Array | null = null;
   private abierta = false;
@@ -110,7 +113,7 @@ export class BaseDatosEmulada implements BaseDatosLocal {
   transaccion<T>(trabajo: (tx: TransaccionSql) => Promise<T>): Promise<T> {
     return this.cola.encolar(async () => {
       const db = await this.lista();
-      const tx = new TransaccionEmulada(db);
+      const tx = new TransaccionEmulada(db, this.funciones);
       await conErrorDispositivo('ERROR_SQL', () => db.run('BEGIN'));
       let resultado: T;
       try {
@@ -144,6 +147,7 @@ export class BaseDatosEmulada implements BaseDatosLocal {
     if (!this.db) {
       this.db = await conErrorDispositivo('ERROR_APERTURA', async () => {
         const SQL = await this.motor();
+        this.funciones = funcionesMotor(SQL);
         const archivo = await leerArchivo(this.archivos, this.claveArchivo);
         const db = new SQL.Database(archivo?.bytes ?? null);
         // A new file gets larger pages: each page read or written crosses from the engine
@@ -190,7 +194,10 @@ export class BaseDatosEmulada implements BaseDatosLocal {
 class TransaccionEmulada implements TransaccionSql {
   private activa = true;
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly funciones: FuncionesMotor | null,
+  ) {}
 
   ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql> {
     return this.enCurso(() => {
@@ -200,7 +207,7 @@ class TransaccionEmulada implements TransaccionSql {
   }
 
   lote(sql: string, filas: ValorSql[][]): Promise<void> {
-    return this.enCurso(() => ejecutarLote(this.db, sql, filas));
+    return this.enCurso(() => ejecutarLote(this.db, sql, filas, this.funciones));
   }
 
   terminar(): void {

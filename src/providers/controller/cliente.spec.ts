@@ -252,4 +252,19 @@ describe('TransporteFetch', () => {
       globalThis.fetch = original;
     }
   });
+
+  it.each([
+    ['accents', [0x50, 0x65, 0xc3, 0xb1, 0x61]],
+    ['a leading byte-order mark', [0xef, 0xbb, 0xbf, 0x5b, 0x5d]],
+    ['bytes that are no UTF-8', [0x41, 0xff, 0xc3, 0x42]],
+  ])('decodes the body with %s as the response text does', async (_caso, bytes) => {
+    const original = globalThis.fetch;
+    globalThis.fetch = (() => Promise.resolve(new Response(new Uint8Array(bytes), { status: 200 }))) as unknown as typeof fetch;
+    try {
+      const r = await new TransporteFetch().get('http://servidor/x', 1000);
+      expect(r).toEqual({ status: 200, cuerpo: await new Response(new Uint8Array(bytes)).text() });
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
 });

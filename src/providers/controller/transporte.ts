@@ -15,7 +15,11 @@ export class TransporteFetch implements TransporteHttp {
     const reloj = setTimeout(() => control.abort(), tiempoEsperaMs);
     try {
       const r = await fetch(url, { method: 'GET', signal: control.signal });
-      return { status: r.status, cuerpo: await r.text() };
+      // Read as a blob, then decoded: the browser gathers the body away from the page's thread,
+      // where reading it as text goes piece by piece (a catalogue is tens of megabytes). Both
+      // decode it as UTF-8 the same way.
+      const cuerpo = await r.blob();
+      return { status: r.status, cuerpo: await cuerpo.text() };
     } finally {
       clearTimeout(reloj);
     }
