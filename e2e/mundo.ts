@@ -50,6 +50,19 @@ export class Mundo {
     return this.control('admin', 'ajustes/valores', valores);
   }
 
+  /** Replaces the world's catalogue with a generated one of the given size (articles, their units, prices ...). */
+  catalogoGenerado(tamano: Record<string, number>): Promise<unknown> {
+    return this.control('backoffice', 'catalogo', tamano);
+  }
+
+  /** A back-office script's rows as VENDEDOR1 of company 01 gets them, with the script's own keys after the common ones. */
+  async filasBackoffice(script: string, propias: Record<string, string> = {}): Promise<Record<string, unknown>[]> {
+    const consulta = new URLSearchParams({ usuario: 'VENDEDOR1', clave: 'clave123', dirqvx: this.dirqvx, comp: '01', ...propias });
+    const r = await this.api.get(`${BACKOFFICE}/facturas/conexion/${script}?${consulta.toString()}`);
+    expect(r.ok(), script).toBe(true);
+    return (await r.json()) as Record<string, unknown>[];
+  }
+
   revision(fecha: string): Promise<unknown> {
     return this.control('backoffice', 'revision', { fecha });
   }

@@ -44,6 +44,25 @@ async function delTelefono(mundo: import('./mundo').Mundo, idoff: number): Promi
 test.describe('catalogue sync on the phone', () => {
   // Each test signs in and syncs every catalogue first.
   test.slow();
+  test('a long generated catalogue: every row stored as the back office gave it, in its order', async ({ page, mundo }) => {
+    await mundo.catalogoGenerado({ articulos: 12_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 50, sucursalesPorCliente: 2, carteraPorCliente: 1 });
+    await ingresarOffline(page, mundo);
+    await abrirSincronizacion(page);
+    await sincronizar(page, 'Articulos');
+    await sincronizar(page, 'Precios');
+    const articulos = await mundo.filasBackoffice('offlineArticulos.php');
+    const precios = await mundo.filasBackoffice('offlinePrecios.php', { vend: '001' });
+    await expect(tarjeta(page, 'Articulos').locator('ion-card-title')).toHaveText(`${articulos.length} Articulos`);
+    await expect(tarjeta(page, 'Precios').locator('ion-card-title')).toHaveText(`${precios.length} Precios`);
+    const guardados = (await sqlTelefono(page, 'SELECT ARTI_COD, ARTI_DESC, ARTI_PRECIO FROM ARTICULOS ORDER BY rowid')) as { filas: unknown[] };
+    expect(guardados.filas).toEqual(articulos.map((a) => ({ ARTI_COD: a['CODIGO'], ARTI_DESC: a['DES'], ARTI_PRECIO: Number(a['PRECIO']) })));
+    const suma = (await sqlTelefono(page, 'SELECT COUNT(*) AS N, SUM(PRAR_FIJO) AS TOTAL, MIN(ARTI_COD) AS PRIMERO FROM PRECIOS_ARTICULO')) as { filas: unknown[] };
+    expect(suma.filas).toEqual([{ N: precios.length, TOTAL: precios.reduce((t, p) => t + Number(p['PRAR_FIJO']), 0), PRIMERO: 'G000001' }]);
+    // A phone with cores to spare reads such replies in pieces, side by side.
+    const nucleos = await page.evaluate(() => navigator.hardwareConcurrency);
+    expect(page.workers().length).toBe(nucleos >= 3 ? Math.min(8, nucleos - 1) : 0);
+  });
+
   test('every catalogue with its count and date; the company data stored on entry', async ({ page, mundo }) => {
     await ingresarOffline(page, mundo);
     await abrirSincronizacion(page);

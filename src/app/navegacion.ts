@@ -114,6 +114,10 @@ export class Navegacion {
       componentProps: parametros,
       backdropDismiss: cerrarAlTocarFuera,
       cssClass: 'selector',
+      // No focus trap: a screen opened while a picker is still closing (a row chosen, then
+      // "Continuar" at once) puts its focus on its own field; the trap pulled it back into
+      // the closing picker, whose closing then never ended, and the new screen took no typing.
+      focusTrap: false,
     });
     await popover.present();
     return popover;

@@ -49,19 +49,38 @@ export async function leerRespuesta<T extends FilaEstado>(
   peticion: Promise<T[]>,
   lectura: Omit<LecturaRespuesta<T>, 'antesDeAvisar'>,
 ): Promise<Resultado<T>> {
-  let filas: T[];
+  const r = await leerCabeza(
+    peticion.then((filas) => ({ n: filas.length, primera: filas[0], filas })),
+    lectura,
+  );
+  return r.motivo ? r : { filas: r.cabeza.filas };
+}
+
+/** A reply known by its row count and first row (its rows may be read elsewhere). */
+export interface CabezaRespuesta<T extends FilaEstado> {
+  readonly n: number;
+  readonly primera: T | undefined;
+}
+
+/** The reply convention over a reply's head: the head, or the notice it calls for. */
+export async function leerCabeza<T extends FilaEstado, C extends CabezaRespuesta<T>>(
+  peticion: Promise<C>,
+  lectura: Omit<LecturaRespuesta<T>, 'antesDeAvisar'>,
+): Promise<{ cabeza: C; motivo?: undefined; aviso?: undefined } | { cabeza?: undefined; motivo: Motivo; aviso: Aviso }> {
+  let cabeza: C;
   try {
-    filas = await peticion;
+    cabeza = await peticion;
   } catch (e) {
     return { motivo: 'fallo', aviso: lectura.avisoFallo ? lectura.avisoFallo(e) : AVISO_CONEXION_FALLIDA };
   }
-  if (!filas.length) {
-    return lectura.vacio === 'lista' ? { filas } : { motivo: 'vacio', aviso: lectura.vacio };
+  if (!cabeza.n) {
+    return lectura.vacio === 'lista' ? { cabeza } : { motivo: 'vacio', aviso: lectura.vacio };
   }
-  if (!(lectura.exito ?? esExito)(filas[0])) {
-    return { motivo: 'refusa', aviso: [lectura.tituloRefusa ?? TITULO_ERROR, (lectura.textoRefusa ?? textoError)(filas[0])] };
+  const primera = cabeza.primera as T;
+  if (!(lectura.exito ?? esExito)(primera)) {
+    return { motivo: 'refusa', aviso: [lectura.tituloRefusa ?? TITULO_ERROR, (lectura.textoRefusa ?? textoError)(primera)] };
   }
-  return { filas };
+  return { cabeza };
 }
 
 /**
@@ -74,12 +93,23 @@ export async function respuestaUtil<T extends FilaEstado>(
   lectura: LecturaRespuesta<T>,
 ): Promise<T[] | null> {
   const r = await leerRespuesta(peticion, lectura);
-  if (r.motivo) {
-    lectura.antesDeAvisar?.(r.motivo);
-    if (r.motivo !== 'fallo' || lectura.avisoFallo !== null) {
-      vg.mostrarAviso(r.aviso);
-    }
-    return null;
+  return r.motivo ? avisar(vg, r.motivo, r.aviso, lectura) : r.filas;
+}
+
+/** `respuestaUtil` over a reply's head: the head, or null once the notice was shown. */
+export async function cabezaUtil<T extends FilaEstado, C extends CabezaRespuesta<T>>(
+  vg: VarGlobales,
+  peticion: Promise<C>,
+  lectura: LecturaRespuesta<T>,
+): Promise<C | null> {
+  const r = await leerCabeza(peticion, lectura);
+  return r.motivo ? avisar(vg, r.motivo, r.aviso, lectura) : r.cabeza;
+}
+
+function avisar<T extends FilaEstado>(vg: VarGlobales, motivo: Motivo, aviso: Aviso, lectura: LecturaRespuesta<T>): null {
+  lectura.antesDeAvisar?.(motivo);
+  if (motivo !== 'fallo' || lectura.avisoFallo !== null) {
+    vg.mostrarAviso(aviso);
   }
-  return r.filas;
+  return null;
 }

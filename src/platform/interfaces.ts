@@ -7,6 +7,8 @@
  * ErrorDispositivo so screens can show its code and text.
  */
 
+import type { LoteCodificado } from '../rules/lote-codificado';
+
 /** A failure reported by a device facility: a code and a readable text. */
 export class ErrorDispositivo extends Error {
   constructor(
@@ -156,6 +158,8 @@ export interface TransaccionSql {
   ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql>;
   /** Runs one prepared statement once per row of values. */
   lote(sql: string, filas: ValorSql[][]): Promise<void>;
+  /** The same over rows written out for binding in place, where the store can (else `lote` over them decoded). */
+  loteCodificado?(sql: string, lote: LoteCodificado): Promise<void>;
 }
 
 export interface BaseDatosLocal {

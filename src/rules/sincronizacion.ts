@@ -3,6 +3,7 @@
  * download, its sync-record column and how a reply row becomes a table row.
  */
 import type { NombresTablas } from '../providers/basedatos/esquema';
+import type { LoteCodificado } from './lote-codificado';
 
 export type ValorFila = string | number | null;
 
@@ -308,6 +309,8 @@ export interface LotePreparado {
   readonly sql: string;
   readonly tabla: string;
   readonly filas: ValorFila[][];
+  /** Rows written out elsewhere (see `lote-codificado`), inserted after `filas`. */
+  readonly codificados?: readonly LoteCodificado[];
 }
 
 /** Progress of row i of n, in percent, halves upward. */

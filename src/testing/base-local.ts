@@ -40,14 +40,22 @@ export function telefonoConBase(avisos: string[]): Provider[] {
   ];
 }
 
-/** The back-office client: each request is noted in `pedidos`, then answered by `responder`. */
+/**
+ * The back-office client: each request is noted in `pedidos`, then answered by `responder`
+ * (as rows, or as their JSON text for the readers of long replies).
+ */
 export function backofficeAnotado(pedidos: [string, Record<string, unknown>][], responder: Responder): Provider {
+  const backoffice = async (op: string, _c: unknown, valores: Record<string, unknown>) => {
+    pedidos.push([op, valores]);
+    return responder(op, valores);
+  };
   return {
     provide: ControllerProvider,
     useValue: {
-      backoffice: async (op: string, _c: unknown, valores: Record<string, unknown>) => {
-        pedidos.push([op, valores]);
-        return responder(op, valores);
+      backoffice,
+      backofficeTexto: async (op: string, c: unknown, valores: Record<string, unknown>) => {
+        const cuerpo = JSON.stringify(await backoffice(op, c, valores));
+        return { cuerpo, comoJson: () => JSON.parse(cuerpo) as unknown };
       },
     },
   };

@@ -77,6 +77,7 @@ export class SincronizaPage extends Pantalla {
   }
 
   ionViewWillEnter(): void {
+    this.sincronizacion.preparar();
     void this.fechaSincroniza();
     this.primeraVez = true;
     this.hoy = fechaSinCeros(this.fec);

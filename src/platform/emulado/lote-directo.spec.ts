@@ -2,7 +2,8 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import type { ValorSql } from '../interfaces';
 import { motorSqlJsNode } from './entorno-pruebas';
 import { funcionesMotor, punteroSentencia, type FuncionesMotor } from './lote-directo';
-import { ejecutarLote } from './sentencias';
+import { codificar } from '../../rules/lote-codificado';
+import { ejecutarLote, ejecutarLoteCodificado } from './sentencias';
 
 const SQL_INSERCION = 'INSERT INTO T (a, b, c) VALUES (?, ?, ?)';
 
@@ -32,11 +33,13 @@ function contenido(db: Database): unknown[][] {
 
 /** The rows through the engine's own binding and in place: the error (if any) and the table. */
 function ambos(filas: ValorSql[][]) {
-  const correr = (funciones: FuncionesMotor | null) => {
+  const correr = (funciones: FuncionesMotor | null, codificadas = false) => {
     const db = base();
     let error: string | null = null;
     try {
-      ejecutarLote(db, SQL_INSERCION, filas, funciones);
+      const lote = codificadas ? codificar(filas.length, 3, (i, c) => filas[i][c] as string | number | null) : null;
+      if (lote) ejecutarLoteCodificado(db, SQL_INSERCION, lote, funciones);
+      else ejecutarLote(db, SQL_INSERCION, filas, funciones);
     } catch (e) {
       error = String(e);
     }
@@ -45,7 +48,11 @@ function ambos(filas: ValorSql[][]) {
     return { error, filasGuardadas };
   };
   const { f, pasos } = contadas();
-  return { propia: correr(null), directa: correr(f), pasos: pasos() };
+  const directa = correr(f);
+  const escritas = pasos();
+  // Rows written out beforehand (as the readers of long replies hand them over), where they can be.
+  const codificable = filas.every((fila) => fila.length === 3 && fila.every((v) => v === null || typeof v === 'string' || typeof v === 'number'));
+  return { propia: correr(null), directa, codificada: codificable ? correr(f, true) : directa, pasos: escritas };
 }
 
 const muchas = Array.from({ length: 4500 }, (_, i): ValorSql[] => [i % 7 === 0 ? `Ñandú ${i}` : `A${i}`, i % 3 === 0 ? i * 1.5 : i, `c${i}`]);
@@ -74,8 +81,9 @@ describe('batch bound in place', () => {
     ['a repeated key stops the batch with the engine’s error', [['a', 1, 'k1'], ['b', 2, 'k2'], ['c', 3, 'k1'], ['d', 4, 'k4']]],
     ['runs of thousands of rows, mixed texts', muchas],
   ])('%s', (_caso, filas) => {
-    const { propia, directa, pasos } = ambos(filas);
+    const { propia, directa, codificada, pasos } = ambos(filas);
     expect(directa).toEqual(propia);
+    expect(codificada).toEqual(propia);
     // A run holding a lone surrogate goes whole through the engine's binding.
     expect(pasos > 0).toBe(!filas.flat().some((v) => typeof v === 'string' && /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(v)));
   });

@@ -9,6 +9,7 @@
  * there.
  */
 import type { Statement } from 'sql.js';
+import { NUMERO, TEXTO, codificar, decodificar, type LoteCodificado } from '../../rules/lote-codificado';
 import type { ValorSql } from '../interfaces';
 
 /** The functions of the engine's build that binding in place needs. */
@@ -51,10 +52,6 @@ const SQLITE_STATIC = 0;
 /** Rows whose texts go into the engine's memory in one copy. */
 const FILAS_POR_TRAMO = 2000;
 
-const codificador = new TextEncoder();
-/** A surrogate without its pair, which UTF-8 cannot hold: the engine writes its own bytes for it. */
-const SURROGADO_SUELTO = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
 /** The engine's functions, when this build exports all of them. */
 export function funcionesMotor(motor: unknown): FuncionesMotor | null {
   const m = motor as Record<string, unknown> | null;
@@ -78,34 +75,28 @@ export function punteroSentencia(f: FuncionesMotor, sentencia: Statement, sql: s
   return null;
 }
 
-/** The number of parameters of the statement: binding one past it is refused as out of range. */
+/** Whether the statement takes exactly `n` parameters: the n-th binds, one past it is refused as out of range. */
 function parametros(f: FuncionesMotor, p: number, n: number): boolean {
   return (n === 0 || f._sqlite3_bind_blob(p, n, 0, 0, SQLITE_STATIC) === SQLITE_OK) && f._sqlite3_bind_blob(p, n + 1, 0, 0, SQLITE_STATIC) === SQLITE_RANGE;
 }
 
-function bytesUtf8(texto: string): number {
-  let n = 0;
-  for (let i = 0; i < texto.length; i++) {
-    const c = texto.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < texto.length) {
-      // A well-formed pair (texts with a lone surrogate never come here): four bytes.
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
+function enlazable(v: ValorSql): v is string | number | null {
+  return v === null || typeof v === 'string' || typeof v === 'number';
 }
 
-function enlazable(v: ValorSql): boolean {
-  return v === null || typeof v === 'string' || typeof v === 'number';
+/** Checks the engine's functions and the statement's handle and parameters; null when binding in place cannot run. */
+function preparar(f: FuncionesMotor, sentencia: Statement, sql: string, columnas: number): number | null {
+  const p = punteroSentencia(f, sentencia, sql);
+  if (p === null) return null;
+  const listos = parametros(f, p, columnas);
+  f._sqlite3_clear_bindings(p);
+  return listos ? p : null;
 }
 
 /**
  * Runs the prepared statement once per row, binding in place where it can; `propia` runs one
- * row through the engine's own binding (and throws its error). False when the statement's
- * handle cannot be found: then nothing ran.
+ * row through the engine's own binding (and throws its error). False when binding in place
+ * cannot run: then nothing ran.
  */
 export function correrLoteDirecto(
   f: FuncionesMotor,
@@ -114,81 +105,81 @@ export function correrLoteDirecto(
   filas: readonly ValorSql[][],
   propia: (fila: ValorSql[]) => void,
 ): boolean {
-  const p = punteroSentencia(f, sentencia, sql);
-  if (p === null) return false;
   const columnas = filas.length ? filas[0].length : 0;
+  const p = preparar(f, sentencia, sql, columnas);
+  if (p === null) return false;
   const aparte = (fila: ValorSql[]) => fila.length !== columnas || !fila.every(enlazable);
-  if (!filas.length || !parametros(f, p, columnas)) {
-    f._sqlite3_clear_bindings(p);
-    filas.forEach(propia);
-    return true;
-  }
-  for (let desde = 0; desde < filas.length; desde += FILAS_POR_TRAMO) {
-    correrTramo(f, p, filas, desde, Math.min(desde + FILAS_POR_TRAMO, filas.length), columnas, aparte, propia);
+  let i = 0;
+  while (i < filas.length) {
+    if (aparte(filas[i])) {
+      propia(filas[i++]);
+      continue;
+    }
+    // A run of rows that bind in place, written out together.
+    let j = i + 1;
+    while (j < filas.length && j - i < FILAS_POR_TRAMO && !aparte(filas[j])) j++;
+    const desde = i;
+    const lote = codificar(j - i, columnas, (k, c) => filas[desde + k][c] as string | number | null);
+    if (lote) enlazarLote(f, p, lote, (k) => propia(filas[desde + k]));
+    else for (let k = i; k < j; k++) propia(filas[k]);
+    i = j;
   }
   return true;
 }
 
-function correrTramo(
+/**
+ * Runs the prepared statement once per row of a written-out lote, bound in place; a row that
+ * fails runs again through `propia` (the engine's own binding, which throws its error). False
+ * when binding in place cannot run: then nothing ran.
+ */
+export function correrLoteCodificado(
   f: FuncionesMotor,
-  p: number,
-  filas: readonly ValorSql[][],
-  desde: number,
-  hasta: number,
-  columnas: number,
-  aparte: (fila: ValorSql[]) => boolean,
+  sentencia: Statement,
+  sql: string,
+  lote: LoteCodificado,
   propia: (fila: ValorSql[]) => void,
-): void {
-  const textos: string[] = [];
-  for (let i = desde; i < hasta; i++) {
-    const fila = filas[i];
-    if (aparte(fila)) continue;
-    for (let c = 0; c < columnas; c++) if (typeof fila[c] === 'string') textos.push(fila[c] as string);
-  }
-  const junto = textos.join('');
-  if (SURROGADO_SUELTO.test(junto)) {
-    // A lone surrogate: the engine's own encoding of it is kept.
-    for (let i = desde; i < hasta; i++) propia(filas[i]);
-    return;
-  }
-  const bytes = codificador.encode(junto);
-  const ascii = bytes.length === junto.length;
-  const base = f._malloc(Math.max(1, bytes.length));
+): boolean {
+  const p = preparar(f, sentencia, sql, lote.columnas);
+  if (p === null) return false;
+  let filas: ValorSql[][] | null = null;
+  enlazarLote(f, p, lote, (i) => propia((filas ??= decodificar(lote))[i]));
+  return true;
+}
+
+/** Binds and steps each row of the lote; `fallida(i)` gets each row that the engine refused or could not bind. */
+function enlazarLote(f: FuncionesMotor, p: number, lote: LoteCodificado, fallida: (i: number) => void): void {
+  const { tipos, numeros, largos, columnas } = lote;
+  const base = f._malloc(Math.max(1, lote.bytes.length));
   try {
-    f.writeArrayToMemory(bytes, base);
+    f.writeArrayToMemory(lote.bytes, base);
     let desplazamiento = base;
-    for (let i = desde; i < hasta; i++) {
-      const fila = filas[i];
-      if (aparte(fila)) {
-        propia(fila);
-        continue;
-      }
+    for (let i = 0, k = 0; i < lote.filas; i++) {
       let enlazada = true;
-      for (let c = 0; c < columnas; c++) {
-        const v = fila[c];
-        if (typeof v === 'string') {
+      for (let c = 1; c <= columnas; c++, k++) {
+        const tipo = tipos[k];
+        if (tipo === TEXTO) {
           // Every text of the row takes its place in the copy, bound or not.
-          const n = ascii ? v.length : bytesUtf8(v);
-          if (enlazada) enlazada = f._sqlite3_bind_text(p, c + 1, desplazamiento, n, SQLITE_STATIC) === SQLITE_OK;
-          desplazamiento += n;
+          if (enlazada) enlazada = f._sqlite3_bind_text(p, c, desplazamiento, largos[k], SQLITE_STATIC) === SQLITE_OK;
+          desplazamiento += largos[k];
         } else if (enlazada) {
+          const v = numeros[k];
           const rc =
-            v === null
-              ? f._sqlite3_bind_blob(p, c + 1, 0, 0, SQLITE_STATIC)
-              : v === ((v as number) | 0)
-                ? f._sqlite3_bind_int(p, c + 1, v as number)
-                : f._sqlite3_bind_double(p, c + 1, v as number);
+            tipo === NUMERO
+              ? v === (v | 0)
+                ? f._sqlite3_bind_int(p, c, v)
+                : f._sqlite3_bind_double(p, c, v)
+              : f._sqlite3_bind_blob(p, c, 0, 0, SQLITE_STATIC);
           enlazada = rc === SQLITE_OK;
         }
       }
       if (!enlazada) {
         f._sqlite3_reset(p);
-        propia(fila);
+        fallida(i);
         continue;
       }
       const rc = f._sqlite3_step(p);
       f._sqlite3_reset(p);
-      if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) propia(fila);
+      if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) fallida(i);
     }
   } finally {
     f._sqlite3_clear_bindings(p);

@@ -1,5 +1,6 @@
 import type { Database } from 'sql.js';
-import { correrLoteDirecto, type FuncionesMotor } from './lote-directo';
+import { decodificar, type LoteCodificado } from '../../rules/lote-codificado';
+import { correrLoteCodificado, correrLoteDirecto, type FuncionesMotor } from './lote-directo';
 import { ErrorDispositivo, type FilaSql, type ResultadoSql, type ValorSql } from '../interfaces';
 
 /** Statements that open or close a transaction: only `transaccion()` may run them. */
@@ -76,6 +77,17 @@ export function ejecutarLote(db: Database, sql: string, filas: ValorSql[][], fun
   try {
     const propia = (fila: ValorSql[]) => void sentencia.run(fila);
     if (!funciones || !correrLoteDirecto(funciones, sentencia, sql, filas, propia)) filas.forEach(propia);
+  } finally {
+    sentencia.free();
+  }
+}
+
+/** Runs one prepared statement once per row of a written-out lote, bound in place where the engine allows. */
+export function ejecutarLoteCodificado(db: Database, sql: string, lote: LoteCodificado, funciones?: FuncionesMotor | null): void {
+  const sentencia = db.prepare(sql);
+  try {
+    const propia = (fila: ValorSql[]) => void sentencia.run(fila);
+    if (!funciones || !correrLoteCodificado(funciones, sentencia, sql, lote, propia)) decodificar(lote).forEach(propia);
   } finally {
     sentencia.free();
   }

@@ -11,7 +11,8 @@ import { escrituraArchivo, leerArchivo, type AlmacenArchivos } from './archivo-t
 import { ColaSerial } from './cola';
 import { funcionesMotor, type FuncionesMotor } from './lote-directo';
 import { comoErrorDispositivo, conErrorDispositivo } from './errores';
-import { cambiaArchivo, ejecutarLote, ejecutarSentencia, rechazarControlTransaccion, versionEsquema } from './sentencias';
+import type { LoteCodificado } from '../../rules/lote-codificado';
+import { cambiaArchivo, ejecutarLote, ejecutarLoteCodificado, ejecutarSentencia, rechazarControlTransaccion, versionEsquema } from './sentencias';
 
 /** Loads the SQLite engine. The browser's fetches its WebAssembly file; tests pass the Node build. */
 export type IniciadorSqlJs = () => Promise<SqlJsStatic>;
@@ -208,6 +209,10 @@ class TransaccionEmulada implements TransaccionSql {
 
   lote(sql: string, filas: ValorSql[][]): Promise<void> {
     return this.enCurso(() => ejecutarLote(this.db, sql, filas, this.funciones));
+  }
+
+  loteCodificado(sql: string, lote: LoteCodificado): Promise<void> {
+    return this.enCurso(() => ejecutarLoteCodificado(this.db, sql, lote, this.funciones));
   }
 
   terminar(): void {

@@ -82,6 +82,12 @@ function textoDeFallo(cuerpo: string): string {
   return ERROR_SERVIDOR;
 }
 
+/** A reply that came with a success status, as its text; `comoJson` reads it (or throws its FalloSolicitud). */
+export interface RespuestaTexto<T> {
+  readonly cuerpo: string;
+  comoJson(): T;
+}
+
 /**
  * The client of both servers: one GET per operation, the reply's parsed JSON or a
  * FalloSolicitud. It keeps no state between requests and never retries.
@@ -98,6 +104,18 @@ export class ClienteServidores {
     conexion: Conexion,
     valores: ValoresBackoffice<K>,
   ): Promise<RespuestasBackoffice[K]> {
+    return this.backofficeTexto(operacion, conexion, valores).then((r) => r.comoJson());
+  }
+
+  /**
+   * A back-office operation whose reply is kept as its text (a catalogue of tens of megabytes
+   * may be read elsewhere); `comoJson` reads it as `backoffice` does, with the same failures.
+   */
+  backofficeTexto<K extends OperacionBackoffice>(
+    operacion: K,
+    conexion: Conexion,
+    valores: ValoresBackoffice<K>,
+  ): Promise<RespuestaTexto<RespuestasBackoffice[K]>> {
     const def: DefOperacion = OPERACIONES_BACKOFFICE[operacion];
     const comunes: Pares = [
       ['usuario', conexion.usuario.toUpperCase()],
@@ -108,7 +126,7 @@ export class ClienteServidores {
     const suyos = propios(def, valores as Record<string, ValorConsulta>);
     const pares = def.compAlFinal ? [...comunes, ...suyos, ...comp] : [...comunes, ...comp, ...suyos];
     const tiempo = def.catalogo ? this.ajustes.tiempoEsperaCatalogoMs : this.ajustes.tiempoEsperaMs;
-    return this.solicitar(conexion.ip, '/facturas/conexion/', def, pares, tiempo) as Promise<RespuestasBackoffice[K]>;
+    return this.solicitarTexto(conexion.ip, '/facturas/conexion/', def, pares, tiempo) as Promise<RespuestaTexto<RespuestasBackoffice[K]>>;
   }
 
   administracion<K extends OperacionAdministracion>(
@@ -127,6 +145,10 @@ export class ClienteServidores {
   }
 
   private async solicitar(host: string, ruta: string, def: DefOperacion, pares: Pares, tiempoMs: number): Promise<unknown> {
+    return (await this.solicitarTexto(host, ruta, def, pares, tiempoMs)).comoJson();
+  }
+
+  private async solicitarTexto(host: string, ruta: string, def: DefOperacion, pares: Pares, tiempoMs: number): Promise<RespuestaTexto<unknown>> {
     const { script } = def;
     const descripcion = describirSolicitud(script, pares);
     if (!esDireccionServidor(host)) {
@@ -153,9 +175,14 @@ export class ClienteServidores {
       throw new FalloSolicitud(textoDeFallo(respuesta.cuerpo));
     }
     this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo)}`);
+    const { cuerpo } = respuesta;
+    return { cuerpo, comoJson: () => this.leerJson(cuerpo, def, descripcion) };
+  }
+
+  private leerJson(cuerpo: string, def: DefOperacion, descripcion: string): unknown {
     let json: unknown;
     try {
-      json = JSON.parse(respuesta.cuerpo);
+      json = JSON.parse(cuerpo);
     } catch {
       this.registro.error(`GET ${descripcion}: la respuesta no es JSON`);
       throw new FalloSolicitud(ERROR_SERVIDOR);

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AJUSTES_CLIENTE } from '../../app/ajustes';
-import { ClienteServidores, Conexion } from './cliente';
+import { ClienteServidores, Conexion, type RespuestaTexto } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';
 import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
@@ -34,6 +34,15 @@ export class ControllerProvider {
     valores: ValoresBackoffice<K>,
   ): Promise<RespuestasBackoffice[K]> {
     return this.cliente.backoffice(operacion, conexion, valores);
+  }
+
+  /** A back-office operation whose reply is kept as its text until the caller reads it. */
+  backofficeTexto<K extends OperacionBackoffice>(
+    operacion: K,
+    conexion: Conexion,
+    valores: ValoresBackoffice<K>,
+  ): Promise<RespuestaTexto<RespuestasBackoffice[K]>> {
+    return this.cliente.backofficeTexto(operacion, conexion, valores);
   }
 
   /** An administration-server operation with its own values. */

@@ -4,6 +4,9 @@ import { catalogo, porcentaje } from '../../rules/sincronizacion';
 import { entornoLocal, type Responder } from '../../testing/base-local';
 import { SincronizacionProvider } from './sincronizacion';
 import { ArticuloProvider } from '../factura/articulo';
+import { leerPieza } from '../../rules/lectura-piezas';
+import { MINIMO_PIEZAS, POOL_LECTURA } from './lector';
+import { PoolLectura, type PedidoPieza, type RespuestaPieza, type Trabajador } from './pool-lectura';
 
 const articulo = (codigo: string, des = `Articulo ${codigo}`) => ({
   ERROR: '0',
@@ -38,10 +41,28 @@ const cliente = (nit: string, sucursal: string | number, nombre = `Cliente ${nit
   LIPR_COD: '2',
 });
 
-async function montar(respuesta: Responder) {
+async function montar(respuesta: Responder, extra: unknown[] = []) {
   const responder = { actual: respuesta };
-  const e = await entornoLocal(responder);
+  const e = await entornoLocal(responder, extra);
   return { ...e, responder, sincro: TestBed.inject(SincronizacionProvider) };
+}
+
+/** A worker that reads its pieces on this thread, a moment later; `fallar` makes it fail as a crashed worker does. */
+class TrabajadorEnHilo implements Trabajador {
+  onmessage: ((e: MessageEvent<RespuestaPieza>) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+
+  constructor(private readonly taller: { piezas: number; fallar: boolean }) {}
+
+  postMessage(p: PedidoPieza): void {
+    this.taller.piezas++;
+    setTimeout(() => {
+      if (this.taller.fallar) this.onerror?.(new Event('error'));
+      else this.onmessage?.({ data: { id: p.id, lectura: leerPieza(p.nombre, p.pieza, p.primera) } } as MessageEvent<RespuestaPieza>);
+    });
+  }
+
+  terminate(): void {}
 }
 
 describe('catalogue download', () => {
@@ -156,6 +177,46 @@ describe('catalogue download', () => {
     [3, 8, 38],
   ])('row %i of %i is %i %%', (i, n, p) => {
     expect(porcentaje(i, n)).toBe(p);
+  });
+});
+
+describe('a long catalogue read in pieces by the workers', () => {
+  const largo = (n: number) => Array.from({ length: n }, (_, i) => articulo(`L${String(i).padStart(5, '0')}`, `Artículo ñ ${i}`));
+  const enPiezas = (taller: { piezas: number; fallar: boolean }) => [{ provide: POOL_LECTURA, useValue: new PoolLectura(() => new TrabajadorEnHilo(taller), 4) }];
+
+  it('stores every row as the rows of a short reply are stored, with the loader reaching 100%', async () => {
+    const filas = largo(6000);
+    expect(JSON.stringify(filas).length).toBeGreaterThan(MINIMO_PIEZAS);
+    const taller = { piezas: 0, fallar: false };
+    const { sql, sincro, cargas } = await montar(() => filas, enPiezas(taller));
+    await sql("INSERT INTO ARTICULOS (ARTI_COD) VALUES ('VIEJO')");
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
+    expect(taller.piezas).toBe(4);
+    const guardadas = await sql('SELECT ARTI_COD, ARTI_DESC, ARTI_TAIV, ARTI_PRECIO, ARTI_VEREXIST FROM ARTICULOS ORDER BY rowid');
+    expect(guardadas).toEqual(filas.map((f) => ({ ARTI_COD: f.CODIGO, ARTI_DESC: f.DES, ARTI_TAIV: 19, ARTI_PRECIO: 1500, ARTI_VEREXIST: 'SI' })));
+    expect(cargas.slice(0, 2)).toEqual(['Preparando articulos...', 'Sincronizando 6000 articulos...']);
+    expect(cargas.slice(-2)).toEqual(['Sincronizando 6000 articulos... 100%', 'Borrando Articulos...']);
+    expect(await sql('SELECT SINC_ARTI FROM SINCRONIZA')).toEqual([{ SINC_ARTI: '2026/12/28' }]);
+  });
+
+  it('a failing worker leaves the reply to the whole reading', async () => {
+    const taller = { piezas: 0, fallar: true };
+    const { sql, sincro } = await montar(() => largo(6000), enPiezas(taller));
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
+    expect(taller.piezas).toBeGreaterThan(0);
+    expect(await sql('SELECT COUNT(*) AS N FROM ARTICULOS')).toEqual([{ N: 6000 }]);
+  });
+
+  it.each([
+    ['a first row that refuses', () => [{ ERROR: '1', MSJ: 'Fallo', ERRORMSJ: 'de base' }, ...largo(6000)], 'Se presento el siguiente error: | Fallo de base'],
+    ['a repeated key far down the reply', () => [...largo(6000), articulo('L00007')], null],
+  ])('%s keeps the old rows', async (_caso, respuesta, aviso) => {
+    const { sql, sincro, avisos, toasts } = await montar(respuesta as Responder, enPiezas({ piezas: 0, fallar: false }));
+    await sql("INSERT INTO ARTICULOS (ARTI_COD) VALUES ('VIEJO')");
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
+    expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
+    if (aviso) expect(avisos).toEqual([aviso]);
+    else expect(toasts[0]).toMatch(/UNIQUE constraint failed: ARTICULOS\.ARTI_COD/);
   });
 });
 

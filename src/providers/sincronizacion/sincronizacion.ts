@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import type { Cargando } from '../../app/dialogos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { cabezaUtil, respuestaUtil } from '../../app/respuesta';
 import type { BaseDatosLocal, TransaccionSql } from '../../platform/interfaces';
 import {
   COLUMNAS_COMPANIA,
   VACIO_COMPANIA,
-  prepararLotes,
+  porcentaje,
   textoProgreso,
   valorDeCampo,
   type DefCatalogo,
@@ -17,7 +17,8 @@ import {
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { VersionesTablas } from '../basedatos/versiones';
-import type { FilaEstado } from '../controller/respuestas';
+import { decodificar } from '../../rules/lote-codificado';
+import { LectorCatalogos } from './lector';
 
 /** The last sync date of each catalogue, by its sync-record column; the empty text when never. */
 export type FechasSincronizacion = Record<string, string>;
@@ -35,6 +36,12 @@ export class SincronizacionProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly versiones = inject(VersionesTablas);
+  private readonly lector = inject(LectorCatalogos);
+
+  /** Gets the readers of long replies going before the first download. */
+  preparar(): void {
+    this.lector.preparar();
+  }
 
   private base(): BaseDatosLocal {
     return this.vg.baseLocal();
@@ -93,22 +100,21 @@ export class SincronizacionProvider {
     this.vg.mostrarLoader(def.textoPeticion);
     const cargando = this.vg.LOADER;
     const cerrar = () => void cargando?.dismiss();
-    const peticion = this.controllerDB.backoffice(
-      def.operacion,
-      conexionDe(this.vg),
-      this.valoresPropios(def, hoy) as never,
-    ) as Promise<FilaEstado[]>;
-    const filas = await respuestaUtil(this.vg, peticion, { vacio: [def.vacio, ''], antesDeAvisar: cerrar });
-    if (!filas) {
+    const peticion = this.lector.leer(def, conexionDe(this.vg), this.valoresPropios(def, hoy), this.vg);
+    const lectura = await cabezaUtil(this.vg, peticion, { vacio: [def.vacio, ''], antesDeAvisar: cerrar });
+    if (!lectura) {
       return null;
     }
-    const n = filas.length;
+    const { n } = lectura;
     cerrar();
     this.vg.mostrarLoader(`Sincronizando ${n}${def.llegada}`);
     const progreso = this.vg.LOADER;
-    const lotes = prepararLotes(def, filas as unknown as Record<string, unknown>[], this.vg, (_p, i) =>
-      cambiarTexto(progreso, textoProgreso(def, i, n)),
-    );
+    let ultimo = -1;
+    const lotes = lectura.preparar((i) => {
+      const p = porcentaje(i, n);
+      if (p !== ultimo) cambiarTexto(progreso, textoProgreso(def, i, n));
+      ultimo = p;
+    });
     return { lotes, progreso };
   }
 
@@ -133,9 +139,11 @@ export class SincronizacionProvider {
           await tx.ejecutar(`DELETE FROM ${lote.tabla}`);
         }
         for (let k = 0; k < lotes.length; k++) {
-          await tx.lote(lotes[k].sql, lotes[k].filas);
+          const { sql, filas, codificados = [] } = lotes[k];
+          await tx.lote(sql, filas);
+          for (const lote of codificados) await (tx.loteCodificado ? tx.loteCodificado(sql, lote) : tx.lote(sql, decodificar(lote)));
           // Inserted: the values need not stay in memory while the file is saved.
-          lotes[k] = { ...lotes[k], filas: [] };
+          lotes[k] = { ...lotes[k], filas: [], codificados: [] };
         }
         await this.escribirRegistro(tx, [[def.columnaFecha, hoy]]);
       });
