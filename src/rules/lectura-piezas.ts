@@ -5,6 +5,7 @@
  * falls inside a text or inside a row leaves its piece unreadable, and then the whole reply
  * is read in one piece as before. When every piece reads, their rows are the reply's rows.
  */
+import { formaValida } from './forma-respuesta';
 import { codificar, type LoteCodificado } from './lote-codificado';
 import { catalogo, valorDeCampo, type NombreCatalogo } from './sincronizacion';
 
@@ -41,10 +42,6 @@ export type LecturaPieza =
   | { readonly filas: number; readonly primera?: Record<string, unknown>; readonly lotes: readonly LoteCodificado[] }
   | { readonly filas?: undefined; readonly motivo: 'no-lista' | 'no-codificable' };
 
-function esRegistro(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * Parses one piece as a list and writes out its rows for each destination table of the
  * catalogue, as the values the download binds (`primera`: the piece holds the reply's first
@@ -57,7 +54,7 @@ export function leerPieza(nombre: NombreCatalogo, pieza: string, primera: boolea
   } catch {
     return { motivo: 'no-lista' };
   }
-  if (!Array.isArray(filas) || !filas.every(esRegistro)) return { motivo: 'no-lista' };
+  if (!Array.isArray(filas) || !formaValida(filas, false)) return { motivo: 'no-lista' };
   const registros = filas as Record<string, unknown>[];
   const lotes: LoteCodificado[] = [];
   for (const destino of catalogo(nombre).destinos) {

@@ -1,4 +1,4 @@
-import type { Database } from 'sql.js';
+import type { Database, Statement } from 'sql.js';
 import { decodificar, type LoteCodificado } from '../../rules/lote-codificado';
 import { correrLoteCodificado, correrLoteDirecto, type FuncionesMotor } from './lote-directo';
 import { ErrorDispositivo, type FilaSql, type ResultadoSql, type ValorSql } from '../interfaces';
@@ -73,21 +73,23 @@ export function ejecutarSentencia(db: Database, sql: string, parametros: ValorSq
  * functions when they are given and the statement's handle is found.
  */
 export function ejecutarLote(db: Database, sql: string, filas: ValorSql[][], funciones?: FuncionesMotor | null): void {
-  const sentencia = db.prepare(sql);
-  try {
-    const propia = (fila: ValorSql[]) => void sentencia.run(fila);
+  conSentencia(db, sql, (sentencia, propia) => {
     if (!funciones || !correrLoteDirecto(funciones, sentencia, sql, filas, propia)) filas.forEach(propia);
-  } finally {
-    sentencia.free();
-  }
+  });
 }
 
 /** Runs one prepared statement once per row of a written-out lote, bound in place where the engine allows. */
 export function ejecutarLoteCodificado(db: Database, sql: string, lote: LoteCodificado, funciones?: FuncionesMotor | null): void {
+  conSentencia(db, sql, (sentencia, propia) => {
+    if (!funciones || !correrLoteCodificado(funciones, sentencia, sql, lote, propia)) decodificar(lote).forEach(propia);
+  });
+}
+
+/** The statement prepared for the work, with `propia` running one row through the engine's own binding; freed after. */
+function conSentencia(db: Database, sql: string, trabajo: (sentencia: Statement, propia: (fila: ValorSql[]) => void) => void): void {
   const sentencia = db.prepare(sql);
   try {
-    const propia = (fila: ValorSql[]) => void sentencia.run(fila);
-    if (!funciones || !correrLoteCodificado(funciones, sentencia, sql, lote, propia)) decodificar(lote).forEach(propia);
+    trabajo(sentencia, (fila) => void sentencia.run(fila));
   } finally {
     sentencia.free();
   }

@@ -12,6 +12,7 @@ import {
 import { RegistroDiagnostico, describirCuerpo, describirSolicitud } from './registro';
 import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
 import type { TransporteHttp } from './transporte';
+import { formaValida } from '../../rules/forma-respuesta';
 import { comoTexto } from '../../rules/texto';
 
 /** A request that got no usable reply; `message` is the text the screens show. */
@@ -56,18 +57,6 @@ function propios(def: DefOperacion, valores: Record<string, ValorConsulta>): Par
     }
     return [clave, texto];
   });
-}
-
-function esRegistro(valor: unknown): boolean {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-/** Every reply is a list of rows (records); a script that answers one record may send it alone. */
-function formaValida(json: unknown, registroUnico: boolean): boolean {
-  if (Array.isArray(json)) {
-    return json.every(esRegistro);
-  }
-  return registroUnico && esRegistro(json);
 }
 
 function textoDeFallo(cuerpo: string): string {

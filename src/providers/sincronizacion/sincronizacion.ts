@@ -7,7 +7,6 @@ import type { BaseDatosLocal, TransaccionSql } from '../../platform/interfaces';
 import {
   COLUMNAS_COMPANIA,
   VACIO_COMPANIA,
-  porcentaje,
   textoProgreso,
   valorDeCampo,
   type DefCatalogo,
@@ -109,12 +108,7 @@ export class SincronizacionProvider {
     cerrar();
     this.vg.mostrarLoader(`Sincronizando ${n}${def.llegada}`);
     const progreso = this.vg.LOADER;
-    let ultimo = -1;
-    const lotes = lectura.preparar((i) => {
-      const p = porcentaje(i, n);
-      if (p !== ultimo) cambiarTexto(progreso, textoProgreso(def, i, n));
-      ultimo = p;
-    });
+    const lotes = lectura.preparar((i) => cambiarTexto(progreso, textoProgreso(def, i, n)));
     return { lotes, progreso };
   }
 
