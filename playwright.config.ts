@@ -1,21 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { PUERTOS_E2E } from './e2e/puertos';
+// @ts-expect-error: a plain module shared with the test scripts
+import { buscarChromium } from './scripts/lib.mjs';
 
 /** Debian's chromium on PATH (or CHROME_BIN); a test run never downloads a browser. */
 function chromium(): string {
-  if (process.env['CHROME_BIN']) {
-    return process.env['CHROME_BIN'];
+  const ruta = buscarChromium();
+  if (!ruta) {
+    throw new Error('No se encontró chromium en el PATH (o defina CHROME_BIN)');
   }
-  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No se encontró chromium en el PATH (o defina CHROME_BIN)');
+  return ruta;
 }
 
 export default defineConfig({

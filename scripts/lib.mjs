@@ -1,5 +1,5 @@
 // Small helpers shared by the start and test scripts.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 
 export const raiz = new URL('..', import.meta.url).pathname;
 
@@ -19,4 +19,19 @@ export function construirApp(hostAdministracion, salida) {
     '--define', `QUORVEX_HOST_ADMIN=${JSON.stringify(hostAdministracion)}`,
     '--output-path', salida,
   ]);
+}
+
+/** The chromium the browser tests drive: CHROME_BIN, else the first of the usual names on PATH. */
+export function buscarChromium() {
+  if (process.env.CHROME_BIN) {
+    return process.env.CHROME_BIN;
+  }
+  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nombre], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return null;
 }

@@ -8,12 +8,11 @@
 // The built app is served by scripts/serve-static.mjs (as the browser tests do) on a free
 // port, in Debian's headless chromium with a fresh profile each time. The static server
 // does not compress, so each body is gzipped here (level 9, like a web server would send it).
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { raiz } from './lib.mjs';
+import { buscarChromium, raiz } from './lib.mjs';
 import { servirEstatico } from './serve-static.mjs';
 
 /** The sign-in form: the user field's own input. */
@@ -36,15 +35,9 @@ function opciones(argv) {
 
 /** Debian's chromium on PATH (or CHROME_BIN), as the browser tests use it. */
 function ejecutableChromium() {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
-  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No se encontró chromium en el PATH (o defina CHROME_BIN)');
+  const ruta = buscarChromium();
+  if (!ruta) throw new Error('No se encontró chromium en el PATH (o defina CHROME_BIN)');
+  return ruta;
 }
 
 const esCodigoOEstilo = (peticion) => ['script', 'stylesheet'].includes(peticion.resourceType()) || /\.(m?js|css)(\?|$)/.test(peticion.url());

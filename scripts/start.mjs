@@ -65,6 +65,9 @@ Quorvex Facturas está listo.
   Como teléfono emulado:     http://localhost:${puerto}/?plataforma=android
   Sin conexión (teléfono):   http://localhost:${puerto}/?plataforma=android&red=none
 
+Primer paso: en la pantalla de ingreso escriba el administrador y toque "Configurar",
+revise los ajustes y toque "Guardar y Salir"; después ingrese como vendedor ("Ingresar").
+
 Ingresos de demostración:
   Administrador ("Configurar"):     900123456 / ${claves.administrador}
   Vendedores ("Ingresar"):          VENDEDOR1 / ${claves.vendedor1},  VENDEDOR2 / ${claves.vendedor2}

@@ -6,7 +6,21 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { importacionesRaizIonic } from './check-imports.mjs';
-import { construirApp, ejecutar, raiz } from './lib.mjs';
+import { fallosPlaywright, fallosTap, fallosVitest } from './fallos.mjs';
+import { buscarChromium, construirApp, ejecutar, raiz } from './lib.mjs';
+
+// The browser tests need a chromium: without one, say so at once instead of after the
+// other stages.
+if (!buscarChromium()) {
+  console.error('Falta chromium (no está en el PATH ni en CHROME_BIN): instale chromium o ejecute `bash .ci/run` (como root)');
+  process.exit(1);
+}
+
+// A log written to a file gets no colour codes.
+if (!process.stdout.isTTY) {
+  delete process.env.FORCE_COLOR;
+  process.env.NO_COLOR = '1';
+}
 
 const salida = join(raiz, '.quorvex');
 rmSync(salida, { recursive: true, force: true });
@@ -14,6 +28,8 @@ mkdirSync(salida, { recursive: true });
 
 const totales = { passed: 0, failed: 0, skipped: 0 };
 const resumen = [];
+/** Every failure, named with its file, listed again at the end. */
+const fallos = [];
 function contar(nombre, passed, failed, skipped = 0) {
   totales.passed += passed;
   totales.failed += failed;
@@ -26,18 +42,25 @@ const leerJson = (archivo) => (existsSync(archivo) ? JSON.parse(readFileSync(arc
 const raices = importacionesRaizIonic();
 raices.forEach((h) => console.error(`Importación de la raíz de Ionic: ${h}`));
 contar('importaciones', raices.length ? 0 : 1, raices.length ? 1 : 0);
+raices.forEach((h) => fallos.push({ etapa: 'importaciones', nombre: 'importación de la raíz de Ionic', archivo: h.split(':')[0] }));
 
 // 1b. The stand-ins and the browser tests are run by tsx and Playwright, which drop types
 // without checking them: the compiler checks them here, one line each.
 for (const [nombre, proyecto] of [['tipos servidores', 'servers/tsconfig.json'], ['tipos e2e', 'e2e/tsconfig.json']]) {
   const correcto = (await ejecutar('npx', ['tsc', '--noEmit', '-p', proyecto])) === 0;
   contar(nombre, correcto ? 1 : 0, correcto ? 0 : 1);
+  if (!correcto) {
+    fallos.push({ etapa: nombre, nombre: 'errores de tipos (arriba)', archivo: proyecto });
+  }
 }
 
 // 2. The production build for the browser tests (fails past the initial-size budget).
 const puertoAdmin = process.env.E2E_ADMIN_PORT ?? '18092';
 const construida = (await construirApp(`127.0.0.1:${puertoAdmin}`, 'dist/e2e')) === 0;
 contar('construcción', construida ? 1 : 0, construida ? 0 : 1);
+if (!construida) {
+  fallos.push({ etapa: 'construcción', nombre: 'la construcción falló (arriba)', archivo: 'angular.json' });
+}
 
 // 3. Unit tests.
 const vitestJson = join(salida, 'vitest.json');
@@ -45,14 +68,17 @@ await ejecutar('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--
 const vitest = leerJson(vitestJson);
 if (vitest) {
   contar('unitarias', vitest.numPassedTests, vitest.numFailedTests + (vitest.numRuntimeErrorTestSuites ?? 0), vitest.numPendingTests + vitest.numTodoTests);
+  fallos.push(...fallosVitest(vitest, raiz).map((f) => ({ etapa: 'unitarias', ...f })));
 } else {
   contar('unitarias', 0, 1);
+  fallos.push({ etapa: 'unitarias', nombre: 'Vitest no escribió su informe', archivo: vitestJson });
 }
 
 // 4. The stand-in servers' tests.
-const pruebasServidor = existsSync(join(raiz, 'servers/test'))
-  ? readdirSync(join(raiz, 'servers/test')).filter((n) => n.endsWith('.test.ts')).map((n) => `servers/test/${n}`)
-  : [];
+// (with the test scripts' own tests, which run on the same runner)
+const pruebasEn = (carpeta, fin) =>
+  existsSync(join(raiz, carpeta)) ? readdirSync(join(raiz, carpeta)).filter((n) => n.endsWith(fin)).map((n) => `${carpeta}/${n}`) : [];
+const pruebasServidor = [...pruebasEn('servers/test', '.test.ts'), ...pruebasEn('scripts/test', '.test.mjs')];
 if (pruebasServidor.length) {
   const tap = join(salida, 'servidores.tap');
   await ejecutar('node', [
@@ -65,8 +91,10 @@ if (pruebasServidor.length) {
   const num = (clave) => Number(new RegExp(`^# ${clave} (\\d+)`, 'm').exec(texto)?.[1] ?? 0);
   if (texto) {
     contar('servidores', num('pass'), num('fail') + num('cancelled'), num('skipped') + num('todo'));
+    fallos.push(...fallosTap(texto, raiz).map((f) => ({ etapa: 'servidores', ...f })));
   } else {
     contar('servidores', 0, 1);
+    fallos.push({ etapa: 'servidores', nombre: 'el ejecutor no escribió su informe', archivo: tap });
   }
 }
 
@@ -80,14 +108,22 @@ if (construida) {
   if (e2e) {
     const s = e2e.stats;
     contar('navegador', s.expected + s.flaky, s.unexpected + (e2e.errors?.length ?? 0), s.skipped);
+    fallos.push(...fallosPlaywright(e2e, raiz).map((f) => ({ etapa: 'navegador', ...f })));
   } else {
     contar('navegador', 0, 1);
+    fallos.push({ etapa: 'navegador', nombre: 'Playwright no escribió su informe', archivo: e2eJson });
   }
 } else {
   contar('navegador', 0, 1);
+  fallos.push({ etapa: 'navegador', nombre: 'no se ejecutó: la construcción falló', archivo: 'dist/e2e' });
 }
 
 console.log('');
+if (fallos.length) {
+  console.log('Pruebas fallidas:');
+  fallos.forEach((f) => console.log(`  [${f.etapa}] ${f.nombre}${f.archivo ? `  (${f.archivo})` : ''}`));
+  console.log('');
+}
 resumen.forEach((l) => console.log(`  ${l}`));
 console.log(`${totales.passed} passed, ${totales.failed} failed${totales.skipped ? `, ${totales.skipped} skipped` : ''}`);
 process.exit(totales.failed ? 1 : 0);
