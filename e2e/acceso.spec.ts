@@ -14,6 +14,7 @@ import {
   escribirAjuste,
   ingresar,
 } from './acceso';
+import { abrirFactura, agregarLinea } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
 test.describe('sign-in', () => {
@@ -72,6 +73,19 @@ test.describe('sign-in', () => {
     await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
     expect(consola.join('\n')).not.toMatch(/Clave\+Mala|Clave%2BMala|demo1234/);
     expect(consola.join('\n')).toContain('traeVendedor.php');
+  });
+
+  test('the console of the production build holds no request value and no reply body along the main road', async ({ page, mundo }) => {
+    const consola: string[] = [];
+    page.on('console', (m) => consola.push(m.text()));
+    await abrirFactura(page, mundo, '52345678', 'Ana Lucía Martínez Suárez');
+    await agregarLinea(page, '1005', 'Café molido 500 g', '1', '16.900');
+    const texto = consola.join('\n');
+    expect(texto).toContain('traeVendedor.php?usuario&clave&dirqvx&comp: 200 (');
+    expect(texto).toContain('grabeDetItem.php?');
+    for (const valor of ['VENDEDOR1', '52345678', 'Ana Lucía', 'Café', '16900', 'Prueba-', 'ERROR']) {
+      expect(texto).not.toContain(valor);
+    }
   });
 
   test('an unreachable back office gives "Conexión Fallida!"', async ({ page, mundo }) => {

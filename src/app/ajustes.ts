@@ -25,3 +25,12 @@ declare const QUORVEX_EMISION: string | undefined;
 /** The issuer's web address that the online receipts print after "EMISION: ". */
 export const DIRECCION_EMISION: string =
   typeof QUORVEX_EMISION === 'string' && QUORVEX_EMISION ? QUORVEX_EMISION : 'www.quorvex.example/fe';
+
+/** Set at build time (`ng build --define QUORVEX_REGISTRO_COMPLETO=true`). */
+declare const QUORVEX_REGISTRO_COMPLETO: boolean | undefined;
+
+/**
+ * Whether the client's diagnostic log writes request values and reply bodies: always in a
+ * development build, in a production build only when built with the switch above.
+ */
+export const REGISTRO_COMPLETO: boolean = typeof QUORVEX_REGISTRO_COMPLETO === 'boolean' && QUORVEX_REGISTRO_COMPLETO;

@@ -18,6 +18,7 @@ class TransporteFalso implements TransporteHttp {
 
 class RegistroFalso implements RegistroDiagnostico {
   lineas: string[] = [];
+  constructor(readonly completo = true) {}
   info(m: string): void {
     this.lineas.push(m);
   }
@@ -207,6 +208,23 @@ describe('ClienteServidores: reply pipeline', () => {
       expect(linea).not.toContain(encodeURIComponent(secreto));
     }
     expect(registro.lineas[0]).toContain('pass=***');
+  });
+
+  it('in its short form logs the script, the key names, the status and the size, no value and no body', async () => {
+    const cuerpo = '[{"ERROR":"0","TERC_NOMBRE":"Ana Lucía Martínez","TERC_TEL":"3001234567"}]';
+    const respuestas: RespuestaHttp[] = [{ status: 200, cuerpo }, { status: 500, cuerpo: '{"error":"Ana Lucía"}' }];
+    const registro = new RegistroFalso(false);
+    const { cliente } = crear(new TransporteFalso(() => respuestas.shift() ?? { status: 200, cuerpo: 'no es json' }), registro);
+    const valores = { buscar: 'Martínez', vend: '001' };
+    await cliente.backoffice('buscarClientes', CONEXION, valores);
+    await cliente.backoffice('buscarClientes', CONEXION, valores).catch(() => undefined);
+    await cliente.backoffice('buscarClientes', CONEXION, valores).catch(() => undefined);
+    expect(registro.lineas).toEqual([
+      `GET buscarClientes.php?usuario&clave&dirqvx&comp&buscar&vend: 200 (${cuerpo.length} caracteres)`,
+      'GET buscarClientes.php?usuario&clave&dirqvx&comp&buscar&vend: estado 500 (21 caracteres)',
+      'GET buscarClientes.php?usuario&clave&dirqvx&comp&buscar&vend: 200 (10 caracteres)',
+      'GET buscarClientes.php?usuario&clave&dirqvx&comp&buscar&vend: la respuesta no es JSON',
+    ]);
   });
 });
 

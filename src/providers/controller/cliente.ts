@@ -139,7 +139,7 @@ export class ClienteServidores {
 
   private async solicitarTexto(host: string, ruta: string, def: DefOperacion, pares: Pares, tiempoMs: number): Promise<RespuestaTexto<unknown>> {
     const { script } = def;
-    const descripcion = describirSolicitud(script, pares);
+    const descripcion = describirSolicitud(script, pares, this.registro.completo);
     if (!esDireccionServidor(host)) {
       this.registro.error(`GET ${descripcion}: dirección de servidor no válida, no se envió`);
       throw new FalloSolicitud(ERROR_SERVIDOR);
@@ -160,10 +160,10 @@ export class ClienteServidores {
       throw new FalloSolicitud(ERROR_SERVIDOR);
     }
     if (respuesta.status < 200 || respuesta.status > 299) {
-      this.registro.error(`GET ${descripcion}: estado ${respuesta.status} ${describirCuerpo(respuesta.cuerpo)}`);
+      this.registro.error(`GET ${descripcion}: estado ${respuesta.status} ${describirCuerpo(respuesta.cuerpo, this.registro.completo)}`);
       throw new FalloSolicitud(textoDeFallo(respuesta.cuerpo));
     }
-    this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo)}`);
+    this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo, this.registro.completo)}`);
     const { cuerpo } = respuesta;
     return { cuerpo, comoJson: () => this.leerJson(cuerpo, def, descripcion) };
   }

@@ -1,5 +1,5 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AJUSTES_CLIENTE } from '../../app/ajustes';
+import { Injectable, InjectionToken, inject, isDevMode } from '@angular/core';
+import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from '../../app/ajustes';
 import { ClienteServidores, Conexion, type RespuestaTexto } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';
@@ -13,7 +13,7 @@ export const TRANSPORTE_HTTP = new InjectionToken<TransporteHttp>('TRANSPORTE_HT
 
 export const REGISTRO_DIAGNOSTICO = new InjectionToken<RegistroDiagnostico>('REGISTRO_DIAGNOSTICO', {
   providedIn: 'root',
-  factory: () => registroConsola,
+  factory: () => registroConsola(isDevMode() || REGISTRO_COMPLETO),
 });
 
 export { conexionDe } from './conexion';
