@@ -61,6 +61,7 @@ test.describe('the line list online', () => {
     await expect(detalle(page).getByText(ANA[1], { exact: true })).toBeVisible();
     await expect(totalesDetalle(page)).toHaveText('Items: 2, Total Factura: $25,300');
     await expect.poll(() => textosFilas(page)).toEqual([filaCafe, filaArroz]);
+    await expect(detalle(page).getByText('Desliza un articulo a la izquierda para borrarlo')).toBeVisible();
     await filtrar(page, 'CAFÉ');
     await expect.poll(() => textosFilas(page)).toEqual([filaCafe]);
     await filtrar(page, '   ');
