@@ -45,6 +45,8 @@ export function textosCortados(page: Page, pantalla: string): Promise<Desborde[]
         // Only the boxes that hold the text itself: a box of boxes is measured in its parts.
         if ([...el.children].some((h) => !EN_LINEA.has(h.tagName))) continue;
         if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
+        // A text only for assistive technology is clipped on purpose.
+        if (getComputedStyle(el).clipPath === 'inset(50%)') continue;
         const texto = textos(el).map((n) => n.textContent!.trim()).join(' ');
         if (texto && el.scrollWidth > el.clientWidth + 1 && fueraDeLaCaja(el)) {
           cortados.push({ elemento: `${el.tagName.toLowerCase()}.${el.className}`, texto, ancho: el.scrollWidth, visible: el.clientWidth });

@@ -21,8 +21,9 @@ import { Navegacion, type PantallaResguardada } from './navegacion';
   template: `
     @if (enLinea() === true) {
       <ion-buttons>
-        <ion-button class="boton-chat" aria-label="Chat" (click)="chat()">
+        <ion-button class="boton-chat" (click)="chat()">
           <ion-icon slot="icon-only" name="chatbubbles"></ion-icon>
+          <span class="solo-lector">Chat</span>
           <ion-badge color="danger">{{ vg.MENSAJES_NVO | cifra }}</ion-badge>
         </ion-button>
       </ion-buttons>
@@ -31,6 +32,8 @@ import { Navegacion, type PantallaResguardada } from './navegacion';
   styles: `
     .boton-chat { position: relative; }
     ion-badge { position: absolute; top: 0; right: 0; font-size: 10px; }
+    /* Read by assistive technology as the button's name (with the unread count), never drawn. */
+    .solo-lector { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
   `,
 })
 export class BotonChatComponent {

@@ -118,18 +118,22 @@ export class Navegacion {
       // "Continuar" at once) puts its focus on its own field; the trap pulled it back into
       // the closing picker, whose closing then never ended, and the new screen took no typing.
       focusTrap: false,
+      // A dialog for assistive technology; the picker names it by its title.
+      htmlAttributes: { role: 'dialog' },
     });
     await popover.present();
     return popover;
   }
 
   /** Opens a modal screen and resolves with what it returned when it closed. */
-  async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<unknown> {
+  async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean; titulo?: string } = {}): Promise<unknown> {
     const { modales } = await this.controladores();
     const modal = await modales.create({
       component: await this.componente(nombre),
       componentProps: parametros,
       backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
+      // The dialog is named by its title for assistive technology.
+      htmlAttributes: opciones.titulo ? { 'aria-label': opciones.titulo } : undefined,
     });
     await modal.present();
     return (await modal.onDidDismiss()).data;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, output } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -30,11 +30,11 @@ export interface LineaSelector<T> {
   imports: [IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-content>
+      <ion-item class="titulo-selector" lines="none">
+        <ion-label class="ion-text-center ion-text-wrap">{{ titulo() }}</ion-label>
+      </ion-item>
+      <ng-content />
       <ion-list class="ion-no-padding">
-        <ion-item class="titulo-selector" lines="none">
-          <ion-label class="ion-text-center ion-text-wrap">{{ titulo() }}</ion-label>
-        </ion-item>
-        <ng-content />
         @for (linea of lineas(); track $index; let impar = $odd) {
           <ion-item button lines="none" [color]="impar ? 'primary' : 'light'" (click)="elegido.emit(linea.fila)">
             <ion-label class="ion-text-center ion-text-wrap">{{ linea.texto }}</ion-label>
@@ -45,16 +45,22 @@ export interface LineaSelector<T> {
   `,
   styles: `
     .titulo-selector {
-      --background: #9e9e9e;
+      --background: #616161;
       --color: #fff;
       font-weight: bold;
     }
   `,
 })
-export class ListaSelectorComponent<T> {
+export class ListaSelectorComponent<T> implements OnInit {
   readonly titulo = input.required<string>();
   readonly lineas = input.required<LineaSelector<T>[]>();
   readonly elegido = output<T>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    // The popover it opens in is named by the picker's title.
+    this.host.nativeElement.closest('ion-popover')?.setAttribute('aria-label', this.titulo());
+  }
 }
 
 /**

@@ -49,7 +49,7 @@ import { numeroCrudo } from '../../rules/numeros';
     IonItemOption,
   ],
   templateUrl: './detallefact.page.html',
-  styles: ['.ayuda-deslizar { font-size: 13px; color: var(--ion-color-medium-shade, #666); padding: 0 12px 6px; }'],
+  styles: ['.ayuda-deslizar { margin: 0; font-size: 13px; color: var(--ion-color-medium-shade, #666); padding: 0 12px 6px; }'],
 })
 export class DetallefactPage extends PantallaConAjustes {
   /** True from the start and after an error reply too: the back button is the screen's way out. */

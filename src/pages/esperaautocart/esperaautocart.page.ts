@@ -30,12 +30,12 @@ export const INTERVALO_CONSULTA_MS = 5000;
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title class="ion-text-center">Espera Autorizacion</ion-title>
+        <ion-title size="small" class="ion-text-center">Espera Autorizacion</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <div class="espera">
-        <ion-spinner name="circles" color="primary"></ion-spinner>
+        <ion-spinner name="circles" color="primary" aria-hidden="true"></ion-spinner>
         <p><strong>Esperando Autorizacion</strong></p>
       </div>
     </ion-content>

@@ -43,7 +43,7 @@ export function iconoDeClase(clase: number): string {
         <ion-buttons slot="start">
           <ion-button aria-label="Atrás" (click)="cerrarModal()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
         </ion-buttons>
-        <ion-title class="ion-text-center">Seleccione la impresora</ion-title>
+        <ion-title size="small" class="ion-text-center">Seleccione la impresora</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

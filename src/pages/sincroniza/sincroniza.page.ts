@@ -133,6 +133,6 @@ export class SincronizaPage extends Pantalla {
 
   /** "Sincronizar Facturas": the sending screen over this one. */
   sincronizaFactdQvx(): void {
-    void this.salirPor((nav) => nav.modal('SincrofactPage', {}, { cerrarAlTocarFuera: false }));
+    void this.salirPor((nav) => nav.modal('SincrofactPage', {}, { cerrarAlTocarFuera: false, titulo: 'Facturas - Sincronizar Facturas' }));
   }
 }

@@ -20,7 +20,7 @@ import type { FilaVentaCliente } from '../../providers/controller/respuestas';
     <ion-header>
       <ion-toolbar color="primary">
         <boton-atras />
-        <ion-title>Quorvex Facturas - Articulos Comprados del Cliente</ion-title>
+        <ion-title size="small">Quorvex Facturas - Articulos Comprados del Cliente</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -45,7 +45,7 @@ export class AutorizacionProvider {
     }
     this.vg.cerrarLoader();
     antesDeEsperar();
-    await this.nav.modal('EsperaautocartPage', { tipoAuto: tipo }, { cerrarAlTocarFuera: false });
+    await this.nav.modal('EsperaautocartPage', { tipoAuto: tipo }, { cerrarAlTocarFuera: false, titulo: 'Espera Autorizacion' });
     if (this.vg.RESPUESTA_AUTORIZACION === 'S') {
       return true;
     }

@@ -120,7 +120,7 @@ export class EleccionImpresora {
     }
     let elegido: unknown;
     try {
-      elegido = await this.navegacion.modal('ListaimpresorasPage', { data: lista });
+      elegido = await this.navegacion.modal('ListaimpresorasPage', { data: lista }, { titulo: 'Seleccione la impresora' });
     } catch (e) {
       console.error('Impresion: no se abrio la lista de impresoras', textoDe(e));
     }

@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './mundo';
+import { PANTALLAS } from './pantallas';
+import { pantallaLegible } from './telefono';
+
+test.describe('every screen on a 360 x 740 phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  for (const pantalla of PANTALLAS) {
+    test(`${pantalla.elemento} reads whole and passes the accessibility check`, async ({ page, mundo }) => {
+      await pantalla.llegar(page, mundo);
+      // The screen as it stays, not a loader or a toast on its way out.
+      await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      await pantallaLegible(page, pantalla.elemento);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const graves = violations
+        // Serious and critical findings, and a viewport that forbids zoom (which axe rates lower).
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`);
+      expect(graves).toEqual([]);
+    });
+  }
+});
