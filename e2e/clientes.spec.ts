@@ -255,6 +255,77 @@ test.describe('customer form', () => {
     expect(await mundo.llamadas('editaCliente.php')).toBe(1);
   });
 
+  /** Opens the create form from the search and fills it, the NIT tested free. */
+  async function llenarNuevoCliente(page: import('@playwright/test').Page, nit: string): Promise<void> {
+    await abrirBusqueda(page);
+    await busqueda(page).getByRole('button', { name: 'Crear cliente' }).click();
+    await confirmar(page, '¿Deseas crear un nuevo cliente?');
+    await campoFormulario(page, 'nitcli').fill(nit);
+    await campoFormulario(page, 'apellido1').click();
+    await expect(campoFormulario(page, 'dv')).not.toHaveValue('');
+    await elegirEnFormulario(page, 'Selecciona Tipo Documento', 'Cédula de ciudadanía');
+    await campoFormulario(page, 'apellido1').fill('Gómez');
+    await campoFormulario(page, 'nombre1').fill('Lucía');
+    await campoFormulario(page, 'nombre2').fill('Inés');
+    await campoFormulario(page, 'dircli').fill('Carrera 7 # 12-40');
+    await campoFormulario(page, 'celcli').fill('3157654321');
+    await campoFormulario(page, 'correocli').fill('Lucia.Gomez@Correo.co');
+    await campoFormulario(page, 'obscli').fill('Entregar en la mañana');
+    await elegirEnFormulario(page, 'Selecciona la Ciudad', 'Cali');
+    await elegirEnFormulario(page, 'Selecciona la Zona', 'Norte');
+  }
+
+  test('create: the answer lost once, the customer is on the server as typed and the form closes as after a success', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await llenarNuevoCliente(page, '1032456789');
+    await mundo.fallo('backoffice', 'editaCliente.php', 'cortar', { veces: 1, donde: { nuevo: 'S' } });
+    await guardarFormulario(page);
+    await expect(formulario(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    const [cliente, ...otros] = await mundo.filasBackoffice('traeCliente.php', { nitcli: '1032456789' });
+    expect(otros).toEqual([]);
+    expect(cliente).toMatchObject({
+      ERROR: '0', TIPOID: 'C', APELLIDO1: 'Gómez', NOMBRE1: 'Lucía', NOMBRE2: 'Inés', DIR: 'Carrera 7 # 12-40', CEL: '3157654321',
+      EMAIL: 'Lucia.Gomez@Correo.co', OBSERV: 'Entregar en la mañana', CIUDCOD: '76001', ZONACOD: '01',
+    });
+    expect(await mundo.filasBackoffice('buscarClientes.php', { buscar: '1032456789', vend: '001' })).toHaveLength(1);
+    await buscarEnBusqueda(page, '1032456789');
+    await expect(busqueda(page).locator('ion-item').filter({ hasText: 'Nit: 1032456789' })).toHaveCount(1);
+  });
+
+  test('create: a NIT that another customer took meanwhile is refused and the form stays filled', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    // The NIT test answers before the other customer holds the NIT.
+    await mundo.fallo('backoffice', 'ValidaNit.php', 'vacio');
+    await llenarNuevoCliente(page, '800234567');
+    await guardarFormulario(page);
+    await expect(aviso(page, 'Se presento el siguiente error:')).toContainText('Ya existe un cliente con el nit 800234567');
+    await aceptarAviso(page, 'Se presento el siguiente error:');
+    await expect(formulario(page).getByText(TITULO_CREAR)).toBeVisible();
+    await expect(campoFormulario(page, 'nombre1')).toHaveValue('Lucía');
+    expect(await mundo.llamadas('traeCliente.php')).toBe(1);
+    const [cliente] = await mundo.filasBackoffice('traeCliente.php', { nitcli: '800234567' });
+    expect(cliente).toMatchObject({ TERC_NOM: 'Tienda Don Pepe', NOMBRE1: 'José' });
+  });
+
+  test('modify: the answer lost once, the change is on the server once and the form closes', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await abrirBusqueda(page, 'tienda');
+    await opcionDeFila(page, '800234567', 'Modificar');
+    await confirmar(page, '¿Deseas modificar el cliente?');
+    await expect(campoFormulario(page, 'apellido1')).toHaveValue('Pérez');
+    await campoFormulario(page, 'contacto').fill('Pepe Pérez Hijo');
+    await mundo.fallo('backoffice', 'editaCliente.php', 'cortar', { veces: 1, donde: { nuevo: 'N' } });
+    await guardarFormulario(page);
+    await expect(formulario(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const clientes = await mundo.filasBackoffice('traeCliente.php', { nitcli: '800234567' });
+    expect(clientes).toHaveLength(1);
+    expect(clientes[0]).toMatchObject({ CONTACTO: 'Pepe Pérez Hijo', NOMBRE1: 'José' });
+    await expect(busqueda(page).getByText('Contacto: Pepe Pérez Hijo')).toBeVisible();
+  });
+
   test('an empty reply to the save is no saved customer: the form stays filled', async ({ page, mundo }) => {
     await ingresar(page, mundo);
     await abrirBusqueda(page, 'tienda');

@@ -54,6 +54,26 @@ test.describe('home screen online', () => {
     });
   }
 
+  test('the record of the request cut once: one request on the server, the wait for it, and its approval opens the invoice', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await elegirCliente(page, '800234567', 'Tienda Don Pepe');
+    await mundo.fallo('backoffice', 'grabeAutoCart.php', 'cortar', { veces: 1, donde: { nitcli: '800234567' } });
+    await continuar(page);
+    await expect(page.getByText('Esperando Autorizacion')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const solicitudes = await mundo.autorizaciones();
+    expect(solicitudes.filter((s) => s['nit'] === '800234567' && s['estado'] === 'P')).toHaveLength(1);
+    const [solicitud] = solicitudes;
+    expect(solicitud).toMatchObject({ nit: '800234567', tipo: 'V', estado: 'P' });
+    const consultas = (await mundo.registroBackoffice()).filter((r) => r.script === 'estadoAutoCart.php');
+    // The look-up after the lost answer (and any poll since) asked for that request.
+    expect(consultas.length).toBeGreaterThan(0);
+    expect(new Set(consultas.map((r) => Object.fromEntries(r.parametros)['idauto']))).toEqual(new Set([String(solicitud['id'])]));
+    await mundo.responderAutorizacion(String(solicitud['id']), 'S');
+    await enLineas(page, 'Tienda Don Pepe');
+    expect(await mundo.llamadas('obtenerIdAutoCart.php')).toBe(1);
+  });
+
   test('"Cancelar" on the wait stops the poll and refuses the customer', async ({ page, mundo }) => {
     await ingresar(page, mundo);
     await elegirCliente(page, '800234567', 'Tienda Don Pepe');

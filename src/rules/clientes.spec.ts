@@ -1,5 +1,14 @@
 import { SIN_ELEGIR } from './etiquetas';
-import { SeleccionDocumentos, filtrarDocumentos, rangoVentas, refusaGuardarCliente, sumaSaldos, type DatosFormularioCliente } from './clientes';
+import {
+  SeleccionDocumentos,
+  clienteGuardadoComoSeEnvio,
+  filtrarDocumentos,
+  rangoVentas,
+  refusaGuardarCliente,
+  sumaSaldos,
+  type ClaveGuardadaCliente,
+  type DatosFormularioCliente,
+} from './clientes';
 
 describe('rangoVentas', () => {
   it.each<[string, Date, string, string]>([
@@ -100,5 +109,47 @@ describe('refusaGuardarCliente', () => {
     ['no zone code', { ZONA_COD: '' }, false, 'Debes seleccionar la zona'],
   ])('%s', (_caso, cambios, crear, titulo) => {
     expect(refusaGuardarCliente({ ...completo, ...cambios }, crear)?.[0] ?? null).toBe(titulo);
+  });
+});
+
+describe('clienteGuardadoComoSeEnvio', () => {
+  const enviado: Record<ClaveGuardadaCliente, string> = {
+    tipoid: 'C', apellido1: 'Pérez', apellido2: '', nom1: 'José', nom2: 'Luis', dir: 'Calle 10 # 5-20', tel: '6015551234',
+    cel: '3001234567', fax: '', mail: 'jose@correo.co', contac: 'Ana', obs: 'Entrega en la mañana', ciudcod: '05001', zona: '02',
+  };
+  const registro: Record<string, unknown> = {
+    ERROR: '0', TERC_NOM: 'José Luis Pérez', TIPOID: 'C', TIPOID_NOM: 'Cédula de ciudadanía', APELLIDO1: 'Pérez', APELLIDO2: '',
+    NOMBRE1: 'José', NOMBRE2: 'Luis', DIR: 'Calle 10 # 5-20', TEL: '6015551234', CEL: '3001234567', FAX: '', EMAIL: 'jose@correo.co',
+    CONTACTO: 'Ana', OBSERV: 'Entrega en la mañana', CIUDCOD: '05001', CIUDNOM: 'Medellín', ZONACOD: '02', ZONANOM: 'Sur', DIGV: '3',
+  };
+
+  it.each<[string, Partial<Record<ClaveGuardadaCliente, string>>, Record<string, unknown>, boolean]>([
+    ['the record as sent', {}, {}, true],
+    ['a column padded with blanks', {}, { NOMBRE1: 'José      ', CIUDCOD: '05001 ' }, true],
+    ['a value stored trimmed', { dir: '  Calle 10 # 5-20 ' }, {}, true],
+    ['a value stored in capitals, accents included', {}, { APELLIDO1: 'PÉREZ', OBSERV: 'ENTREGA EN LA MAÑANA' }, true],
+    ['an empty value handed back as null or missing', {}, { APELLIDO2: null, FAX: undefined }, true],
+    ['a value of blanks stored empty', { fax: '   ' }, {}, true],
+    ['a number handed back as a JSON number', {}, { TEL: 6015551234 }, true],
+    ['the name and the city name are not compared', {}, { TERC_NOM: 'Otro', CIUDNOM: 'Cali' }, true],
+    ['another first name', {}, { NOMBRE1: 'Josefa' }, false],
+    ['another zone', {}, { ZONACOD: '01' }, false],
+    ['another type', {}, { TIPOID: 'N' }, false],
+    ['a value sent that the record lacks', {}, { EMAIL: undefined }, false],
+    ['a value the record has that was sent empty', { apellido2: '' }, { APELLIDO2: 'Gómez' }, false],
+    ['a blank inside the value counts', { cel: '300 1234567' }, {}, false],
+    ['an accent counts', {}, { NOMBRE1: 'Jose' }, false],
+  ])('%s', (_caso, cambiosEnviado, cambiosRegistro, igual) => {
+    expect(clienteGuardadoComoSeEnvio({ ...enviado, ...cambiosEnviado }, { ...registro, ...cambiosRegistro })).toBe(igual);
+  });
+
+  it('compares each key of the save with its field', () => {
+    for (const [clave, campo] of [
+      ['tipoid', 'TIPOID'], ['apellido1', 'APELLIDO1'], ['apellido2', 'APELLIDO2'], ['nom1', 'NOMBRE1'], ['nom2', 'NOMBRE2'], ['dir', 'DIR'],
+      ['tel', 'TEL'], ['cel', 'CEL'], ['fax', 'FAX'], ['mail', 'EMAIL'], ['contac', 'CONTACTO'], ['obs', 'OBSERV'], ['ciudcod', 'CIUDCOD'], ['zona', 'ZONACOD'],
+    ] as const) {
+      expect(clienteGuardadoComoSeEnvio({ ...enviado, [clave]: 'distinto' }, registro), clave).toBe(false);
+      expect(clienteGuardadoComoSeEnvio({ ...enviado, [clave]: 'distinto' }, { ...registro, [campo]: 'DISTINTO' }), clave).toBe(true);
+    }
   });
 });

@@ -114,3 +114,41 @@ export function refusaGuardarCliente(d: DatosFormularioCliente, crear: boolean):
   ];
   return pruebas.find(([falla]) => falla)?.[1] ?? null;
 }
+
+/** The keys of a customer save that the customer record hands back, each with its field there. */
+export const CAMPOS_GUARDADOS_CLIENTE = [
+  ['tipoid', 'TIPOID'],
+  ['apellido1', 'APELLIDO1'],
+  ['apellido2', 'APELLIDO2'],
+  ['nom1', 'NOMBRE1'],
+  ['nom2', 'NOMBRE2'],
+  ['dir', 'DIR'],
+  ['tel', 'TEL'],
+  ['cel', 'CEL'],
+  ['fax', 'FAX'],
+  ['mail', 'EMAIL'],
+  ['contac', 'CONTACTO'],
+  ['obs', 'OBSERV'],
+  ['ciudcod', 'CIUDCOD'],
+  ['zona', 'ZONACOD'],
+] as const;
+
+export type ClaveGuardadaCliente = (typeof CAMPOS_GUARDADOS_CLIENTE)[number][0];
+export type CampoGuardadoCliente = (typeof CAMPOS_GUARDADOS_CLIENTE)[number][1];
+
+/**
+ * A value as the back office hands it back: no value is the empty text, and a database may
+ * pad a column with blanks, trim what it stores or keep it in capitals.
+ */
+function comoLoGuarda(valor: unknown): string {
+  return valor === null || valor === undefined ? '' : String(valor).trim().toLocaleUpperCase('es');
+}
+
+/**
+ * True when the customer record holds every value of the save: the customer was saved as
+ * sent. The business name and the city's name are not compared (the record's name may be
+ * built from the names, the city's name comes from the city).
+ */
+export function clienteGuardadoComoSeEnvio(enviado: Readonly<Record<ClaveGuardadaCliente, unknown>>, registro: { readonly [C in CampoGuardadoCliente]?: unknown }): boolean {
+  return CAMPOS_GUARDADOS_CLIENTE.every(([clave, campo]) => comoLoGuarda(enviado[clave]) === comoLoGuarda(registro[campo]));
+}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
 import { Navegacion } from '../../app/navegacion';
 import { Reloj } from '../../app/reloj';
 import { fechaSinCeros } from '../../rules/fechas';
@@ -61,9 +61,13 @@ export class AutorizacionProvider {
     return filas ? String(filas[0].ID ?? '') : null;
   }
 
+  /**
+   * Records the request. When the record fails or is refused, the back office is asked for
+   * the request's state: a request it knows (pending or answered) was recorded, its answer
+   * lost (and a re-send refused because the first was applied); the wait goes on with it.
+   */
   private async grabaSolicitud(tipo: TipoAutorizacion, id: string, nit: string, hoy: Date): Promise<boolean> {
-    const filas = await respuestaUtil(
-      this.vg,
+    const r = await leerRespuesta(
       this.controllerDB.backoffice('grabaAutorizacion', conexionDe(this.vg), {
         idauto: id,
         nitcli: nit,
@@ -72,8 +76,19 @@ export class AutorizacionProvider {
         vend: this.vg.VEND_COD,
         vencido: this.vg.CLIE_SALDO,
       }),
-      { vacio: ['No se pudo grabar la Autorizacion', 'Intente nuevamente'], antesDeAvisar: () => this.vg.cerrarLoader() },
+      { vacio: ['No se pudo grabar la Autorizacion', 'Intente nuevamente'] },
     );
-    return filas !== null;
+    if (!r.motivo || (await this.registrada(id))) {
+      return true;
+    }
+    this.vg.cerrarLoader();
+    this.vg.mostrarAviso(r.aviso);
+    return false;
+  }
+
+  /** True when the back office holds a request under that id, pending or answered. */
+  private async registrada(id: string): Promise<boolean> {
+    const r = await leerRespuesta(this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: id }), { vacio: 'lista' });
+    return r.filas !== undefined && r.filas.length > 0;
   }
 }

@@ -51,4 +51,45 @@ describe('FichaClienteProvider', () => {
     expect(avisos).toEqual(avisosEsperados);
     expect(pedidos[0][1]['nuevo']).toBe('S');
   });
+
+  describe('a create whose answer failed or was refused', () => {
+    const valores = {
+      nit: '900111222333444555666777', tipoid: 'C', razonsocial: '', apellido1: 'Pérez', apellido2: '', nom1: 'José', nom2: '', dir: 'Calle 1',
+      ciudnom: 'Cali', tel: '', cel: '3001234567', fax: '', mail: '', contac: '', obs: '', zona: '01', ciudcod: '76001',
+    };
+    const registro = {
+      ERROR: '0', TERC_NOM: 'José Pérez', TIPOID: 'C', APELLIDO1: 'PÉREZ', APELLIDO2: '', NOMBRE1: 'JOSÉ', NOMBRE2: '', DIR: 'Calle 1 ',
+      TEL: '', CEL: '3001234567', FAX: '', EMAIL: '', CONTACTO: '', OBSERV: '', CIUDCOD: '76001', ZONACOD: '01',
+    };
+    const duplicado = [{ ERROR: '1', MSJ: 'Registro duplicado', ERRORMSJ: 'Ya existe un cliente', CODE: '335544665' }];
+    const perdida = () => Promise.reject(new Error('red'));
+
+    function montarPorScript(guardar: () => Promise<unknown[]>, buscar: () => Promise<unknown[]>) {
+      let llamado = 0;
+      return montar(() => (llamado++ === 0 ? guardar() : buscar()));
+    }
+
+    it.each<[string, () => Promise<unknown[]>, () => Promise<unknown[]>, boolean, string[]]>([
+      ['refused, the record holds what was sent: saved', async () => duplicado, async () => [registro], true, []],
+      ['no answer, the record holds what was sent: saved', perdida, async () => [registro], true, []],
+      ['an empty reply, the record holds what was sent: saved', async () => [], async () => [registro], true, []],
+      ['refused, the record holds another customer', async () => duplicado, async () => [{ ...registro, NOMBRE1: 'María' }], false, ['Se presento el siguiente error:']],
+      ['refused, no such customer', async () => duplicado, async () => [], false, ['Se presento el siguiente error:']],
+      ['no answer, the look-up refused', perdida, async () => duplicado, false, ['Conexión Fallida!']],
+      ['no answer, no answer to the look-up either', perdida, perdida, false, ['Conexión Fallida!']],
+    ])('%s', async (_caso, guardar, buscar, guardado, titulos) => {
+      const { ficha, avisos, pedidos } = montarPorScript(guardar, buscar);
+      expect(await ficha.guardar(valores, true)).toBe(guardado);
+      expect(avisos.map(([t]) => t)).toEqual(titulos);
+      expect(pedidos.map(([op]) => op)).toEqual(['cambiaCliente', 'traeCliente']);
+      expect(pedidos[1][1]).toEqual({ nitcli: valores.nit });
+    });
+
+    it('a modify is not looked up: its refusal is shown', async () => {
+      const { ficha, avisos, pedidos } = montarPorScript(async () => duplicado, async () => [registro]);
+      expect(await ficha.guardar(valores, false)).toBe(false);
+      expect(avisos.map(([t]) => t)).toEqual(['Se presento el siguiente error:']);
+      expect(pedidos.map(([op]) => op)).toEqual(['cambiaCliente']);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { clienteGuardadoComoSeEnvio } from '../../rules/clientes';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito } from '../controller/estado';
 import type { ValoresBackoffice } from '../controller/operaciones';
@@ -58,13 +59,30 @@ export class FichaClienteProvider {
     return String(filas[0].DV ?? '');
   }
 
-  /** Creates (`nuevo` "S") or modifies ("N") the customer; true once the back office saved it. */
+  /**
+   * Creates (`nuevo` "S") or modifies ("N") the customer; true once the back office saved it.
+   * A create that failed or was refused may still have been applied (its answer lost, then a
+   * re-send refused as a duplicate): when the customer record holds every value sent, it is
+   * saved. Otherwise the notice of the save is shown.
+   */
   async guardar(valores: ValoresCliente, crear: boolean): Promise<boolean> {
-    const filas = await respuestaUtil(
-      this.vg,
-      this.controllerDB.backoffice('cambiaCliente', conexionDe(this.vg), { ...valores, nuevo: crear ? 'S' : 'N' }),
-      { vacio: ['No se pudo grabar el cliente', 'Intente nuevamente'] },
-    );
-    return filas !== null;
+    const r = await leerRespuesta(this.controllerDB.backoffice('cambiaCliente', conexionDe(this.vg), { ...valores, nuevo: crear ? 'S' : 'N' }), {
+      vacio: ['No se pudo grabar el cliente', 'Intente nuevamente'],
+    });
+    if (!r.motivo) {
+      return true;
+    }
+    if (crear && (await this.creadoComoSeEnvio(valores))) {
+      return true;
+    }
+    this.vg.mostrarAviso(r.aviso);
+    return false;
+  }
+
+  /** Looks the customer up without a notice: true when its record holds the values of the save. */
+  private async creadoComoSeEnvio(valores: ValoresCliente): Promise<boolean> {
+    const r = await leerRespuesta(this.controllerDB.backoffice('traeCliente', conexionDe(this.vg), { nitcli: valores.nit }), { vacio: 'lista' });
+    const registro = r.filas?.[0];
+    return registro !== undefined && clienteGuardadoComoSeEnvio(valores, registro);
   }
 }
