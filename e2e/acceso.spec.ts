@@ -316,6 +316,23 @@ test.describe('replies that are not a list of rows', () => {
   }
 });
 
+test.describe('reply fields of another type', () => {
+  test('a revision date sent as a JSON number closes the loader and signs in', async ({ page, mundo }) => {
+    const [vendedor] = await mundo.filasBackoffice('traeVendedor.php');
+    await abrirApp(page);
+    await configurar(page, mundo);
+    const antes = await mundo.llamadas('traeVendedor.php');
+    await mundo.fallo('backoffice', 'traeVendedor.php', 'respuesta', { veces: 1, cuerpo: [{ ...vendedor, FECHA_REV: 20240115 }] });
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await expect(page.getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
+    await expect(cargando(page, 'Validando acceso del usuario...')).toHaveCount(0);
+    // The app's one request took the planned reply.
+    expect(await mundo.llamadas('traeVendedor.php')).toBe(antes + 1);
+  });
+});
+
 test.describe('settings screen after an empty list', () => {
   test('"Volver sin guardar" leaves the settings record as it was', async ({ page, mundo }) => {
     await abrirApp(page);
@@ -352,7 +369,8 @@ test.describe('taps and keys while a chain runs', () => {
     await campoClave(page).press('Enter');
     await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
     await page.waitForTimeout(2000);
-    expect(await mundo.llamadas('traeVendedor.php')).toBe(1);
+    // The app's one request took the planned reply.
+    expect(await mundo.llamadas('traeVendedor.php')).toBe(antes + 1);
     await expect(page.locator('page-encabezado')).toHaveCount(1);
     expect(errores.join('\n')).not.toContain('root page');
   });
