@@ -369,8 +369,7 @@ test.describe('taps and keys while a chain runs', () => {
     await campoClave(page).press('Enter');
     await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
     await page.waitForTimeout(2000);
-    // The app's one request took the planned reply.
-    expect(await mundo.llamadas('traeVendedor.php')).toBe(antes + 1);
+    expect(await mundo.llamadas('traeVendedor.php')).toBe(1);
     await expect(page.locator('page-encabezado')).toHaveCount(1);
     expect(errores.join('\n')).not.toContain('root page');
   });
