@@ -1,3 +1,7 @@
+import { chromium } from '@playwright/test';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { abrirApp, pulsarAtras } from './app';
 import {
   TITULO_ACCESO,
@@ -326,6 +330,23 @@ test.describe('replies that are not a list of rows', () => {
   }
 });
 
+test.describe('reply fields of another type', () => {
+  test('a revision date sent as a JSON number closes the loader and signs in', async ({ page, mundo }) => {
+    const [vendedor] = await mundo.filasBackoffice('traeVendedor.php');
+    await abrirApp(page);
+    await configurar(page, mundo);
+    const antes = await mundo.llamadas('traeVendedor.php');
+    await mundo.fallo('backoffice', 'traeVendedor.php', 'respuesta', { veces: 1, cuerpo: [{ ...vendedor, FECHA_REV: 20240115 }] });
+    await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+    await expect(page.getByText('001 - Carlos Andrés Ramírez')).toBeVisible();
+    await expect(cargando(page, 'Validando acceso del usuario...')).toHaveCount(0);
+    // The app's one request took the planned reply.
+    expect(await mundo.llamadas('traeVendedor.php')).toBe(antes + 1);
+  });
+});
+
 test.describe('settings screen after an empty list', () => {
   test('"Volver sin guardar" leaves the settings record as it was', async ({ page, mundo }) => {
     await abrirApp(page);
@@ -451,5 +472,46 @@ test.describe('a page without Web Crypto', () => {
     });
     expect(guardado.seguro).toBe(0);
     expect(guardado.local).not.toContain(mundo.adminClave);
+  });
+});
+
+/** Every file under the profile's cache folders (the HTTP cache, the code cache ...). */
+async function archivosDeCache(perfil: string): Promise<string[]> {
+  const entradas = await readdir(perfil, { recursive: true, withFileTypes: true });
+  return entradas
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name))
+    .filter((ruta) => ruta.slice(perfil.length).split('/').some((parte) => /cache/i.test(parte)));
+}
+
+test.describe('the browser profile on disk', () => {
+  test('after set-up and sign-in its cache folders hold no password', async ({ mundo, launchOptions, baseURL }) => {
+    const perfil = await mkdtemp(join(tmpdir(), 'perfil-quorvex-'));
+    try {
+      const contexto = await chromium.launchPersistentContext(perfil, { ...launchOptions, baseURL, viewport: { width: 412, height: 860 } });
+      const page = contexto.pages()[0] ?? (await contexto.newPage());
+      await abrirApp(page);
+      await configurar(page, mundo);
+      await escribirAcceso(page, 'VENDEDOR1', 'clave123');
+      await page.getByRole('button', { name: 'Ingresar' }).click();
+      await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
+      await contexto.close();
+
+      const archivos = await archivosDeCache(perfil);
+      const contenidos = await Promise.all(archivos.map(async (ruta) => [ruta, (await readFile(ruta)).toString('latin1')] as const));
+      // The app's own files are cached: these are the folders where a request would be kept.
+      expect(contenidos.some(([, texto]) => texto.includes(`${baseURL}/main-`))).toBe(true);
+      // The administrator sign-in's reply field with a value (the app's code names the field too).
+      const secretos: [string, (texto: string) => boolean][] = [
+        [mundo.adminClave, (t) => t.includes(mundo.adminClave)],
+        ['clave123', (t) => t.includes('clave123')],
+        ['"COMP_CLAVE":', (t) => /"COMP_CLAVE"\s*:\s*["\d]/.test(t)],
+      ];
+      for (const [secreto, esta] of secretos) {
+        expect(contenidos.filter(([, texto]) => esta(texto)).map(([ruta]) => ruta.slice(perfil.length)), secreto).toEqual([]);
+      }
+    } finally {
+      await rm(perfil, { recursive: true, force: true });
+    }
   });
 });

@@ -94,6 +94,11 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
   const app = Fastify({ logger: false, exposeHeadRoutes: false });
 
   permitirOrigenes(app);
+  // The app's requests carry passwords in their query and some replies hold one: nothing
+  // these servers answer may be kept in a cache.
+  app.addHook('onRequest', async (_peticion, respuesta) => {
+    respuesta.header('Cache-Control', 'no-store');
+  });
 
   if (opciones.registrarEnConsola === true) {
     app.addHook('onResponse', async (peticion, respuesta) => {

@@ -226,6 +226,31 @@ describe('CORS', () => {
   }
 });
 
+describe('no answer may be cached', () => {
+  const pedidos: [string, () => FastifyInstance, { method: 'GET' | 'POST' | 'OPTIONS'; url: string; payload?: object }, object | null, number][] = [
+    ['a salesperson sign-in', () => bo, { method: 'GET', url: vendedor }, null, 200],
+    ['the administrator sign-in', () => adm, { method: 'GET', url: ruta(ADM, 'validaClieServV2.php', [['nit', '900123456'], ['pass', 'demo1234'], ['tipo', 'F']]) }, null, 200],
+    ['a settings list', () => adm, { method: 'GET', url: configuracion }, null, 200],
+    ['a refused password', () => bo, { method: 'GET', url: ruta(BO, 'traeVendedor.php', comunes('VENDEDOR1', 'otra')) }, null, 200],
+    ['wrong keys', () => bo, { method: 'GET', url: `${BO}traeVendedor.php` }, null, 400],
+    ['an unknown script', () => adm, { method: 'GET', url: `${ADM}noExiste.php` }, null, 404],
+    ['a planned 500', () => bo, { method: 'GET', url: vendedor }, { script: 'traeVendedor.php', modo: 'error500' }, 500],
+    ['a planned reply', () => adm, { method: 'GET', url: configuracion }, { script: 'traeConfig.php', modo: 'respuesta', cuerpo: [{ ERROR: '0' }] }, 200],
+    ['a planned page that is no JSON', () => bo, { method: 'GET', url: vendedor }, { script: 'traeVendedor.php', modo: 'noJson' }, 200],
+    ['a control reply', () => bo, { method: 'GET', url: '/__control/registro' }, null, 200],
+    ['a control refusal', () => adm, { method: 'POST', url: '/__control/fallo', payload: {} }, null, 400],
+    ['a preflight', () => bo, { method: 'OPTIONS', url: '/__control/fallo' }, null, 204],
+  ];
+  for (const [caso, app, pedido, fallo, estado] of pedidos) {
+    test(`${caso} carries Cache-Control: no-store`, async () => {
+      if (fallo) await fallar(app(), { veces: 1, ...fallo });
+      const respuesta = await app().inject(pedido);
+      assert.equal(respuesta.statusCode, estado, respuesta.body);
+      assert.equal(respuesta.headers['cache-control'], 'no-store', `${respuesta.statusCode} ${respuesta.body}`);
+    });
+  }
+});
+
 describe('request log, keys in any letter case', () => {
   for (const clave of ['Clave', 'CLAVE', 'cLaVe', 'Pass', 'PASS']) {
     test(`masks ${clave}`, async () => {

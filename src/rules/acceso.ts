@@ -1,5 +1,6 @@
 /** Rules of the sign-in that need no screen: the refusals, the revision test, the network. */
 import { SIN_ELEGIR } from './etiquetas';
+import { comoTexto } from './texto';
 
 export type Aviso = readonly [titulo: string, subtitulo: string];
 
@@ -29,9 +30,12 @@ export function refusaIngreso(d: DatosIngreso): Aviso | null {
   return null;
 }
 
-/** "2019-03-02 10:00:00" → "2019/03/02": the first ten characters, "-" turned into "/". */
-export function fechaRevision(fechaRev: string | null | undefined): string {
-  return (fechaRev ?? '').substring(0, 10).replace(/-/g, '/');
+/**
+ * "2019-03-02 10:00:00" → "2019/03/02": the first ten characters, "-" turned into "/". The
+ * field is read as text whatever the reply holds; no value reads as the empty text.
+ */
+export function fechaRevision(fechaRev: unknown): string {
+  return comoTexto(fechaRev).substring(0, 10).replace(/-/g, '/');
 }
 
 function diaCalendario(texto: string): number | null {

@@ -3,6 +3,7 @@
  * `conf0` is the configured mark ("S"); `conf5` is read by no screen.
  */
 import type { Configf } from './configuracion';
+import { comoTexto } from './texto';
 
 /** The texts: the back-office address, its installation directory and the default company. */
 export const CLAVES_TEXTO = {
@@ -56,7 +57,8 @@ export function ajustesDe(conf: Configf | null | undefined): Ajustes | null {
   }
   const ajustes: Record<string, string | Bandera> = {};
   for (const [nombre, clave] of Object.entries(CLAVES_TEXTO)) {
-    ajustes[nombre] = conf[clave] ?? '';
+    // As the settings list gave it: a value the server sent as a number reads as its text.
+    ajustes[nombre] = comoTexto(conf[clave]);
   }
   for (const [nombre, clave] of Object.entries(CLAVES_BANDERA)) {
     ajustes[nombre] = bandera(conf[clave]);

@@ -1,5 +1,6 @@
 /** Rules of the settings list and the settings record. */
 import type { Aviso } from './acceso';
+import { comoTexto } from './texto';
 
 export interface FilaAjuste {
   VALOR?: string;
@@ -48,7 +49,7 @@ export interface Configf {
 export function configfDe(filas: readonly FilaAjuste[]): Configf {
   const registro: Record<string, string> = { conf0: 'S' };
   for (let i = 1; i <= CLAVES_CONFIGURACION; i++) {
-    registro[`conf${i}`] = filas[i - 1]?.VALOR ?? '';
+    registro[`conf${i}`] = comoTexto(filas[i - 1]?.VALOR);
   }
   return registro as unknown as Configf;
 }

@@ -4,6 +4,7 @@ import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import type { InfoPlataforma, TipoRed } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
+import type { Conexion } from '../../providers/controller/cliente';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { ajustesDe } from '../../rules/ajustes';
 import { AlmacenMemoria, espera } from '../../testing/fakes';
@@ -16,17 +17,22 @@ interface OpcionesMontaje {
   red?: TipoRed;
   vendedor?: object;
   /** Replaces the server client's answers (a slow reply, a count of requests). */
-  backoffice?: (operacion: string) => Promise<unknown>;
+  backoffice?: (operacion: string, conexion: Conexion) => Promise<unknown>;
   administracion?: (operacion: string) => Promise<unknown>;
   /** Replaces the navigation's answer (a slow change of the stack). */
   navegar?: () => Promise<unknown>;
+  /** The row the company picker returns. */
+  compania?: object;
 }
 
 function montar(opciones: OpcionesMontaje) {
   const local = new AlmacenMemoria();
   const protegido = new AlmacenMemoria();
   const alertas: string[] = [];
+  const subtitulos: string[] = [];
   const navegaciones: string[] = [];
+  /** The loading overlays on screen, by their text. */
+  const cargandos: string[] = [];
   const plataforma: InfoPlataforma = {
     nombre: opciones.telefono ? 'android' : 'mobileweb',
     esTelefono: () => opciones.telefono,
@@ -45,9 +51,12 @@ function montar(opciones: OpcionesMontaje) {
       {
         provide: Dialogos,
         useValue: {
-          alerta: (t: string) => alertas.push(t),
+          alerta: (t: string, s: string) => (alertas.push(t), subtitulos.push(s)),
           confirmacion: () => undefined,
-          cargando: () => ({ dismiss: async () => undefined }),
+          cargando: (texto: string) => {
+            cargandos.push(texto);
+            return { dismiss: async () => void (cargandos.includes(texto) && cargandos.splice(cargandos.indexOf(texto), 1)) };
+          },
           toast: () => undefined,
         },
       },
@@ -56,6 +65,7 @@ function montar(opciones: OpcionesMontaje) {
         useValue: {
           setRoot: async (n: string) => (navegaciones.push(`raiz:${n}`), await opciones.navegar?.()),
           push: async (n: string) => (navegaciones.push(n), await opciones.navegar?.()),
+          elegir: async () => opciones.compania,
           registrar: () => undefined,
         },
       },
@@ -75,7 +85,7 @@ function montar(opciones: OpcionesMontaje) {
   pagina.vg.USUARIO = 'vendedor1';
   pagina.vg.PASS = 'clave123';
   pagina.vg.COMP_COD = '01';
-  return { pagina, local, protegido, alertas, navegaciones };
+  return { pagina, local, protegido, alertas, subtitulos, navegaciones, cargandos };
 }
 
 describe('AccesoPage: stored sign-in records per platform', () => {
@@ -231,5 +241,167 @@ describe('AccesoPage: one chain at a time', () => {
     await pagina.ValidaIngreso();
     expect(pedidos).toEqual(['accesoUsuario', 'accesoUsuario']);
     expect(alertas).toEqual(['Se presento el siguiente error:', 'Se presento el siguiente error:']);
+  });
+});
+
+/** A reply row with one field as a JSON number, as null, or left out. */
+const FORMAS = [
+  ['a number', 7],
+  ['null', null],
+  ['missing', undefined],
+] as const;
+
+function conCampo(fila: Record<string, unknown>, campo: string, valor: unknown): Record<string, unknown> {
+  const copia = { ...fila };
+  if (valor === undefined) {
+    delete copia[campo];
+  } else {
+    copia[campo] = valor;
+  }
+  return copia;
+}
+
+type Montaje = ReturnType<typeof montar>;
+
+interface CasoCampo {
+  caso: string;
+  opciones: Partial<OpcionesMontaje>;
+  /** What the user does (the sign-in by default). */
+  accion?: (m: Montaje) => Promise<unknown>;
+  /** The screen that opens, or the title of the notice shown instead. */
+  entra?: string;
+  aviso?: string;
+  subtitulo?: string;
+  /** Shared-state fields after it, as text; and the keys the back office received. */
+  estado?: Record<string, string | undefined>;
+  conexion?: Partial<Conexion>;
+}
+
+const ADMINISTRADOR = { ERROR: '0', COMP_CLAVE: '12345678', COMP_NOMBRE: 'Demo', COMP_CONFIGURADO: 'N' };
+
+const configurar = async (m: Montaje) => {
+  m.pagina.vg.USUARIO = '900123456';
+  m.pagina.vg.PASS = '12345678';
+  await m.pagina.ConfiguraApp();
+};
+
+const CASOS_CAMPOS: CasoCampo[] = [
+  // "traeVendedor.php": each field the sign-in keeps.
+  ...(
+    [
+      ['VEND_NOMBRE', 'VEND_NOMBRE'],
+      ['VEND_COD', 'VEND_COD'],
+      ['PREF', 'PREF_DOC'],
+      ['PREF_IVAINC', 'PREF_IVAINC'],
+      ['FECHA_REV', 'REVI_FEC_BD'],
+      ['PTO_VENTA', 'PUNTO_VENTA'],
+    ] as const
+  ).flatMap(([campo, destino]) =>
+    FORMAS.map(([forma, valor]) => ({
+      caso: `traeVendedor.php with ${campo} as ${forma}`,
+      opciones: { vendedor: conCampo(VENDEDOR, campo, valor) },
+      entra: 'raiz:EncabezadoPage',
+      estado: { [destino]: valor === 7 ? '7' : destino === 'PUNTO_VENTA' ? undefined : '' },
+    })),
+  ),
+  { caso: 'traeVendedor.php with FECHA_REV as a date-like number', opciones: { vendedor: { ...VENDEDOR, FECHA_REV: 20190301 } }, entra: 'raiz:EncabezadoPage', estado: { REVI_FEC_BD: '20190301' } },
+  ...FORMAS.map(([forma, valor]) => ({
+    caso: `traeVendedor.php with ERROR as ${forma}`,
+    opciones: { vendedor: conCampo(VENDEDOR, 'ERROR', valor === 7 ? 0 : valor) },
+    ...(valor === 7 ? { entra: 'raiz:EncabezadoPage' } : { aviso: 'Se presento el siguiente error:' }),
+  })),
+  { caso: 'a refusal with CODE as a number', opciones: { vendedor: { ERROR: '1', MSJ: 'x', ERRORMSJ: 'y', CODE: 335544472 } }, aviso: 'Se presento el siguiente error:', subtitulo: 'Usuario o clave invalida usuario' },
+  { caso: 'a refusal with MSJ a number and ERRORMSJ null', opciones: { vendedor: { ERROR: '1', MSJ: 7, ERRORMSJ: null, CODE: '1' } }, aviso: 'Se presento el siguiente error:', subtitulo: '7 ' },
+  { caso: 'a refusal without MSJ, ERRORMSJ and CODE', opciones: { vendedor: { ERROR: 1 } }, aviso: 'Se presento el siguiente error:', subtitulo: ' ' },
+
+  // "validaClieServV2.php" at "Configurar".
+  ...(
+    [
+      ['COMP_NOMBRE', 'ADM_NOM'],
+      ['COMP_CONFIGURADO', 'COMP_CONFIG'],
+    ] as const
+  ).flatMap(([campo, destino]) =>
+    FORMAS.map(([forma, valor]) => ({
+      caso: `validaClieServV2.php with ${campo} as ${forma}`,
+      opciones: { administracion: async () => [conCampo(ADMINISTRADOR, campo, valor)] },
+      accion: configurar,
+      entra: 'ConfigPage',
+      estado: { [destino]: valor === 7 ? '7' : '' },
+    })),
+  ),
+  ...FORMAS.map(([forma, valor]) => ({
+    caso: `validaClieServV2.php with COMP_CLAVE as ${forma}`,
+    opciones: { administracion: async () => [conCampo(ADMINISTRADOR, 'COMP_CLAVE', valor === 7 ? 12345678 : valor)] },
+    accion: configurar,
+    ...(valor === 7 ? { entra: 'ConfigPage' } : { aviso: 'Clave invalida configura App' }),
+  })),
+  ...FORMAS.map(([forma, valor]) => ({
+    caso: `validaClieServV2.php with ERROR as ${forma}`,
+    opciones: { administracion: async () => [conCampo(ADMINISTRADOR, 'ERROR', valor === 7 ? 0 : valor)] },
+    accion: configurar,
+    ...(valor === 7 ? { entra: 'ConfigPage' } : { aviso: 'Se presento el siguiente error:' }),
+  })),
+
+  // "traeCompanias.php": the company chosen in the picker, then the sign-in.
+  ...FORMAS.map(([forma, valor]) => ({
+    caso: `traeCompanias.php with COMP_COD as ${forma}`,
+    opciones: { compania: conCampo({ ERROR: '0', COMP_COD: '02', COM_NOMBRE: 'Sur' }, 'COMP_COD', valor) },
+    accion: async (m: Montaje) => {
+      m.pagina.ajustes = ajustesDe({ conf0: 'S', conf4: 'S', conf13: 'S' });
+      m.pagina.SeleccionaComp();
+      await espera();
+      await m.pagina.ValidaIngreso();
+    },
+    ...(valor === 7 ? { entra: 'raiz:EncabezadoPage', estado: { COMP_COD: '7' }, conexion: { comp: '7' } } : { aviso: 'Selecciona la compañia' }),
+  })),
+
+  // "traeConfig.php": a settings record that kept the server's numbers, read at the entry.
+  ...(
+    [
+      ['conf1', 'ip', 'CONF_IPSERV'],
+      ['conf2', 'dirqvx', 'CONF_DIRQVX'],
+      ['conf3', 'comp', 'COMP_COD'],
+    ] as const
+  ).map(([clave, enConsulta, destino]) => ({
+    caso: `traeConfig.php with the value of ${clave} as a number`,
+    opciones: {},
+    accion: async (m: Montaje) => {
+      await m.local.grabar('configf', { conf0: 'S', conf1: '10.0.0.5:8091', conf2: 'C:\\QVX', conf3: '01', conf4: 'S', [clave]: 7 });
+      await m.protegido.grabar('accesoadmf', { usuarioadm: '900123456', claveadm: 'demo1234' });
+      await m.pagina.entrada();
+      m.pagina.vg.USUARIO = 'vendedor1';
+      m.pagina.vg.PASS = 'clave123';
+      await m.pagina.ValidaIngreso();
+    },
+    entra: 'raiz:EncabezadoPage',
+    estado: { [destino]: '7' },
+    conexion: { [enConsulta]: '7' },
+  })),
+];
+
+describe('AccesoPage: reply fields of another type', () => {
+  it.each(CASOS_CAMPOS)('$caso: a value or a notice, and the loader closes', async (c) => {
+    const conexiones: Conexion[] = [];
+    const vendedor = c.opciones.vendedor ?? VENDEDOR;
+    const m = montar({
+      telefono: false,
+      backoffice: async (_op, conexion) => (conexiones.push(conexion), [vendedor]),
+      ...c.opciones,
+    });
+    await (c.accion ?? ((x: Montaje) => x.pagina.ValidaIngreso()))(m);
+    await espera();
+    expect(m.cargandos).toEqual([]);
+    expect(m.navegaciones).toEqual(c.entra ? [c.entra] : []);
+    expect(m.alertas).toEqual(c.aviso ? [c.aviso] : []);
+    if (c.subtitulo !== undefined) {
+      expect(m.subtitulos).toEqual([c.subtitulo]);
+    }
+    const vg = m.pagina.vg as unknown as Record<string, unknown>;
+    for (const [campo, valor] of Object.entries(c.estado ?? {})) {
+      expect(vg[campo], campo).toBe(valor);
+    }
+    if (c.conexion) {
+      expect(conexiones.at(-1)).toMatchObject(c.conexion);
+    }
   });
 });

@@ -21,6 +21,7 @@ import { RegistrosProvider } from '../../providers/registros/registros';
 import type { Ajustes } from '../../rules/ajustes';
 import { refusaIngreso, revisionAnterior, sinConexionUtil } from '../../rules/acceso';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
+import { comoTexto } from '../../rules/texto';
 
 /**
  * The sign-in screen, root of the stack: a salesperson signs in online or against the
@@ -124,8 +125,8 @@ export class AccesoPage extends Pantalla {
     }
     if (typeof fila !== 'string') {
       this.vg.ADM_NIT = adm.usuarioadm.toUpperCase();
-      this.vg.ADM_NOM = fila.COMP_NOMBRE ?? '';
-      this.vg.COMP_CONFIG = fila.COMP_CONFIGURADO ?? '';
+      this.vg.ADM_NOM = comoTexto(fila.COMP_NOMBRE);
+      this.vg.COMP_CONFIG = comoTexto(fila.COMP_CONFIGURADO);
       await this.validaAccesoGuardado();
     }
   }
@@ -220,7 +221,7 @@ export class AccesoPage extends Pantalla {
     } else {
       void this.nav.elegir<FilaCompania>('ListacompaniaPage').then((c) => {
         if (c) {
-          this.vg.COMP_COD = c.COMP_COD ?? '';
+          this.vg.COMP_COD = comoTexto(c.COMP_COD);
         }
       });
     }
@@ -252,8 +253,8 @@ export class AccesoPage extends Pantalla {
     this.vg.ADM_NIT = usuario;
     this.vg.ADM_PASS = clave;
     this.acceso.grabarAdministrador({ usuarioadm: usuario, claveadm: clave });
-    this.vg.ADM_NOM = fila.COMP_NOMBRE ?? '';
-    this.vg.COMP_CONFIG = fila.COMP_CONFIGURADO ?? '';
+    this.vg.ADM_NOM = comoTexto(fila.COMP_NOMBRE);
+    this.vg.COMP_CONFIG = comoTexto(fila.COMP_CONFIGURADO);
     await this.salirPor((nav) => nav.push('ConfigPage'));
   }
 

@@ -136,3 +136,37 @@ describe('ConfigPage: a settings list that does not come', () => {
     expect(pagina.config).toHaveLength(3);
   });
 });
+
+describe('ConfigPage: settings values of another type', () => {
+  const REQUERIDAS = ['Configura la IP del servidor', 'Configura el directorio de instalacion de Quorvex', 'Configura la compañia predeterminada'];
+  const casos: [number, string, unknown, string | Record<string, string>][] = [
+    ...[1, 2, 3].flatMap((fila): [number, string, unknown, string][] => [
+      [fila, 'null', null, REQUERIDAS[fila - 1]],
+      [fila, 'missing', undefined, REQUERIDAS[fila - 1]],
+    ]),
+    [1, 'a number', 8091, REQUERIDAS[0]],
+    [2, 'a number', 7, { conf2: '7' }],
+    [3, 'a number', 1, { conf3: '1' }],
+  ];
+  it.each(casos)('"Guardar y Salir" with the value of row %i as %s: the notice, or configf holding text', async (fila, _forma, valor, esperado) => {
+    const filas = FILAS.map((f) => ({ ...f }) as Record<string, unknown>);
+    if (valor === undefined) {
+      delete filas[fila - 1]['VALOR'];
+    } else {
+      filas[fila - 1]['VALOR'] = valor;
+    }
+    const { pagina, almacen, alertas, navegaciones } = montar({ traeConfigCliente: async () => filas });
+    await pagina.traeConfiguraciones();
+    alertas.length = 0;
+    await pagina.salirConf();
+    if (typeof esperado === 'string') {
+      expect(alertas).toEqual([esperado]);
+      expect(almacen.datos.get('configf')).toEqual(ANTERIOR);
+      expect(navegaciones).toEqual([]);
+    } else {
+      expect(alertas).toEqual([]);
+      expect(almacen.datos.get('configf')).toMatchObject(esperado);
+      expect(navegaciones).toEqual(['pop']);
+    }
+  });
+});

@@ -23,6 +23,7 @@ import { esDireccionServidor } from '../../providers/controller/direccion';
 import type { FilaConfiguracion, FilaEstado } from '../../providers/controller/respuestas';
 import { RegistrosProvider, textoErrorGrabacion } from '../../providers/registros/registros';
 import { REQUERIDAS_AL_SALIR, configfDe, filasDeLaApp, valorCambiado } from '../../rules/configuracion';
+import { comoTexto } from '../../rules/texto';
 
 /**
  * The settings screen: the administration server's list of the app's settings, each change
@@ -91,7 +92,7 @@ export class ConfigPage extends Pantalla {
   /** A switch changed by the administrator: the value it held before is flipped. */
   cambiaInterruptor(fila: FilaConfiguracion, evento: Event): void {
     const interruptor = evento.target as HTMLIonToggleElement;
-    void this.cambiaConfiguracion(String(fila.ID ?? ''), fila.VALOR ?? '', true).then(() => {
+    void this.cambiaConfiguracion(comoTexto(fila.ID), comoTexto(fila.VALOR), true).then(() => {
       interruptor.checked = fila.VALOR === 'S';
     });
   }
@@ -119,7 +120,7 @@ export class ConfigPage extends Pantalla {
 
   private async guardarYSalir(): Promise<void> {
     for (const [posicion, aviso] of REQUERIDAS_AL_SALIR) {
-      const valor = this.config[posicion - 1]?.VALOR ?? '';
+      const valor = comoTexto(this.config[posicion - 1]?.VALOR);
       if (!valor || (posicion === 1 && !esDireccionServidor(valor))) {
         this.vg.mostrarAviso(aviso);
         return;

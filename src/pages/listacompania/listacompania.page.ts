@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaCompania } from '../../providers/controller/respuestas';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
+import { comoTexto } from '../../rules/texto';
 
 /** The company picker of the sign-in screen. */
 @Component({
@@ -18,7 +19,7 @@ export class ListacompaniaPage extends Selector<FilaCompania> implements OnInit 
     return this.cargarDelServidor(
       this.controllerDB.backoffice('traeCompanias', conexionDe(this.vg), {}),
       ['No se encontraron compañias para este usuario', 'Asegurate de tener compañias asignadas al usuario'],
-      (f) => `${f.COMP_COD ?? ''} - ${f.COM_NOMBRE ?? ''}`,
+      (f) => `${comoTexto(f.COMP_COD)} - ${comoTexto(f.COM_NOMBRE)}`,
     );
   }
 }

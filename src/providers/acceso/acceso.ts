@@ -4,6 +4,7 @@ import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../../app/respue
 import { ALERTA_SISTEMA, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { fechaRevision, igualesTiempoConstante } from '../../rules/acceso';
+import { comoTexto } from '../../rules/texto';
 import { conexionDe } from '../controller/conexion';
 import type { ControllerProvider } from '../controller/controller';
 import type { FilaAdministrador } from '../controller/respuestas';
@@ -24,9 +25,10 @@ const TEXTOS_ADMINISTRADOR: Record<ComprobacionAdministrador, { vacio: Aviso; cl
   },
 };
 
-/** True when the administrator sign-in reply accepts the password. */
+/** True when the administrator sign-in reply accepts the password; a reply without one accepts none. */
 function claveAceptada(fila: FilaAdministrador, clave: string): boolean {
-  return typeof fila.COMP_CLAVE === 'string' && igualesTiempoConstante(clave, fila.COMP_CLAVE);
+  const delServidor = comoTexto(fila.COMP_CLAVE);
+  return delServidor !== '' && igualesTiempoConstante(clave, delServidor);
 }
 
 /**
@@ -132,27 +134,35 @@ export class AccesoProvider {
     if (!filas) {
       return motivo;
     }
-    const vendedor = filas[0];
-    const revision = fechaRevision(vendedor.FECHA_REV);
+    const fila = filas[0];
+    // Each field as text, whatever the reply holds: no value reads as the empty text.
+    const vendedor = {
+      nombre: comoTexto(fila.VEND_NOMBRE),
+      codigo: comoTexto(fila.VEND_COD),
+      prefijo: comoTexto(fila.PREF),
+      prefijoIvaIncluido: comoTexto(fila.PREF_IVAINC),
+      puntoVenta: fila.PTO_VENTA === undefined || fila.PTO_VENTA === null ? undefined : comoTexto(fila.PTO_VENTA),
+    };
+    const revision = fechaRevision(fila.FECHA_REV);
     if (this.plataforma.esTelefono()) {
       this.registros.accesoOld.grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS }).catch(() => undefined);
     }
     this.registros.accesoUsuario
       .grabar({
-        vend_nombre: vendedor.VEND_NOMBRE ?? '',
-        vend_cod: vendedor.VEND_COD ?? '',
+        vend_nombre: vendedor.nombre,
+        vend_cod: vendedor.codigo,
         revi_fec_bd: revision,
-        pref_doc: vendedor.PREF ?? '',
-        pref_ivainc: vendedor.PREF_IVAINC ?? '',
-        ptvt_id: vendedor.PTO_VENTA ?? '',
+        pref_doc: vendedor.prefijo,
+        pref_ivainc: vendedor.prefijoIvaIncluido,
+        ptvt_id: vendedor.puntoVenta ?? '',
       })
       .catch(() => undefined);
-    this.vg.VEND_NOMBRE = vendedor.VEND_NOMBRE ?? '';
-    this.vg.VEND_COD = vendedor.VEND_COD ?? '';
+    this.vg.VEND_NOMBRE = vendedor.nombre;
+    this.vg.VEND_COD = vendedor.codigo;
     this.vg.REVI_FEC_BD = revision;
-    this.vg.PREF_DOC = vendedor.PREF ?? '';
-    this.vg.PREF_IVAINC = vendedor.PREF_IVAINC ?? '';
-    this.vg.PUNTO_VENTA = vendedor.PTO_VENTA;
+    this.vg.PREF_DOC = vendedor.prefijo;
+    this.vg.PREF_IVAINC = vendedor.prefijoIvaIncluido;
+    this.vg.PUNTO_VENTA = vendedor.puntoVenta;
     return true;
   }
 

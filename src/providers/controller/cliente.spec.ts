@@ -271,6 +271,26 @@ describe('TransporteFetch', () => {
     }
   });
 
+  it('asks the browser to keep neither the request nor its reply, on both servers', async () => {
+    const original = globalThis.fetch;
+    const pedidos: [string, RequestInit | undefined][] = [];
+    globalThis.fetch = ((url: string, init?: RequestInit) => {
+      pedidos.push([url, init]);
+      return Promise.resolve(new Response('[{"ERROR":"0"}]', { status: 200 }));
+    }) as typeof fetch;
+    try {
+      const cliente = new ClienteServidores(new TransporteFetch(), AJUSTES, new RegistroFalso());
+      await cliente.backoffice('accesoUsuario', CONEXION, {});
+      await cliente.administracion('validaEstadoCliente', { nit: '900123456', pass: 'demo1234', tipo: 'F' });
+      expect(pedidos.map(([url, init]) => [new URL(url).pathname, init?.method, init?.cache])).toEqual([
+        ['/facturas/conexion/traeVendedor.php', 'GET', 'no-store'],
+        ['/transacciones/BD/validaClieServV2.php', 'GET', 'no-store'],
+      ]);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+
   it.each([
     ['accents', [0x50, 0x65, 0xc3, 0xb1, 0x61]],
     ['a leading byte-order mark', [0xef, 0xbb, 0xbf, 0x5b, 0x5d]],

@@ -14,7 +14,9 @@ export class TransporteFetch implements TransporteHttp {
     const control = new AbortController();
     const reloj = setTimeout(() => control.abort(), tiempoEsperaMs);
     try {
-      const r = await fetch(url, { method: 'GET', signal: control.signal });
+      // Every request carries the password in its query: neither it nor its reply (which may
+      // hold the administrator's password) may be kept in the browser's cache.
+      const r = await fetch(url, { method: 'GET', cache: 'no-store', signal: control.signal });
       // Read as a blob, then decoded: the browser gathers the body away from the page's thread,
       // where reading it as text goes piece by piece (a catalogue is tens of megabytes). Both
       // decode it as UTF-8 the same way.
