@@ -40,13 +40,16 @@ async function finalizadas(mundo: Mundo): Promise<Record<string, unknown>[]> {
   return (await mundo.facturas()).filter((f) => f['estado'] === 'FINALIZADA' && f['nit'] === '52345678');
 }
 
-/** What the salesperson does once the late finish is numbered on the server, before the app looks again by itself. */
-async function accion(page: Page, pantalla: Pantalla): Promise<void> {
-  if (pantalla === 'liquidacion') {
-    await liquida(page).getByRole('button', { name: 'Atrás' }).click();
-  } else {
+/** What the salesperson does on the invoice: left alone, or one tap (with its choice under "Cancelar"). */
+type Accion = 'nada' | 'Atrás' | 'Finalizar Factura' | 'Dejar pendiente' | 'Eliminar';
+
+async function actuar(page: Page, pantalla: Pantalla, accion: Exclude<Accion, 'nada'>): Promise<void> {
+  const enPantalla = pantalla === 'liquidacion' ? liquida(page) : lineas(page);
+  if (accion === 'Dejar pendiente' || accion === 'Eliminar') {
     await boton(page, 'Cancelar').click();
-    await aviso(page, '¿Esta seguro de cancelar el pedido?').getByRole('button', { name: 'Dejar pendiente' }).click();
+    await aviso(page, '¿Esta seguro de cancelar el pedido?').getByRole('button', { name: accion }).click();
+  } else {
+    await enPantalla.getByRole('button', { name: accion, exact: true }).click();
   }
 }
 
@@ -61,13 +64,18 @@ async function despuesDelNumero(page: Page, pantalla: Pantalla): Promise<void> {
 }
 
 test.describe('a finish whose reply comes after the time-out', () => {
-  for (const [pantalla, cuando] of [
-    ['liquidacion', 'esperando'],
-    ['liquidacion', 'actuando'],
-    ['lineas', 'esperando'],
-    ['lineas', 'actuando'],
-  ] as const) {
-    test(`${pantalla}, ${cuando === 'esperando' ? 'left alone: the look-up 5 s later' : 'the next action'} finds the number`, async ({ page, mundo }) => {
+  for (const [pantalla, accion] of [
+    ['liquidacion', 'nada'],
+    ['liquidacion', 'Atrás'],
+    ['liquidacion', 'Finalizar Factura'],
+    ['lineas', 'nada'],
+    ['lineas', 'Dejar pendiente'],
+    ['lineas', 'Eliminar'],
+    ['lineas', 'Finalizar Factura'],
+    ['lineas', 'Atrás'],
+  ] as const satisfies readonly (readonly [Pantalla, Accion])[]) {
+    const cuando = accion === 'nada' ? 'left alone, the look-up 5 s later' : `"${accion}" once the server numbered it`;
+    test(`${pantalla}: ${cuando} finds the number`, async ({ page, mundo }) => {
       await abrir(page, mundo, pantalla);
       // The server numbers the invoice 2 s after the app gave up on the finish.
       await mundo.fallo('backoffice', 'finalizarFact.php', 'demora', { demoraMs: 5000 });
@@ -76,9 +84,9 @@ test.describe('a finish whose reply comes after the time-out', () => {
       await expect(aviso(page, NUMERO)).toHaveCount(0);
       expect(await finalizadas(mundo)).toHaveLength(0);
       const consultas = await mundo.llamadas('traeFactDia.php');
-      if (cuando === 'actuando') {
+      if (accion !== 'nada') {
         await expect.poll(() => finalizadas(mundo), { timeout: 5000 }).toHaveLength(1);
-        await accion(page, pantalla);
+        await actuar(page, pantalla, accion);
       }
       await expect(aviso(page, NUMERO)).toBeVisible({ timeout: 10_000 });
       await despuesDelNumero(page, pantalla);
@@ -86,6 +94,8 @@ test.describe('a finish whose reply comes after the time-out', () => {
       expect(otras).toHaveLength(0);
       expect(factura).toMatchObject({ NUMFAC: 1201 });
       expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+      expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(1);
+      expect(await mundo.llamadas('borrarFactura.php')).toBe(0);
       expect(await mundo.llamadas('traeFactDia.php')).toBe(consultas + 1);
     });
   }

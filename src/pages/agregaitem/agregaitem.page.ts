@@ -248,9 +248,6 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
 
   private async agregar(): Promise<void> {
     await this.precios.terminado();
-    if (await this.seguirSiFinalizada()) {
-      return;
-    }
     const refusa = refusaLinea({
       codArt: this.linea.codArt,
       descArt: this.linea.descArt,
