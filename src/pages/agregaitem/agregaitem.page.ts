@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,11 +25,14 @@ import { BotonSelectorComponent } from '../../app/boton-selector';
 import { BotonChatComponent } from '../../app/boton-chat';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { CadenaUnica } from '../../app/cadena-unica';
+import { CargaDiferida } from '../../app/carga-diferida';
+import { Espera } from '../../app/espera';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../providers/controller/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
 import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
+import type { FacturaNumerada } from '../../providers/factura/factura-grabada';
 import { ComprobanteLocalProvider } from '../../providers/factura/comprobante-local';
 import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
 import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
@@ -76,7 +79,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
   templateUrl: './agregaitem.page.html',
   styleUrl: './agregaitem.page.scss',
 })
-export class AgregaitemPage extends PantallaConAjustes implements OnInit {
+export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDestroy {
   salir = false;
   /** Navigation parameter: the code chosen in the article search. */
   codArti: string | undefined;
@@ -103,6 +106,8 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
 
   /** A save, a finish or a deletion at a time; taps on the screen's buttons meanwhile are ignored. */
   private readonly cadena = new CadenaUnica();
+  /** The later look-up of a finish that got no answer. */
+  private readonly revision = new CargaDiferida(inject(Espera));
 
   constructor() {
     super();
@@ -111,6 +116,14 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
 
   ngOnInit(): void {
     this.linea.codArt = this.codArti ?? '';
+  }
+
+  ngOnDestroy(): void {
+    this.revision.cancelar();
+  }
+
+  ionViewDidLeave(): void {
+    this.revision.cancelar();
   }
 
   protected override async cargarEntrada(): Promise<void> {
@@ -122,10 +135,11 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
 
   /** The navigation bar's back arrow: back to the root, the invoice stays open. */
   volver(): void {
-    if (this.cadena.ocupada) {
-      return;
-    }
-    void this.salirPor((nav) => nav.popToRoot());
+    void this.cadena.correr(async () => {
+      if (!(await this.seguirSiFinalizada())) {
+        void this.salirPor((nav) => nav.popToRoot());
+      }
+    });
   }
 
   onKeyPressSearch(evento: KeyboardEvent): void {
@@ -303,12 +317,15 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
     }
     this.dialogos.confirmacion('¿Esta seguro de cancelar el pedido?', 'Selecciona alguna de las opciones', [
       { texto: 'Eliminar', alPulsar: () => void this.cadena.correr(() => this.eliminarFactura()) },
-      { texto: 'Dejar pendiente', alPulsar: () => this.dejarPendienteFact() },
+      { texto: 'Dejar pendiente', alPulsar: () => void this.cadena.correr(() => this.dejarPendiente()) },
       { texto: 'Continuar Pedido', rol: 'cancel' },
     ]);
   }
 
   private async eliminarFactura(): Promise<void> {
+    if (await this.seguirSiFinalizada()) {
+      return;
+    }
     if (await this.cierre.eliminar(this.offline)) {
       this.cerrarFactura(this.offline ? 'local' : 'eliminarEnLinea');
     }
@@ -319,12 +336,21 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
     void this.salirPor((nav) => nav.popToRoot());
   }
 
+  private async dejarPendiente(): Promise<void> {
+    if (!(await this.seguirSiFinalizada())) {
+      this.dejarPendienteFact();
+    }
+  }
+
   /** "Finalizar Factura" / "Liquidar Factura". Further taps wait for the chain. */
   finalizarFact(): Promise<boolean> {
     return this.cadena.correr(() => this.finalizar());
   }
 
   private async finalizar(): Promise<void> {
+    if (await this.seguirSiFinalizada()) {
+      return;
+    }
     if (!this.offline) {
       // A save whose answer was lost may have reached the server: test what it holds.
       const fallo = await this.lineasServidor.releer();
@@ -371,9 +397,34 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
     }
     const factura = confirmada === true ? await this.cierre.convertirEnFactura() : confirmada;
     if (factura) {
-      this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK');
-      this.cerrarFactura('finEnLinea');
+      this.finalizadaEnLinea(factura);
+      return;
     }
+    const ms = this.cierre.revisionTardiaMs();
+    if (ms !== null) {
+      this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada()));
+    }
+  }
+
+  /** The number of the invoice finished online, then the reset and a new home screen. */
+  private finalizadaEnLinea(factura: FacturaNumerada): void {
+    this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK');
+    this.cerrarFactura('finEnLinea');
+  }
+
+  /**
+   * Before an action on the invoice after a finish that got no answer (and once a while
+   * later): when the server finished it meanwhile, goes on as after the finish; true then.
+   */
+  private async seguirSiFinalizada(): Promise<boolean> {
+    if (this.offline) {
+      return false;
+    }
+    const factura = await this.cierre.revisarFinalizada();
+    if (factura) {
+      this.finalizadaEnLinea(factura);
+    }
+    return factura !== null;
   }
 
   /** Whether the receipt is to be printed; a tap outside the question answers "No". */
@@ -423,6 +474,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit {
 
   /** The reset after the invoice was deleted or finished, then a new home screen. */
   private cerrarFactura(como: Cierre): void {
+    this.revision.cancelar();
     this.reiniciarFacturaActual();
     if (como === 'eliminarEnLinea') {
       this.vg.ALERTA_UVTS = false;

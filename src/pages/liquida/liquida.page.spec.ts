@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Dialogos } from '../../app/dialogos';
+import { Espera } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { ARCHIVOS, POSICION } from '../../platform/tokens';
@@ -44,6 +45,7 @@ interface Montaje {
   impresiones?: ResultadoImpresion[];
   /** The answers to the questions, by title (the text of a button). */
   respuestas?: Record<string, string>;
+  espera?: Espera;
 }
 
 function montar(m: Montaje = {}) {
@@ -62,6 +64,7 @@ function montar(m: Montaje = {}) {
       { provide: POSICION, useValue: { obtener: async () => ({ latitud: 4.6, longitud: -74.08 }) } },
       { provide: ARCHIVOS, useValue: { escribir: async (nombre: string) => `file:///${nombre}` } },
       { provide: Navegacion, useValue: nav },
+      ...(m.espera ? [{ provide: Espera, useValue: m.espera }] : []),
       configuracionFija({ conf0: 'S', conf4: 'S', conf6: 'S', conf8: 'S', conf11: 'S', conf12: 'N', conf16: 'N', ...m.conf }),
       backofficeAnotado(pedidos, responder),
       {
@@ -289,5 +292,79 @@ describe('LiquidaPage: a request without an answer', () => {
     await pagina.finalizarPed();
     expect(avisos).toContain('Error generado: |  Server error');
     expect(avisos).not.toContain('Conexión Fallida! | Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet');
+  });
+});
+
+describe('LiquidaPage: a finish without answer', () => {
+  const NUMERO = 'Factura grabada satisfactoriamente con el numero';
+
+  /** The screen whose finish gets no answer; the day's invoices hold it once `numerar` ran. */
+  async function sinRespuesta(respuestas: Record<string, string> = { [RECIBO]: 'Si' }) {
+    let numerada = false;
+    const esperas: number[] = [];
+    let pasar = () => undefined as void;
+    const espera: Espera = {
+      esperar: (ms: number) => {
+        esperas.push(ms);
+        return ms === 5000 ? new Promise<void>((r) => (pasar = r)) : Promise.resolve();
+      },
+    };
+    const montaje = await entrar({
+      espera,
+      respuestas,
+      responder: (op) => {
+        if (op === 'finalizaFactura') return Promise.reject(new Error(' Server error'));
+        if (op === 'traeFacturasDia') return numerada ? [{ ...EXITO, IDFACWEB: '77', ID: '5003', NUMERO: '1201' }] : [];
+        return servidor(op);
+      },
+    });
+    await montaje.pagina.finalizarPed();
+    expect(montaje.avisos).toContain('Error generado: |  Server error');
+    const dia = () => montaje.llamadas('traeFacturasDia').length;
+    expect(dia()).toBe(1);
+    return { ...montaje, esperas, dia, numerar: () => (numerada = true), pasar: () => pasar() };
+  }
+
+  it('is looked up once more 5 s later; found, its number is shown and its outputs follow', async () => {
+    const { esperas, numerar, pasar, nav, preguntas, llamadas, dia, vg } = await sinRespuesta();
+    expect(esperas).toContain(5000);
+    numerar();
+    pasar();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    expect(dia()).toBe(2);
+    expect(preguntas).toEqual([NUMERO, RECIBO]);
+    expect(llamadas('imprFactura')).toEqual([['imprFactura', { idfac: '5003' }]]);
+    expect(llamadas('finalizaFactura')).toHaveLength(1);
+    expect(vg.ID_FACTURA).toBe('0');
+  });
+
+  it('"Finalizar Factura" again looks it up first and never finishes it twice', async () => {
+    const { pagina, numerar, preguntas, llamadas, nav } = await sinRespuesta();
+    numerar();
+    await pagina.finalizarPed();
+    expect(preguntas).toEqual([NUMERO, RECIBO]);
+    expect(llamadas('confirmaDatosEncabezadoFact')).toHaveLength(1);
+    expect(llamadas('finalizaFactura')).toHaveLength(1);
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow looks it up first: found, it goes on to its number instead of leaving', async () => {
+    const { pagina, numerar, preguntas, nav } = await sinRespuesta({});
+    numerar();
+    pagina.volver();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    expect(preguntas).toEqual([NUMERO, RECIBO]);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('not found 5 s later, the back arrow looks once more and returns to the line entry', async () => {
+    const { pagina, pasar, nav, dia, preguntas, vg } = await sinRespuesta();
+    pasar();
+    await vi.waitFor(() => expect(dia()).toBe(2));
+    pagina.volver();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    expect(dia()).toBe(3);
+    expect(preguntas).toEqual([]);
+    expect(vg.ID_FACTURA).toBe('77');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,8 @@ import { arrowBack, checkmark } from 'ionicons/icons';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { CadenaUnica } from '../../app/cadena-unica';
+import { CargaDiferida } from '../../app/carga-diferida';
+import { Espera } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -59,7 +61,7 @@ import { liquidaTot, type CamposLiquidacion } from '../../rules/liquidacion';
   templateUrl: './liquida.page.html',
   styleUrl: './liquida.page.scss',
 })
-export class LiquidaPage extends PantallaConAjustes {
+export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   salir = true;
   latitud = '0';
   longitud = '0';
@@ -84,6 +86,8 @@ export class LiquidaPage extends PantallaConAjustes {
   private readonly plataforma = inject(PLATAFORMA);
   /** One finish (with its outputs) at a time: taps meanwhile are ignored. */
   private readonly cadena = new CadenaUnica();
+  /** The later look-up of a finish that got no answer. */
+  private readonly revision = new CargaDiferida(inject(Espera));
 
   constructor() {
     super();
@@ -136,14 +140,41 @@ export class LiquidaPage extends PantallaConAjustes {
     }
   }
 
+  ngOnDestroy(): void {
+    this.revision.cancelar();
+  }
+
   /** "Finalizar Factura": finishes the invoice once, then its outputs. */
   finalizarPed(): Promise<boolean> {
     return this.cadena.correr(async () => {
       this.terminada ??= await this.liquidacion.finalizar(this.ajustesLiquidacion, this.campos());
       if (this.terminada) {
         await this.salidas(this.terminada);
+      } else {
+        this.revisarDespues();
       }
     });
+  }
+
+  /** After a finish that got no answer, the invoice is looked up once more a while later. */
+  private revisarDespues(): void {
+    const ms = this.liquidacion.revisionTardiaMs();
+    if (ms !== null) {
+      this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada()));
+    }
+  }
+
+  /** Goes on as after a finish when a look-up finds the invoice finished; false when it was not found. */
+  private async seguirSiFinalizada(): Promise<boolean> {
+    if (this.terminada) {
+      return false;
+    }
+    const terminada = await this.liquidacion.revisar();
+    this.terminada = terminada;
+    if (terminada) {
+      await this.salidas(terminada);
+    }
+    return terminada !== null;
   }
 
   private async salidas(factura: FacturaTerminada): Promise<void> {
@@ -156,7 +187,10 @@ export class LiquidaPage extends PantallaConAjustes {
     }
   }
 
-  /** The back arrow: back to the line entry while the invoice is open; once finished, the reset. */
+  /**
+   * The back arrow: back to the line entry while the invoice is open; once finished, the
+   * reset. An invoice whose finish got no answer is looked up first.
+   */
   volver(): void {
     if (this.cadena.ocupada) {
       return;
@@ -165,11 +199,16 @@ export class LiquidaPage extends PantallaConAjustes {
       this.reiniciarVariables();
       return;
     }
-    void this.nav.pop();
+    void this.cadena.correr(async () => {
+      if (!(await this.seguirSiFinalizada())) {
+        void this.nav.pop();
+      }
+    });
   }
 
   /** Clears the finished invoice from the shared state and returns to the root screen. */
   reiniciarVariables(): void {
+    this.revision.cancelar();
     this.liquidacion.reiniciar(this.ajustesLiquidacion.cambiaLista);
     this.terminada = null;
     void this.salirPor((nav) => nav.popToRoot());

@@ -9,6 +9,7 @@ import type { FilaEstado } from '../controller/respuestas';
 import { filasDelTelefono } from '../../app/consulta-local';
 import { EliminacionFacturaProvider } from './eliminacion';
 import type { ValoresCierre } from '../../rules/liquidacion';
+import { facturaDeFinalizacion } from '../../rules/finalizacion';
 import { FacturaGrabadaProvider, type FacturaNumerada } from './factura-grabada';
 
 export interface Ubicacion {
@@ -116,7 +117,8 @@ export class CierreFacturaProvider {
 
   /**
    * Finishes the invoice on the server: the invoice with its number, or null when it was
-   * not finished. A failed or refused finish is first looked up among the day's invoices.
+   * not finished. A failed or refused finish is first looked up among the day's invoices;
+   * one that got no answer stays noted, to be looked up again (`FacturaGrabadaProvider.revisar`).
    */
   async convertirEnFactura(avisoFallo?: (error: unknown) => Aviso): Promise<FacturaNumerada | null> {
     this.vg.mostrarLoader('Grabando factura...');
@@ -124,16 +126,29 @@ export class CierreFacturaProvider {
       this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
       {
         vacio: ['No se pudo finalizar la factura', 'Intente nuevamente'],
-        // A finish without a back-office invoice id is no finish.
-        exito: (f) => esExito(f) && Boolean(Number(f.IDFAC ?? 0)),
+        // A finish without the back-office invoice and its number is no finish.
+        exito: (f) => esExito(f) && facturaDeFinalizacion(f) !== null,
         textoRefusa: textoFinalizacion,
         avisoFallo,
       },
     );
-    if (r.filas) {
-      this.vg.cerrarLoader();
-      return { idfac: String(r.filas[0].IDFAC ?? ''), numero: String(r.filas[0].NUMFAC ?? '') };
+    if (r.motivo) {
+      this.grabada.anotarFinalizacion(r.motivo);
+      return this.grabada.trasFallo(r.aviso, () => this.vg.cerrarLoader());
     }
-    return this.grabada.trasFallo(r.aviso, () => this.vg.cerrarLoader());
+    this.grabada.anotarFinalizacion(null);
+    this.vg.cerrarLoader();
+    // The success test above asked for both.
+    return facturaDeFinalizacion(r.filas[0]);
+  }
+
+  /** The open invoice looked up again after a finish that got no answer: the invoice when the server finished it. */
+  revisarFinalizada(): Promise<FacturaNumerada | null> {
+    return this.grabada.revisar();
+  }
+
+  /** The wait before the later look-up of the open invoice's finish, or null when none is due. */
+  revisionTardiaMs(): number | null {
+    return this.grabada.revisionTardiaMs();
   }
 }

@@ -2,15 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { fechaDocumento } from '../../rules/fechas';
+import {
+  revisionDebida,
+  revisionesTrasFinalizar,
+  type FacturaNumerada,
+  type FinalizacionFallida,
+} from '../../rules/finalizacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito } from '../controller/estado';
 import type { FilaFacturaDia } from '../controller/respuestas';
 
-/** A finished back-office invoice: its id and its number. */
-export interface FacturaNumerada {
-  idfac: string;
-  numero: string;
-}
+export type { FacturaNumerada };
 
 /** Two ids are the same invoice when they are the same number ("5003" and 5003). */
 function mismoId(a: unknown, b: unknown): boolean {
@@ -36,6 +38,37 @@ export function filaDeFactura(filas: readonly FilaFacturaDia[], idFactura: strin
 export class FacturaGrabadaProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
+  /** The web invoice whose last finish got no answer: the server may number it later. */
+  private sinRespuesta: string | null = null;
+  /** The wait before the later look-up of that finish. */
+  private revisionTardia: number | null = null;
+
+  /** Notes how a finish of the open invoice ended: null when it gave the invoice. */
+  anotarFinalizacion(motivo: FinalizacionFallida | null): void {
+    const r = motivo ? revisionesTrasFinalizar(motivo) : null;
+    this.sinRespuesta = r?.antesDeActuar ? this.vg.ID_FACTURA : null;
+    this.revisionTardia = r?.antesDeActuar ? r.despuesMs : null;
+  }
+
+  /** The wait before the later look-up of the open invoice's finish, or null when none is due. */
+  revisionTardiaMs(): number | null {
+    return revisionDebida(this.sinRespuesta, this.vg.ID_FACTURA) ? this.revisionTardia : null;
+  }
+
+  /**
+   * Before an action on the open invoice, and once a while after its finish got no answer:
+   * the invoice when the server has finished it meanwhile, else null (also when nothing is due).
+   */
+  async revisar(): Promise<FacturaNumerada | null> {
+    if (!revisionDebida(this.sinRespuesta, this.vg.ID_FACTURA)) {
+      return null;
+    }
+    const grabada = await this.buscar();
+    if (grabada) {
+      this.anotarFinalizacion(null);
+    }
+    return grabada;
+  }
 
   /** The back office's invoice for `ID_FACTURA`, or null when it has none or did not answer. */
   async buscar(): Promise<FacturaNumerada | null> {
@@ -57,7 +90,9 @@ export class FacturaGrabadaProvider {
   async trasFallo(aviso: Aviso, antesDeAvisar?: () => void): Promise<FacturaNumerada | null> {
     const grabada = await this.buscar();
     antesDeAvisar?.();
-    if (!grabada) {
+    if (grabada) {
+      this.anotarFinalizacion(null);
+    } else {
       this.vg.mostrarAviso(aviso);
     }
     return grabada;

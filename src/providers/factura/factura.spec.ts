@@ -189,6 +189,8 @@ describe('finishing online', () => {
     ['a finish with its id and number', [{ ERROR: '0', IDFAC: '345', NUMFAC: 'FV-1001' }], [], { idfac: '345', numero: 'FV-1001' }, []],
     ['no id is no finish', [{ ERROR: '0', IDFAC: 0, NUMFAC: '' }], [], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
     ['no id at all', [{ ERROR: '0' }], [], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
+    ['an id without number, not among the day\'s invoices', [{ ERROR: '0', IDFAC: '90002' }], [delDia[0]], null, ['Se presento el siguiente error: | El servidor no devolvio el numero de la factura']],
+    ['an id with a blank number, finished on the server', [{ ERROR: '0', IDFAC: '90002', NUMFAC: ' ' }], delDia, { idfac: '90002', numero: '1201' }, []],
     ['refused, and not among the day\'s invoices', finRefusado, [delDia[0]], null, ['Se presento el siguiente error: | Factura ya finalizada']],
     ['refused, and finished on the server all the same', finRefusado, delDia, { idfac: '90002', numero: '1201' }, []],
     ['an empty reply of an invoice the server finished', [], [{ ERROR: '0', IDFACWEB: 5003, ID: 90002, NUMERO: 1201 }], { idfac: '90002', numero: '1201' }, []],
@@ -205,6 +207,49 @@ describe('finishing online', () => {
     if (consulta) {
       expect(consulta[1]).toEqual({ vend: '001', fecha: '2026/03/07' });
     }
+  });
+
+  it('a finish without answer is looked up again until the server has it, then no more', async () => {
+    let numerada = false;
+    const { vg, pedidos, avisos } = montar((op) => (op === 'finalizaFactura' ? falla() : numerada ? delDia : [delDia[0]]));
+    Object.assign(vg, { ID_FACTURA: '5003', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    const cierre = TestBed.inject(CierreFacturaProvider);
+    const consultas = () => pedidos.filter(([op]) => op === 'traeFacturasDia').length;
+    expect(await cierre.convertirEnFactura()).toBeNull();
+    expect(avisos).toEqual(['Conexión Fallida! | Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet']);
+    expect(cierre.revisionTardiaMs()).toBe(5000);
+    expect(await cierre.revisarFinalizada()).toBeNull();
+    numerada = true;
+    expect(await cierre.revisarFinalizada()).toEqual({ idfac: '90002', numero: '1201' });
+    expect(consultas()).toBe(3);
+    expect(cierre.revisionTardiaMs()).toBeNull();
+    expect(await cierre.revisarFinalizada()).toBeNull();
+    expect(consultas()).toBe(3);
+  });
+
+  it.each([
+    ['refused', () => finRefusado],
+    ['empty', () => []],
+    ['without number', () => [{ ERROR: '0', IDFAC: '90002' }]],
+  ])('a finish %s is looked up once, and not again before the next action', async (_caso, fin) => {
+    const { vg, pedidos } = montar((op) => (op === 'finalizaFactura' ? fin() : [delDia[0]]));
+    Object.assign(vg, { ID_FACTURA: '5003', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    const cierre = TestBed.inject(CierreFacturaProvider);
+    expect(await cierre.convertirEnFactura()).toBeNull();
+    expect(cierre.revisionTardiaMs()).toBeNull();
+    expect(await cierre.revisarFinalizada()).toBeNull();
+    expect(pedidos.filter(([op]) => op === 'traeFacturasDia')).toHaveLength(1);
+  });
+
+  it('the look-ups belong to the invoice whose finish got no answer', async () => {
+    const { vg, pedidos } = montar((op) => (op === 'finalizaFactura' ? falla() : delDia));
+    Object.assign(vg, { ID_FACTURA: '5004', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    const cierre = TestBed.inject(CierreFacturaProvider);
+    expect(await cierre.convertirEnFactura()).toBeNull();
+    vg.ID_FACTURA = '5003';
+    expect(cierre.revisionTardiaMs()).toBeNull();
+    expect(await cierre.revisarFinalizada()).toBeNull();
+    expect(pedidos.filter(([op]) => op === 'traeFacturasDia')).toHaveLength(1);
   });
 
   it.each([

@@ -116,6 +116,11 @@ export class LiquidacionProvider {
    */
   async finalizar(ajustes: AjustesLiquidacion, campos: Pick<CamposLiquidacion, CampoEditable>): Promise<FacturaTerminada | null> {
     const vg = this.vg;
+    // A finish that got no answer may have been numbered since: never finish it twice.
+    const hallada = ajustes.offline ? null : await this.revisar();
+    if (hallada) {
+      return hallada;
+    }
     if (!vg.FORMA_COD || vg.FORMA_COD === '0' || vg.FORMA_NOM === SIN_ELEGIR.FORMA_PAGO) {
       vg.mostrarAviso(AVISO_SIN_FORMA_PAGO);
       return null;
@@ -140,9 +145,25 @@ export class LiquidacionProvider {
       return { offline: true };
     }
     const factura = confirmada === true ? await this.cierre.convertirEnFactura(avisoErrorGenerado) : confirmada;
-    if (!factura) {
-      return null;
-    }
+    return factura ? this.numerada(factura) : null;
+  }
+
+  /**
+   * The open invoice looked up again after a finish that got no answer: when the server
+   * finished it, its number shown and the invoice for its outputs; else null.
+   */
+  async revisar(): Promise<FacturaTerminada | null> {
+    const factura = await this.cierre.revisarFinalizada();
+    return factura ? this.numerada(factura) : null;
+  }
+
+  /** The wait before the later look-up of the open invoice's finish, or null when none is due. */
+  revisionTardiaMs(): number | null {
+    return this.cierre.revisionTardiaMs();
+  }
+
+  /** The number dialog of an invoice finished online; the outputs follow once it is closed. */
+  private async numerada(factura: FacturaNumerada): Promise<FacturaTerminada> {
     await this.dialogos.pregunta(TITULO_NUMERO_FACTURA, factura.numero, ['OK']);
     return { offline: false, ...factura };
   }
