@@ -199,6 +199,40 @@ test.describe('home screen offline on the phone', () => {
     });
   });
 
+  test('upper-case accented text finds the local customer; a very long search text leaves the notice\'s button on the screen', async ({ page, mundo }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await ingresarConClienteLocal(page, mundo);
+    await sqlTelefono(page, 'INSERT INTO CLIENTES (TERC_NIT, TERC_NOM, TERC_SALDO, TERC_DISPONIBLE, TERC_CONFCART, TERC_CONFCUPO) VALUES (?, ?, ?, ?, ?, ?)', [
+      '52345678',
+      'Ana Lucía Martínez Suárez',
+      0,
+      500000,
+      'PROHIBIR',
+      'PROHIBIR',
+    ]);
+    await buscarCliente(page, 'MARTÍNEZ');
+    const busqueda = page.locator('page-buscclientes');
+    await expect(busqueda.getByText('Ana Lucía Martínez Suárez')).toBeVisible();
+    const barra = busqueda.locator('ion-searchbar[placeholder="Busqueda"] input');
+    for (const texto of ['ANA LUCÍA', 'suárez']) {
+      await barra.fill(texto);
+      await barra.press('Enter');
+      await expect(busqueda.getByText('Ana Lucía Martínez Suárez')).toBeVisible();
+    }
+    const largo = 'Ñ'.repeat(5000);
+    await barra.fill(largo);
+    await barra.press('Enter');
+    const notice = aviso(page, 'No se encontraron clientes con los parametros de busqueda');
+    await expect(notice).toContainText(largo);
+    const ok = notice.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    const caja = await ok.boundingBox();
+    expect(caja && caja.y + caja.height).toBeLessThanOrEqual(740);
+    await ok.click({ trial: true, timeout: 2000 });
+    await ok.click();
+    await expect(notice).toHaveCount(0);
+  });
+
   test('an unknown NIT offline opens the search on the local customers', async ({ page, mundo }) => {
     await ingresarConClienteLocal(page, mundo);
     await buscarCliente(page, 'alba');

@@ -102,6 +102,26 @@ test.describe('catalogue sync on the phone', () => {
     expect(await sqlTelefono(page, 'SELECT SINC_ARTI FROM SINCRONIZA')).toMatchObject({ filas: [{ SINC_ARTI: hoySinCeros() }] });
   });
 
+  test('a price reply made of one status row is no catalogue: the prices and their date stay', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await abrirSincronizacion(page);
+    await sincronizar(page, 'Precios');
+    const n = await cuenta(page, 'Precios');
+    expect(n).toBeGreaterThan(1);
+    await sqlTelefono(page, "UPDATE SINCRONIZA SET SINC_LIPR = '2026/1/2'");
+    const antes = await sqlTelefono(page, 'SELECT * FROM PRECIOS_ARTICULO ORDER BY rowid');
+    await mundo.fallo('backoffice', 'offlinePrecios.php', 'respuesta', {
+      veces: 1,
+      cuerpo: [{ ERROR: '0', MSJ: 'Consulta exitosa', ERRORMSJ: '', CODE: '200' }],
+    });
+    await tarjeta(page, 'Precios').getByRole('button', { name: 'Sincronizar' }).click();
+    await aceptarAviso(page, 'No se encontraron precios para sincronizar');
+    expect(await sqlTelefono(page, 'SELECT * FROM PRECIOS_ARTICULO ORDER BY rowid')).toEqual(antes);
+    await expect(tarjeta(page, 'Precios').locator('ion-card-title')).toHaveText(`${n} Precios`);
+    expect(await sqlTelefono(page, 'SELECT SINC_LIPR FROM SINCRONIZA')).toMatchObject({ filas: [{ SINC_LIPR: '2026/1/2' }] });
+    await expect(aviso(page, 'Sincronizacion exitosa')).toHaveCount(0);
+  });
+
   test('the icon off a phone, and without a network', async ({ page, mundo }) => {
     await ingresarOffline(page, mundo);
     await page.evaluate(() => (window as unknown as { quorvexTelefono: { cambiarRed: (t: string) => void } }).quorvexTelefono.cambiarRed('none'));

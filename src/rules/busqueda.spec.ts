@@ -1,4 +1,5 @@
 import { motorSqlJsNode } from '../platform/emulado/entorno-pruebas';
+import { registrarFuncionesSql } from '../platform/emulado/funciones-sql';
 import { IndiceArticulos, filtrarPorCampos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos, textoBusquedaArticulo } from './busqueda';
 
 describe('filtrarPorCampos', () => {
@@ -56,7 +57,7 @@ describe('sentenciaBusquedaArticulos', () => {
     const SQL = await motorSqlJsNode();
     const bases = Object.fromEntries(
       ESTADOS.map((estado) => {
-        const db = new SQL.Database();
+        const db = registrarFuncionesSql(new SQL.Database());
         db.run(`CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT${estado === 'actual' ? '' : ', ARTI_BUSCA TEXT'})`);
         ARTICULOS.forEach(([cod, des], i) => {
           if (estado === 'actual') {
@@ -80,34 +81,36 @@ describe('sentenciaBusquedaArticulos', () => {
   });
 
   describe.each(ESTADOS)('on a %s table', (estado) => {
+    // Upper- and lower-case accented letters match each other now; a text of plain
+    // letters finds the same rows as before, in the same order.
     it.each([
-      ['azúcar', ['A01']],
-      ['AZÚCAR', ['A02']],
+      ['azúcar', ['A01', 'A02']],
+      ['AZÚCAR', ['A01', 'A02']],
       ['AZ', ['A01', 'A02', 'a03']],
       ['aZu', ['a03']],
-      ['ú', ['A01', 'abc-7']],
-      ['Ñ', ['P02', 'N01']],
-      ['piñ', ['P01']],
-      ['café', ['C01']],
+      ['ú', ['A01', 'A02', 'abc-7']],
+      ['Ñ', ['P01', 'P02', 'N01', 'N02']],
+      ['piñ', ['P01', 'P02']],
+      ['café', ['C01', 'C02']],
       ['50%', ['C01']],
       ['É_t', ['C02']],
       ['_', ARTICULOS.map(([cod]) => cod)],
       ['abc', ['abc-7', 'ABC-8']],
-      ['ácido', []],
+      ['ácido', ['ABC-8']],
       ['ga0', []],
       ['0 G', ['A01']],
       ['\u0001', []],
       ['', ARTICULOS.map(([cod]) => cod)],
-    ])('%j finds the same rows as before: %j', (texto, codigos) => {
+    ])('%j finds %j', (texto, codigos) => {
       const nuevas = ejecutar(estado, sentenciaBusquedaArticulos('ARTICULOS'), texto);
-      expect(nuevas).toEqual(ejecutar(estado, ANTERIOR, texto));
+      if (/^[\x00-\x7f]*$/.test(texto)) expect(nuevas).toEqual(ejecutar(estado, ANTERIOR, texto));
       expect(nuevas.map((f) => f['CODIGO'])).toEqual(codigos);
     });
   });
 
   it('the in-memory index finds the rows the statement finds, in the same order, and leaves patterns and texts that are no text to it', async () => {
     const SQL = await motorSqlJsNode();
-    const db = new SQL.Database();
+    const db = registrarFuncionesSql(new SQL.Database());
     db.run('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT, ARTI_BUSCA TEXT)');
     // Inserted out of code order, so table order and code order differ.
     [...ARTICULOS].reverse().filter(([, des]) => des !== null).forEach(([cod, des], i) => {
@@ -123,18 +126,18 @@ describe('sentenciaBusquedaArticulos', () => {
     };
     const indice = IndiceArticulos.desdeFilas(filas(sentenciaIndiceArticulos('ARTICULOS'), []));
     expect(indice).not.toBeNull();
-    for (const texto of ['azúcar', 'AZ', 'aZu', 'ú', 'Ñ', 'piñ', 'abc', 'ácido', '0 G', 'a0', '', 'o']) {
+    for (const texto of ['azúcar', 'AZÚCAR', 'AZ', 'aZu', 'ú', 'Ñ', 'piñ', 'abc', 'ácido', 'CÍTRICO', '0 G', 'a0', '', 'o']) {
       const ids = indice?.coincidencias(texto) ?? null;
       expect(ids).not.toBeNull();
       const porIndice = ids?.length ? filas(sentenciaArticulosPorId('ARTICULOS'), [JSON.stringify(ids)]) : [];
-      expect(porIndice).toEqual(filas(ANTERIOR, [`%${texto}%`, `%${texto}%`]));
+      expect(porIndice).toEqual(filas(sentenciaBusquedaArticulos('ARTICULOS'), parametrosBusquedaArticulos(texto)));
     }
     expect(['50%', 'É_t', '\u0001'].map((t) => indice?.coincidencias(t))).toEqual([null, null, null]);
     expect(IndiceArticulos.desdeFilas([{ ID: 1, ARTI_COD: 'X01', ARTI_DESC: null }])).toBeNull();
   });
 
-  it('keeps the description apart from the code, lowering A-Z only; a value that is no text gets none', () => {
-    expect(textoBusquedaArticulo('ABC-8', 'Ácido CÍTRICO')).toBe('Ácido cÍtrico\u0001abc-8');
+  it('keeps the description apart from the code, lowering every letter, accents kept; a value that is no text gets none', () => {
+    expect(textoBusquedaArticulo('ABC-8', 'Ácido CÍTRICO')).toBe('ácido cítrico\u0001abc-8');
     expect(textoBusquedaArticulo('X01', null)).toBeNull();
     expect(textoBusquedaArticulo(1001, 'Arroz')).toBeNull();
   });

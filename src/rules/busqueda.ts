@@ -15,32 +15,36 @@ export function filtrarPorCampos<T>(filas: readonly T[], filtro: string, campos:
 /** Between the description and the code in the index's search text: nothing typed contains it. */
 export const SEPARADOR_BUSQUEDA = '\u0001';
 
-/** The text with A-Z lowered and every other character as it is, as LIKE compares letters. */
-export function minusculasAscii(texto: string): string {
-  return texto.replace(/[A-Z]+/g, (letras) => letras.toLowerCase());
+/**
+ * The text with every letter in lower case, accented ones included ("MARTÍNEZ" and
+ * "Martínez" both give "martínez"); accents stay. The offline searches compare texts so,
+ * in the statements (as the SQL function `MINUSCULAS`) and in the article index alike.
+ */
+export function plegarMayusculas(texto: string): string {
+  return texto.toLowerCase();
 }
 
 /**
- * What the article index compares: the description and the code as LIKE sees them, apart.
+ * What the article index compares: the description and the code as the statement folds them, apart.
  * Null when either is not a text (the table stores a number in its own form): the statement
  * then compares the rows as stored.
  */
 export function textoBusquedaArticulo(codigo: unknown, descripcion: unknown): string | null {
   if (typeof codigo !== 'string' || typeof descripcion !== 'string') return null;
-  return minusculasAscii(descripcion) + SEPARADOR_BUSQUEDA + minusculasAscii(codigo);
+  return plegarMayusculas(descripcion) + SEPARADOR_BUSQUEDA + plegarMayusculas(codigo);
 }
 
 /**
  * The offline article search on the articles table, where the in-memory index cannot
  * answer: articles whose description or code contains the text as LIKE compares it (the
- * case of A-Z ignored, % and _ read as patterns), in table order. The values are
+ * case of every letter ignored, % and _ read as patterns), in table order. The values are
  * `parametrosBusquedaArticulos`. (Tables of earlier versions may hold a search column
  * beside the articles; nothing reads it.)
  */
 export function sentenciaBusquedaArticulos(tabla: string): string {
   return (
     'SELECT ARTI_COD AS CODIGO, ARTI_DESC AS DES, ARTI_PRECIO AS PRECIO, ARTI_UNIDAD AS UNIDAD, ARTI_EXISTE AS EXISTEN, ' +
-    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE ARTI_DESC LIKE ?1 OR ARTI_COD LIKE ?1`
+    `ARTI_VEREXIST AS VEREXIST FROM ${tabla} WHERE MINUSCULAS(ARTI_DESC) LIKE MINUSCULAS(?1) OR MINUSCULAS(ARTI_COD) LIKE MINUSCULAS(?1)`
   );
 }
 
@@ -49,9 +53,9 @@ export function parametrosBusquedaArticulos(texto: string): [string] {
   return [`%${texto}%`];
 }
 
-/** What the index looks for: the typed text lowered as LIKE compares it; null when only LIKE reads it right (%, _ or the separator). */
+/** What the index looks for: the typed text folded as the statement folds it; null when only LIKE reads it right (%, _ or the separator). */
 export function buscadoEnIndice(texto: string): string | null {
-  return /[%_]/.test(texto) || texto.includes(SEPARADOR_BUSQUEDA) ? null : minusculasAscii(texto);
+  return /[%_]/.test(texto) || texto.includes(SEPARADOR_BUSQUEDA) ? null : plegarMayusculas(texto);
 }
 
 /** The rows the article index is built from: each article's row id, code and description, in table order. */

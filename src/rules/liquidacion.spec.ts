@@ -1,10 +1,12 @@
 import {
   type CamposLiquidacion,
+  type EncabezadoLiquidado,
   type FilaLiquidacionServidor,
   avisoCampoSinNumero,
   cargaEnLinea,
   cargaFueraDeLinea,
   liquidaTot,
+  montosLiquidados,
   valoresCierre,
 } from './liquidacion';
 
@@ -73,6 +75,30 @@ describe('settlement offline: the local header, then the typed fields ("." is th
     const campos = cargaFueraDeLinea(encabezado, { FACW_DTOPORC: '10', FACW_ADICIONAL: '500', FACW_EXTRA: '1.5' });
     expect(campos).toMatchObject({ dtoPorc: '10', adicional: '500', extra: '1.5' });
     expect(liquidaTot('fueraDeLinea', campos)).toMatchObject({ dtoMto: '100000', baseRet: '899500', total: '1089501.5' });
+  });
+});
+
+describe('the amount an offline invoice was settled at, from its stored header', () => {
+  const encabezado = { FACW_TOTAL: 119000, FACW_IVAMONTO: 19000 };
+  it.each<[string, EncabezadoLiquidado, { total: number; descuento: number; extra: number }]>([
+    ['no settlement values: the header total as it stands', { ...encabezado, FACW_DTOPORC: 0, FACW_ADICIONAL: 0, FACW_EXTRA: 0 }, { total: 119000, descuento: 0, extra: 0 }],
+    ['values never stored read 0', { ...encabezado, FACW_DTOPORC: null, FACW_ADICIONAL: '' }, { total: 119000, descuento: 0, extra: 0 }],
+    ['a header total with cents and nothing settled keeps its cents', { FACW_TOTAL: '100.5', FACW_IVAMONTO: '0.3', FACW_DTOPORC: '0' }, { total: 100.5, descuento: 0, extra: 0 }],
+    ['discount, additional and extra as the local table gives them back', { ...encabezado, FACW_DTOPORC: 10, FACW_ADICIONAL: 500, FACW_EXTRA: 1.5 }, { total: 108501.5, descuento: 10500, extra: 1.5 }],
+    ['the same values stored as texts', { ...encabezado, FACW_DTOPORC: '10', FACW_ADICIONAL: '500', FACW_EXTRA: '1.5' }, { total: 108501.5, descuento: 10500, extra: 1.5 }],
+    ['a percentage with decimals', { FACW_TOTAL: 37322, FACW_IVAMONTO: 5959, FACW_DTOPORC: 2.5, FACW_ADICIONAL: 0, FACW_EXTRA: 0 }, { total: 36537.925, descuento: 784.075, extra: 0 }],
+    ['only an extra charge', { ...encabezado, FACW_EXTRA: 5000 }, { total: 124000, descuento: 0, extra: 5000 }],
+  ])('%s', (_caso, guardado, esperado) => {
+    const montos = montosLiquidados(guardado);
+    expect(montos.total).toBeCloseTo(esperado.total, 6);
+    expect(montos.descuento).toBeCloseTo(esperado.descuento, 6);
+    expect(montos.extra).toBe(esperado.extra);
+  });
+
+  it('is the "Neto Pagar" the settlement screen showed for the same values', () => {
+    const iniciales = { FACW_DTOPORC: '7.5', FACW_ADICIONAL: '1234', FACW_EXTRA: '800' };
+    const pantalla = liquidaTot('fueraDeLinea', cargaFueraDeLinea(encabezado, iniciales));
+    expect(String(montosLiquidados({ ...encabezado, ...iniciales }).total)).toBe(pantalla.netoPagar);
   });
 });
 

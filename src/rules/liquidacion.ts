@@ -180,3 +180,50 @@ export function valoresCierre(modo: ModoLiquidacion, campos: Pick<CamposLiquidac
   }
   return { valores };
 }
+
+/** The settlement values stored in a finished offline invoice's header. */
+export interface EncabezadoLiquidado extends EncabezadoLocalLiquidacion {
+  FACW_DTOPORC?: string | number | null;
+  FACW_ADICIONAL?: string | number | null;
+  FACW_EXTRA?: string | number | null;
+}
+
+/** The header columns that `montosLiquidados` reads, for a SELECT. */
+export const COLUMNAS_LIQUIDADAS = 'FACW_TOTAL, FACW_IVAMONTO, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA';
+
+/** What an offline invoice's receipts and the day's list show of its settlement. */
+export interface MontosLiquidados {
+  /** The amount to pay ("Neto Pagar" of the settlement); NaN when the header holds no number. */
+  total: number;
+  /** The discount amount plus the additional amount. */
+  descuento: number;
+  extra: number;
+}
+
+/**
+ * The amount agreed on the settlement screen of an offline invoice, computed again from its
+ * stored header by the offline computation above; the header's `FACW_TOTAL` stays the total
+ * of the lines. A header without discount, additional or extra amount (an invoice finished
+ * without the settlement screen) gives its `FACW_TOTAL` as it stands.
+ */
+export function montosLiquidados(encabezado: EncabezadoLiquidado): MontosLiquidados {
+  const guardado = (valor: string | number | null | undefined): string => {
+    const texto = comoTexto(valor).trim();
+    return texto === '' ? '0' : texto;
+  };
+  const iniciales: ValoresInicialesLiquidacion = {
+    FACW_DTOPORC: guardado(encabezado.FACW_DTOPORC),
+    FACW_ADICIONAL: guardado(encabezado.FACW_ADICIONAL),
+    FACW_EXTRA: guardado(encabezado.FACW_EXTRA),
+  };
+  const extra = numeroInicial(iniciales.FACW_EXTRA);
+  if (numeroInicial(iniciales.FACW_DTOPORC) === 0 && numeroInicial(iniciales.FACW_ADICIONAL) === 0 && extra === 0) {
+    return { total: numeroInicial(comoTexto(encabezado.FACW_TOTAL)), descuento: 0, extra: 0 };
+  }
+  const totales = liquidaTot('fueraDeLinea', cargaFueraDeLinea(encabezado, iniciales));
+  return {
+    total: numeroInicial(totales.netoPagar),
+    descuento: numeroInicial(totales.dtoMto) + numeroInicial(iniciales.FACW_ADICIONAL),
+    extra,
+  };
+}

@@ -283,6 +283,27 @@ export const COLUMNAS_COMPANIA: readonly (readonly [string, string])[] = [
 ];
 
 /** The title of the notice for an empty company-data reply. */
+/** The reply field of each catalogue's key column: every row of a catalogue carries it. */
+export const CAMPO_CLAVE: Readonly<Record<NombreCatalogo, string>> = {
+  articulos: 'CODIGO',
+  unidades: 'ARTI_COD',
+  precios: 'ARTI_COD',
+  clientes: 'TERC_NIT',
+  cartera: 'NIT',
+  bodegas: 'COD',
+  formas: 'CODIGO',
+};
+
+/**
+ * Whether a reply's first row is a row of the catalogue: a status row that reports success
+ * but brings none of the catalogue's fields is no catalogue, and storing it would replace
+ * the table with one empty row.
+ */
+export function esFilaDeCatalogo(def: DefCatalogo, fila: Record<string, unknown> | undefined): boolean {
+  const valor = fila?.[CAMPO_CLAVE[def.nombre]];
+  return valor !== undefined && valor !== null;
+}
+
 export const VACIO_COMPANIA = 'No se encontraron datos de la compañia para sincronizar';
 
 /**

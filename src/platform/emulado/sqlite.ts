@@ -9,6 +9,7 @@ import {
 } from '../interfaces';
 import { escrituraArchivo, leerArchivo, type AlmacenArchivos } from './archivo-troceado';
 import { ColaSerial } from './cola';
+import { registrarFuncionesSql } from './funciones-sql';
 import { funcionesMotor, type FuncionesMotor } from './lote-directo';
 import { comoErrorDispositivo, conErrorDispositivo } from './errores';
 import type { LoteCodificado } from '../../rules/lote-codificado';
@@ -150,7 +151,7 @@ export class BaseDatosEmulada implements BaseDatosLocal {
         const SQL = await this.motor();
         this.funciones = funcionesMotor(SQL);
         const archivo = await leerArchivo(this.archivos, this.claveArchivo);
-        const db = new SQL.Database(archivo?.bytes ?? null);
+        const db = registrarFuncionesSql(new SQL.Database(archivo?.bytes ?? null));
         // A new file gets larger pages: each page read or written crosses from the engine
         // to the page's file system once, and a catalogue sync moves tens of megabytes.
         if (!archivo) db.run(`PRAGMA page_size = ${TAMANO_PAGINA}`);

@@ -92,7 +92,7 @@ export class ClienteConsultaProvider {
   async buscarLocales(texto: string): Promise<FilaClienteBusqueda[]> {
     const r = await this.vg
       .baseLocal()
-      .ejecutar(`SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM ${this.vg.TABLA_CLIENTES} WHERE UPPER(TERC_NOM) LIKE UPPER(?)`, [
+      .ejecutar(`SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM ${this.vg.TABLA_CLIENTES} WHERE MINUSCULAS(TERC_NOM) LIKE MINUSCULAS(?)`, [
         `%${texto}%`,
       ]);
     return r.filas.map((f) => ({

@@ -231,6 +231,19 @@ describe('printing an unsent invoice', () => {
     }
   });
 
+  it('prints a settled invoice at the amount agreed, with its discount and extra rows', async () => {
+    const { vg, sql, impresos } = await montar();
+    await sql("INSERT INTO SINCRONIZA (COMP_NOM) VALUES ('Dulces SAS')");
+    await sql('UPDATE FACTURA_WEB SET FACW_DTOPORC = 10, FACW_ADICIONAL = 500, FACW_EXTRA = 1000 WHERE FACW_ID = ?', [ID_LOCAL]);
+    Object.assign(vg, { VEND_NOMBRE: 'Carlos', FECHA_ENCA: 'Lunes, 28 de Diciembre de 2026' });
+    expect(await TestBed.inject(ReciboEnvioProvider).imprimir(fila)).toBe(true);
+    const texto = new TextDecoder('latin1').decode(impresos[0]);
+    expect(texto).toContain('Descuento:     $10.500 ');
+    expect(texto).toContain('Extra:         $1.000 ');
+    expect(texto).toContain('Total:         $109.500 ');
+    expect(await sql('SELECT FACW_TOTAL FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 119000 }]);
+  });
+
   it('without a sync record nothing is printed and the fields come back', async () => {
     const { vg, impresos, avisos } = await montar();
     vg.ID_FACTURA = '0';

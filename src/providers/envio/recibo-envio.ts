@@ -7,6 +7,7 @@ import { codificarRecibo } from '../../rules/impresion/escpos';
 import { RECIBO48_ENVIO, recibo48 } from '../../rules/impresion/recibo-48';
 import type { LineaLocal } from '../../rules/impresion/recibo-texto';
 import type { NumeroRegistro } from '../../rules/impresion/registros';
+import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
 import type { FacturaPorEnviar } from './envio';
 
 /** The shared invoice fields a print from the sending screen borrows. */
@@ -60,7 +61,7 @@ export class ReciboEnvioProvider {
     if (!sincro) {
       throw new ErrorDispositivo('SIN_SINCRONIZACION', 'No hay datos de la compañia: sincroniza los catalogos');
     }
-    const encabezado = (await bd.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id])).filas[0];
+    const encabezado = (await bd.ejecutar(`SELECT ${COLUMNAS_LIQUIDADAS} FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id])).filas[0];
     const lineas = (
       await bd.ejecutar(
         `SELECT FAWD_CODBAR, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_DESC FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ? ORDER BY rowid`,
@@ -77,6 +78,9 @@ export class ReciboEnvioProvider {
         VEND_NOMBRE: this.vg.VEND_NOMBRE,
         FACW_IVAMONTO: encabezado?.['FACW_IVAMONTO'] as NumeroRegistro,
         FACW_TOTAL: encabezado?.['FACW_TOTAL'] as NumeroRegistro,
+        FACW_DTOPORC: encabezado?.['FACW_DTOPORC'] as NumeroRegistro,
+        FACW_ADICIONAL: encabezado?.['FACW_ADICIONAL'] as NumeroRegistro,
+        FACW_EXTRA: encabezado?.['FACW_EXTRA'] as NumeroRegistro,
         lineas,
       },
       RECIBO48_ENVIO,

@@ -22,7 +22,7 @@ describe('FacturasDiaProvider', () => {
     avisos = [];
     abiertos = 0;
     respuesta = () => Promise.resolve([]);
-    ejecutar = vi.fn(async () => ({ filas: [{ NUMERO: 3, NIT: '52', TOTAL: 980 }] }));
+    ejecutar = vi.fn(async () => ({ filas: [{ NUMERO: 3, NIT: '52', FACW_TOTAL: 980, FACW_IVAMONTO: 0, FACW_DTOPORC: 0, FACW_ADICIONAL: 0, FACW_EXTRA: 0 }] }));
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
@@ -63,6 +63,19 @@ describe('FacturasDiaProvider', () => {
     const [sql, parametros] = ejecutar.mock.calls[0];
     expect(sql).toContain("FACW_OK = 'S' AND FACW_FECHA = ?");
     expect(parametros).toEqual(['2026/03/04']);
+  });
+
+  it('offline shows each invoice at the amount its settlement agreed, not the total of its lines', async () => {
+    ejecutar.mockResolvedValueOnce({
+      filas: [
+        { NUMERO: 4, NIT: '52', FACW_TOTAL: 119000, FACW_IVAMONTO: 19000, FACW_DTOPORC: 10, FACW_ADICIONAL: 500, FACW_EXTRA: 1000 },
+        { NUMERO: 5, NIT: '53', FACW_TOTAL: 37322, FACW_IVAMONTO: 5959, FACW_DTOPORC: 0, FACW_ADICIONAL: 0, FACW_EXTRA: 0 },
+      ],
+    });
+    expect(await servicio.traerFactDia(true)).toEqual([
+      { NUMERO: 4, NIT: '52', TOTAL: 109500 },
+      { NUMERO: 5, NIT: '53', TOTAL: 37322 },
+    ]);
   });
 
   it.each<[string, () => void, boolean, string[][]]>([

@@ -7,6 +7,7 @@ import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { FacturaDia } from '../../rules/facturas-dia';
 import { fechaDocumento, fechaSinCeros } from '../../rules/fechas';
+import { COLUMNAS_LIQUIDADAS, montosLiquidados, type EncabezadoLiquidado } from '../../rules/liquidacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 
 export const CARGA_FACTURAS_DIA = 'Actualizando Pedidos del Dia...';
@@ -39,12 +40,16 @@ export class FacturasDiaProvider {
     const filas = await filasDelTelefono(
       this.vg,
       this.plataforma,
-      `SELECT FACW_ID AS NUMERO, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_TOTAL AS TOTAL, FACW_NOMCLI AS NOMBRE
+      `SELECT FACW_ID AS NUMERO, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_NOMCLI AS NOMBRE, ${COLUMNAS_LIQUIDADAS}
              FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_FECHA = ?`,
       [fechaDocumento(this.vg.FECHA_DOC)],
       cerrar,
     );
-    return (filas as FacturaDia[] | null) ?? [];
+    // The list shows the amount agreed on the settlement, as the receipts print it.
+    return (filas ?? []).map(({ NUMERO, NIT, SUCURSAL, NOMBRE, ...encabezado }) => {
+      const total = montosLiquidados(encabezado as EncabezadoLiquidado).total;
+      return { NUMERO, NIT, SUCURSAL, NOMBRE, TOTAL: Number.isFinite(total) ? total : null } as FacturaDia;
+    });
   }
 
 

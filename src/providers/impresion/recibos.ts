@@ -5,7 +5,8 @@ import { VarGlobales } from '../../app/globales';
 import { codificarRecibo } from '../../rules/impresion/escpos';
 import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/recibo-en-linea';
 import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../rules/impresion/recibo-texto';
-import type { ImprDatosComp, ImprDatosFact } from '../../rules/impresion/registros';
+import type { ImprDatosComp, ImprDatosFact, NumeroRegistro } from '../../rules/impresion/registros';
+import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../controller/estado';
 
@@ -56,7 +57,7 @@ export class RecibosFacturaProvider {
         return null;
       }
       const detalle = await bd.ejecutar(`SELECT * FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
-      const encabezado = await bd.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
+      const encabezado = await bd.ejecutar(`SELECT ${COLUMNAS_LIQUIDADAS} FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
       const totales = encabezado.filas[0] ?? {};
       return codificarRecibo(
         reciboTexto(
@@ -68,8 +69,11 @@ export class RecibosFacturaProvider {
             FECHA_DOC: this.vg.FECHA_DOC,
             VEND_NOMBRE: this.vg.VEND_NOMBRE,
             lineas: detalle.filas as LineaLocal[],
-            FACW_IVAMONTO: totales['FACW_IVAMONTO'] as LineaLocal['FAWD_TOTAL'],
-            FACW_TOTAL: totales['FACW_TOTAL'] as LineaLocal['FAWD_TOTAL'],
+            FACW_IVAMONTO: totales['FACW_IVAMONTO'] as NumeroRegistro,
+            FACW_TOTAL: totales['FACW_TOTAL'] as NumeroRegistro,
+            FACW_DTOPORC: totales['FACW_DTOPORC'] as NumeroRegistro,
+            FACW_ADICIONAL: totales['FACW_ADICIONAL'] as NumeroRegistro,
+            FACW_EXTRA: totales['FACW_EXTRA'] as NumeroRegistro,
           },
           opciones,
         ),

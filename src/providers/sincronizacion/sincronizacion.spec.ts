@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FalloSolicitud } from '../controller/cliente';
-import { catalogo, porcentaje } from '../../rules/sincronizacion';
+import { CAMPO_CLAVE, catalogo, porcentaje, type NombreCatalogo } from '../../rules/sincronizacion';
 import { entornoLocal, type Responder } from '../../testing/base-local';
 import { SincronizacionProvider } from './sincronizacion';
 import { ArticuloProvider } from '../factura/articulo';
+import { ClienteConsultaProvider } from '../cliente/cliente-consulta';
 import { leerPieza } from '../../rules/lectura-piezas';
 import { MINIMO_PIEZAS, POOL_LECTURA } from './lector';
 import { PoolLectura, type PedidoPieza, type RespuestaPieza, type Trabajador } from './pool-lectura';
@@ -109,6 +110,30 @@ describe('catalogue download', () => {
     expect(abiertas()).toBe(0);
   });
 
+  it.each<[NombreCatalogo, string, string]>([
+    ['articulos', 'CODIGO', 'No se encontraron articulos para sincronizar'],
+    ['unidades', 'ARTI_COD', 'No se encontraron unidades para sincronizar'],
+    ['precios', 'ARTI_COD', 'No se encontraron precios para sincronizar'],
+    ['clientes', 'TERC_NIT', 'No se encontraron clientes para sincronizar'],
+    ['cartera', 'NIT', 'No se encontro cartera para sincronizar'],
+    ['bodegas', 'COD', 'No se encontraron Bodegas para sincronizar'],
+    ['formas', 'CODIGO', 'No se encontraron Formas de pago para sincronizar'],
+  ])('%s: a success row without %s is no catalogue: its notice, the old rows and date kept', async (nombre, campo, aviso) => {
+    const def = catalogo(nombre);
+    const { vg, sql, sincro, avisos, abiertas } = await montar(() => [{ ERROR: '0', MSJ: 'Consulta realizada', ERRORMSJ: '', CODE: '200' }]);
+    const columnas = def.destinos[0].columnas.map(([c]) => c);
+    const tabla = vg[def.destinos[0].tabla];
+    await sql(`INSERT INTO ${tabla} (${columnas.join(', ')}) VALUES (${columnas.map(() => "'VIEJO'").join(', ')})`);
+    await sql(`INSERT INTO SINCRONIZA (${def.columnaFecha}) VALUES ('2026/1/2')`);
+    const antes = await sql(`SELECT * FROM ${tabla}`);
+    expect(await sincro.descargar(def, '2026/12/28')).toBe(false);
+    expect(await sql(`SELECT * FROM ${tabla}`)).toEqual(antes);
+    expect(await sql(`SELECT ${def.columnaFecha} AS FECHA FROM SINCRONIZA`)).toEqual([{ FECHA: '2026/1/2' }]);
+    expect(avisos).toEqual([`${aviso} | `]);
+    expect(abiertas()).toBe(0);
+    expect(CAMPO_CLAVE[nombre]).toBe(campo);
+  });
+
   it('keeps the old rows when the store refuses the insert', async () => {
     const { sql, sincro, fallarSentencias, toasts } = await montar(() => [articulo('N1')]);
     await sql("INSERT INTO ARTICULOS (ARTI_COD) VALUES ('VIEJO')");
@@ -116,6 +141,28 @@ describe('catalogue download', () => {
     expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
     expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
     expect(toasts[0]).toContain('fallo planeado');
+  });
+
+  it('the offline searches fold the case of every letter, accents kept', async () => {
+    const { sql, sincro } = await montar((op) =>
+      op === 'offlineClientes'
+        ? [cliente('52345678', '01', 'Ana Lucía Martínez Suárez'), cliente('800', '01', 'CAFÉ LA ÑAPA'), cliente('801', '01', 'Martinez sin tilde')]
+        : [articulo('C1', 'CAFÉ TOSTADO'), articulo('C2', 'Café molido'), articulo('P1', 'Piñata'), articulo('A1', 'Azucar')],
+    );
+    expect(await sincro.descargar(catalogo('clientes'), '2026/12/28')).toBe(true);
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
+    const clientes = async (t: string) => (await TestBed.inject(ClienteConsultaProvider).buscarLocales(t)).map((f) => f.TERC_NIT);
+    const articulos = async (t: string) => (await TestBed.inject(ArticuloProvider).buscarLocales(t)).map((f) => f.CODIGO);
+    const casos = async () => ({
+      clientes: await Promise.all(['ANA LUCÍA', 'MARTÍNEZ', 'martínez', 'café', 'ñapa', 'MARTINEZ'].map(clientes)),
+      articulos: await Promise.all(['CAFÉ', 'café', 'PIÑ', 'azúcar', 'É_T'].map(articulos)),
+    });
+    const esperado = {
+      clientes: [['52345678'], ['52345678'], ['52345678'], ['800'], ['800'], ['801']],
+      articulos: [['C1', 'C2'], ['C1', 'C2'], ['P1'], [], ['C1']],
+    };
+    expect(await casos()).toEqual(esperado);
+    expect(await sql("SELECT MINUSCULAS('ÁRBOL Ñ') AS T, MINUSCULAS(12) AS N")).toEqual([{ T: 'árbol ñ', N: 12 }]);
   });
 
   it('the offline article search finds the rows of each sync, and the old ones after a refused sync', async () => {

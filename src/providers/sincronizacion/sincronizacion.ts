@@ -7,6 +7,7 @@ import type { BaseDatosLocal, TransaccionSql } from '../../platform/interfaces';
 import {
   COLUMNAS_COMPANIA,
   VACIO_COMPANIA,
+  esFilaDeCatalogo,
   textoProgreso,
   valorDeCampo,
   type DefCatalogo,
@@ -106,6 +107,10 @@ export class SincronizacionProvider {
     }
     const { n } = lectura;
     cerrar();
+    if (!esFilaDeCatalogo(def, lectura.primera as Record<string, unknown> | undefined)) {
+      this.vg.mostrarAviso([def.vacio, '']);
+      return null;
+    }
     this.vg.mostrarLoader(`Sincronizando ${n}${def.llegada}`);
     const progreso = this.vg.LOADER;
     const lotes = lectura.preparar((i) => cambiarTexto(progreso, textoProgreso(def, i, n)));

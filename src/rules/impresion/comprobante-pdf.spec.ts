@@ -156,6 +156,18 @@ describe('voucher layout', () => {
     );
   });
 
+  it.each([
+    ['1.5', '1.5'],
+    ['3', '3'],
+    ['3.00', '3'],
+    ['0.25', '0.25'],
+    ['1234.5', '1.234.5'],
+    ['', '0'],
+  ])('draws the quantity %j with the decimals it has: %j', (cant, dibujado) => {
+    const fila = textos(trazosComprobante(datos(1, {}, { CANT: cant }))).find((t) => t.x === 38 && t.puntos === 8);
+    expect(fila?.texto).toBe(dibujado);
+  });
+
   it('draws the frame with the default width, then the rules and column lines at 0.3 mm', () => {
     const figuras = primera.filter((t) => t.tipo !== 'texto');
     expect(figuras).toEqual([

@@ -58,6 +58,14 @@ function texto(valor: unknown): string {
 
 const monto = (valor: unknown) => formatMiles(comoTexto(valor), 0);
 
+/** A quantity with the decimals it has ("1.5" stays 1.5, "3.00" is 3), grouped as amounts are. */
+function cantidad(valor: unknown): string {
+  const n = Number(comoTexto(valor).trim());
+  if (!Number.isFinite(n)) return monto(valor);
+  const fraccion = String(Math.abs(n)).split('.')[1] ?? '';
+  return formatMiles(String(n), /e/i.test(fraccion) ? 0 : fraccion.length);
+}
+
 const JPEG_DATA_URL = /^data:image\/(?:jpeg|jpg|pjpeg);base64,/i;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -179,7 +187,7 @@ function cabezaTabla(): Trazo[] {
 function filaTabla(fila: RegistroFactura, y: number): Trazo[] {
   const columnas: [number, string][] = [
     [11, texto(fila.ARTICULO)],
-    [38, monto(fila.CANT)],
+    [38, cantidad(fila.CANT)],
     [55, texto(fila.ARTIDES)],
     [142, `$ ${monto(fila.PRUNIT)}`],
     [163, `$ ${monto(fila.IVAMONTO)}`],

@@ -80,3 +80,6 @@ export const FACTURA_48: DatosRecibo48 = {
     { FAWD_CODBAR: 'ABCDEFGHIJKLMNOPQRST', FAWD_CANT: 1, FAWD_PRUNIT: 10000000, FAWD_TOTAL: 10000000, FAWD_DESC: 'Nevera' },
   ],
 };
+
+/** Settled offline: a 10 % discount, 500 deducted and an extra charge of 1000 (109500 to pay). */
+export const LIQUIDACION_LOCAL = { FACW_DTOPORC: 10, FACW_ADICIONAL: 500, FACW_EXTRA: 1000 } as const;

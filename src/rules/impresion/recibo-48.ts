@@ -1,8 +1,9 @@
 import { comoTexto } from '../texto';
+import { montosLiquidados } from '../liquidacion';
 import { formatMiles } from '../montos';
 import { centrarCadena, completaCadena, fila, partir, Pieza, TAM_PAPEL, textoImprimible } from './columnas';
 import { linea, lineasVacias, LineaRecibo, Recibo } from './recibo';
-import { LineaLocal } from './recibo-texto';
+import { hayMonto, LineaLocal } from './recibo-texto';
 import { NumeroRegistro } from './registros';
 
 export interface DatosRecibo48 {
@@ -16,6 +17,10 @@ export interface DatosRecibo48 {
   /** Of the invoice's local header. */
   FACW_IVAMONTO: NumeroRegistro;
   FACW_TOTAL: NumeroRegistro;
+  /** The settlement values stored with the header; absent reads 0. */
+  FACW_DTOPORC?: NumeroRegistro;
+  FACW_ADICIONAL?: NumeroRegistro;
+  FACW_EXTRA?: NumeroRegistro;
   /** The invoice's lines in stored order. */
   lineas: readonly LineaLocal[];
   /** The open invoice's running count of lines. */
@@ -47,6 +52,7 @@ export function recibo48(datos: DatosRecibo48, opciones: OpcionesRecibo48): Reci
   const iva = comoNumero(datos.FACW_IVAMONTO);
   const total = comoNumero(datos.FACW_TOTAL);
   const subTotal = total - iva;
+  const montos = montosLiquidados(datos);
   const cuenta = opciones.cuenta === 'leidas' ? String(datos.lineas.length) : t(datos.ITEMS_FACTURA);
   const regla = '_'.repeat(TAM_PAPEL);
   const resumen = (titulo: string, valor: string): string =>
@@ -62,20 +68,36 @@ export function recibo48(datos: DatosRecibo48, opciones: OpcionesRecibo48): Reci
     completa(`${' '.repeat(19)}Descripcion`, TAM_PAPEL),
     completaCadena('Codigo', 17) + completaCadena('Cant', 9) + completaCadena('Precio', 10) + completaCadena(' Total', 12),
     regla,
-    ...datos.lineas.flatMap((l) => [
-      completa(t(l.FAWD_DESC).slice(0, 47), TAM_PAPEL),
-      fila(piezasLinea(l), corta),
-    ]),
+    ...datos.lineas.flatMap((l) => [completa(t(l.FAWD_DESC).slice(0, 47), TAM_PAPEL), ...filasLinea(l, corta)]),
     regla,
     resumen('Numero Items:', cuenta),
     resumen('IVA:', `$${formatMiles(iva)}`),
     resumen('Subtotal:', `$${formatMiles(subTotal)}`),
-    resumen('Total:', `$${formatMiles(total)}`),
+    ...(hayMonto(montos.descuento) ? [resumen('Descuento:', `$${formatMiles(montos.descuento)}`)] : []),
+    ...(hayMonto(montos.extra) ? [resumen('Extra:', `$${formatMiles(montos.extra)}`)] : []),
+    resumen('Total:', `$${formatMiles(hayMonto(montos.descuento) || hayMonto(montos.extra) ? montos.total : total)}`),
   ];
   const lineas: LineaRecibo[] = filas.flatMap((f) =>
     partir(f, TAM_PAPEL, 'columnas').flatMap((parte) => linea(completaCadena(parte, TAM_PAPEL))),
   );
   return [...lineas, ...lineasVacias(2)];
+}
+
+/**
+ * The row of a line's code, quantity, price and total. Cut, it always takes one row (the
+ * code gives way to the amounts). Uncut, a row wider than the paper puts the code whole
+ * on a row of its own and the figures on the next, laid out as in the cut copy; figures
+ * that still do not fit break only at the blanks between them.
+ */
+function filasLinea(l: LineaLocal, corta: boolean): string[] {
+  const piezas = piezasLinea(l);
+  const entera = fila(piezas, corta);
+  if (corta || entera.length <= TAM_PAPEL) {
+    return [entera];
+  }
+  const [codigo, ...cifras] = piezas;
+  const debajo = fila([{ ...codigo, texto: '' }, ...cifras]);
+  return [codigo.texto, ...partir(debajo.trimEnd(), TAM_PAPEL, 'palabras')];
 }
 
 function piezasLinea(l: LineaLocal): Pieza[] {

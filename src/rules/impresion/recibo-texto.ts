@@ -1,3 +1,4 @@
+import { montosLiquidados } from '../liquidacion';
 import { formatMiles } from '../montos';
 import { completaCadena, fila, textoImprimible } from './columnas';
 import { EstiloLinea, linea, lineasVacias, LineaRecibo, Recibo } from './recibo';
@@ -29,6 +30,10 @@ export interface DatosReciboTexto {
   /** Of the invoice's local header. */
   FACW_IVAMONTO: NumeroRegistro;
   FACW_TOTAL: NumeroRegistro;
+  /** The settlement values stored with the header; absent reads 0. */
+  FACW_DTOPORC?: NumeroRegistro;
+  FACW_ADICIONAL?: NumeroRegistro;
+  FACW_EXTRA?: NumeroRegistro;
 }
 
 export interface OpcionesReciboTexto {
@@ -43,12 +48,21 @@ export const TEXTO_REIMPRESION: OpcionesReciboTexto = { conFactura: false };
 const normal: EstiloLinea = { partir: 'columnas' };
 const negrita: EstiloLinea = { negrita: true, partir: 'columnas' };
 
+/** A settlement amount worth a row of its own. */
+export const hayMonto = (monto: number): boolean => Number.isFinite(monto) && monto !== 0;
+
 /** The text receipt of an invoice made offline, head and detail. */
 export function reciboTexto(datos: DatosReciboTexto, opciones: OpcionesReciboTexto): Recibo {
   const t = textoImprimible;
   const fecha = t(datos.FECHA_DOC);
   const [dia, hora = ''] = fecha.split('T');
   const reglaNegrita = linea('_'.repeat(30), negrita);
+  const montos = montosLiquidados(datos);
+  // Every amount of the summary starts at the same column.
+  const resumen = (titulo: string, monto: NumeroRegistro): LineaRecibo[] => {
+    const etiqueta = `${titulo.padEnd(9)} `;
+    return linea(`${' '.repeat(Math.max(0, 23 - etiqueta.length))}${etiqueta}$${formatMiles(monto)}`, normal);
+  };
   const lineas: LineaRecibo[] = [
     ...linea(`${' '.repeat(6)}${t(datos.COMP_NOM)}`, negrita),
     ...reglaNegrita,
@@ -83,8 +97,10 @@ export function reciboTexto(datos: DatosReciboTexto, opciones: OpcionesReciboTex
     ]),
     ...reglaNegrita,
     ...linea(`Num. items: ${formatMiles(datos.lineas.length)}`, normal),
-    ...linea(`${' '.repeat(13)}IVA:${' '.repeat(6)}$${formatMiles(datos.FACW_IVAMONTO)}`, normal),
-    ...linea(`${' '.repeat(13)}Total:${' '.repeat(4)}$${formatMiles(datos.FACW_TOTAL)}`, normal),
+    ...resumen('IVA:', datos.FACW_IVAMONTO),
+    ...(hayMonto(montos.descuento) ? resumen('Descuento:', montos.descuento) : []),
+    ...(hayMonto(montos.extra) ? resumen('Extra:', montos.extra) : []),
+    ...resumen('Total:', montos.total),
     ...lineasVacias(6),
   ];
   return lineas;

@@ -1,8 +1,8 @@
 import { ESPACIADO_REIMPRESION, reciboEnLinea, TEXTO_CIERRE } from './recibo-en-linea';
 import { reciboTexto, TEXTO_LIQUIDACION, TEXTO_REIMPRESION } from './recibo-texto';
-import { recibo48, RECIBO48_ENVIO, RECIBO48_LINEA } from './recibo-48';
+import { type DatosRecibo48, recibo48, RECIBO48_ENVIO, RECIBO48_LINEA } from './recibo-48';
 import { columnasDe, Recibo, textoRecibo } from './recibo';
-import { FACTURA_48, FACTURA_EN_LINEA, FACTURA_LOCAL } from './ejemplos';
+import { FACTURA_48, FACTURA_EN_LINEA, FACTURA_LOCAL, LIQUIDACION_LOCAL } from './ejemplos';
 import { FilaImprDatosFact } from './registros';
 
 /**
@@ -111,6 +111,11 @@ const PAPEL_TEXTO = [
 /** The reprint: the same paper without the invoice block. */
 const PAPEL_TEXTO_REIMPRESION = salvo(PAPEL_TEXTO, [['         Factura '], ['        No. FV 7']]);
 
+/** Settled with a discount, an additional amount and an extra charge: the amount agreed. */
+const PAPEL_TEXTO_LIQUIDADO = salvo(PAPEL_TEXTO, [
+  ['             Total:    $119.000', '            Descuento: $10.500', '             Extra:    $1.000', '             Total:    $109.500'],
+]);
+
 const PAPEL_LINEA_48 = [
   '                      Andes                     ',
   'Cliente: Tienda El Ñandú                        ',
@@ -136,9 +141,24 @@ const PAPEL_LINEA_48 = [
 
 /** The sending screen's copy: the long code and amounts not cut, and the lines counted as read. */
 const PAPEL_ENVIO_48 = salvo(PAPEL_LINEA_48, [
-  ['ABCDEFGHIJKLMNOPQ1      $10.000.000 $10.000.000 ', 'ABCDEFGHIJKLMNOPQRST1        $10.000.000$10.000.', '000                                             '],
+  [
+    'ABCDEFGHIJKLMNOPQ1      $10.000.000 $10.000.000 ',
+    'ABCDEFGHIJKLMNOPQRST                            ',
+    '                 1      $10.000.000 $10.000.000 ',
+  ],
   ['Numero Items:  3                                ', 'Numero Items:  2                                '],
 ]);
+
+/** Either copy settled with a discount, an additional amount and an extra charge. */
+const liquidado48 = (papel: string[]) =>
+  salvo(papel, [
+    [
+      'Total:         $119.000                         ',
+      'Descuento:     $10.500                          ',
+      'Extra:         $1.000                           ',
+      'Total:         $109.500                         ',
+    ],
+  ]);
 
 const lineas = (recibo: Recibo): string[] => textoRecibo(recibo).split('\n');
 
@@ -207,6 +227,13 @@ describe('text receipt of an invoice made offline', () => {
     expect(lineas(reciboTexto(FACTURA_LOCAL, TEXTO_REIMPRESION))).toEqual(PAPEL_TEXTO_REIMPRESION);
   });
 
+  it.each([
+    ['settlement copy', TEXTO_LIQUIDACION, PAPEL_TEXTO_LIQUIDADO],
+    ['reprint', TEXTO_REIMPRESION, salvo(PAPEL_TEXTO_LIQUIDADO, [['         Factura '], ['        No. FV 7']])],
+  ])('prints the %s of a settled invoice at the amount agreed, with its discount and extra rows', (_copia, opciones, papel) => {
+    expect(lineas(reciboTexto({ ...FACTURA_LOCAL, ...LIQUIDACION_LOCAL }, opciones))).toEqual(papel);
+  });
+
   it('cuts the customer name to 38 and the salesperson to 37 characters', () => {
     const texto = lineas(
       reciboTexto(
@@ -241,6 +268,27 @@ describe('48-column receipt of an invoice made offline', () => {
 
   it('prints the sending screen copy: nothing cut, the lines read', () => {
     expect(lineas(recibo48(FACTURA_48, RECIBO48_ENVIO))).toEqual(PAPEL_ENVIO_48);
+  });
+
+  it.each([
+    ['sending screen', RECIBO48_ENVIO, PAPEL_ENVIO_48],
+    ['line entry', RECIBO48_LINEA, PAPEL_LINEA_48],
+  ])('prints the %s copy of a settled invoice at the amount agreed, with its discount and extra rows', (_copia, opciones, papel) => {
+    expect(lineas(recibo48({ ...FACTURA_48, ...LIQUIDACION_LOCAL }, opciones))).toEqual(liquidado48(papel));
+  });
+
+  it.each<[string, Partial<DatosRecibo48['lineas'][number]>, string[]]>([
+    [
+      'amounts too long for one row',
+      { FAWD_CODBAR: '7701234', FAWD_CANT: 123456.25, FAWD_PRUNIT: 99999999999, FAWD_TOTAL: 99999999999999 },
+      ['7701234', '   123456.25 $99.999.999.999 $99.999.999.999.999', '_'.repeat(48)],
+    ],
+    ['a code as wide as the paper', { FAWD_CODBAR: 'C'.repeat(48), FAWD_CANT: 2 }, ['C'.repeat(48), '                 2        $1.500    $3.000']],
+  ])('sending screen copy, %s: no amount cut or split, one blank between them', (_caso, cambios, esperado) => {
+    const texto = lineas(recibo48({ ...FACTURA_48, lineas: [{ ...FACTURA_48.lineas[0], ...cambios }] }, RECIBO48_ENVIO));
+    const desde = texto.indexOf('Arroz blanco 500 g'.padEnd(48)) + 1;
+    expect(texto.slice(desde, desde + esperado.length).map((l) => l.trimEnd())).toEqual(esperado);
+    texto.forEach((l) => expect(l.length).toBeLessThanOrEqual(48));
   });
 
   it.each([RECIBO48_LINEA, RECIBO48_ENVIO])('fills every line to 48 columns (%j)', (opciones) => {
