@@ -68,14 +68,15 @@ describe('removing a line offline', () => {
 });
 
 describe('removing a line online', () => {
-  const quedan = [{ ERROR: '0', FAWD_ITEM: '1', FAWD_TOTAL: '27500.00' }];
+  // The server's total differs from the running one by a fraction: the read is what counts.
+  const quedan = [{ ERROR: '0', FAWD_ITEM: '1', FAWD_TOTAL: '27500.40' }];
   const sigue = [...quedan, { ERROR: '0', FAWD_ITEM: '2', FAWD_TOTAL: '12500.75' }];
   it.each([
-    ['a status row with ERROR zero: the count read after it', [{ ERROR: '0' }], quedan, true, ['1', '27500'], []],
+    ['a status row with ERROR zero: the count read after it', [{ ERROR: '0' }], quedan, true, ['1', '27500.4'], []],
     ['a status row with ERROR zero and the read failing: the line\'s whole part off', [{ ERROR: '0' }], null, true, ['1', '27500'], []],
-    ['an error row, the line still there', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'finalizada' }], sigue, false, ['2', '40000.75'], ['Se presento el siguiente error: | Factura finalizada']],
-    ['an error row, the line gone: done', [{ ERROR: '1', MSJ: 'No existe', ERRORMSJ: 'el item 2' }], quedan, true, ['1', '27500'], []],
-    ['an empty reply, the line still there', [], sigue, false, ['2', '40000.75'], ['No se pudo borrar el articulo | Intente nuevamente']],
+    ['an error row, the line still there', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'finalizada' }], sigue, false, ['2', '40001.15'], ['Se presento el siguiente error: | Factura finalizada']],
+    ['an error row, the line gone: done', [{ ERROR: '1', MSJ: 'No existe', ERRORMSJ: 'el item 2' }], quedan, true, ['1', '27500.4'], []],
+    ['an empty reply, the line still there', [], sigue, false, ['2', '40001.15'], ['No se pudo borrar el articulo | Intente nuevamente']],
   ])('%s', async (_caso, respuesta, lectura, quitado, conteo, avisosEsperados) => {
     const { vg, detalle, pedidos, avisos } = montar((op) => {
       if (op !== 'traeDetalleFac') return respuesta;
