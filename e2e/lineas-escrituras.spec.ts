@@ -1,3 +1,4 @@
+import { detalle, quitarLinea, textosFilas, totalesDetalle, verDetalle } from './detalle';
 import { inicio } from './encabezado';
 import {
   abrirFactura,
@@ -5,6 +6,7 @@ import {
   agregarLinea,
   boton,
   buscarArticulo,
+  campo,
   elegirEn,
   escribirCantidad,
   finalizar,
@@ -16,6 +18,10 @@ import {
 import { aceptarAviso, aviso, expect, test } from './mundo';
 
 const ANA = ['52345678', 'Ana Lucía Martínez Suárez'] as const;
+
+const FILA_CAFE = 'Cod: 1005, Des: Café molido 500 g | Cant: 1, Precio: $16,900, Total: $16,900';
+const FILA_ARROZ = 'Cod: 1002, Des: Arroz blanco Diana 500 g | Cant: 3, Precio: $2,800, Total: $8,400';
+const TOAST_DOBLE = 'Se quito una linea grabada dos veces';
 
 // These invoices are finished at the line entry: no separate settlement screen.
 test.beforeEach(({ mundo }) => mundo.ajustes({ 'Liquidar en la pantalla de liquidacion': 'N' }));
@@ -35,8 +41,10 @@ test.describe('a write whose answer is lost', () => {
     expect(guardado).not.toBe('Items: 0, Total Factura: $0');
     await expect(totales(page)).toHaveText(guardado);
     // A save that the server applies after the app gave up on it: the finish reads the lines again.
+    // The read after the failed save found the line there: the entry was cleared as after a save.
+    await expect(campo(page, 'codArt')).toHaveValue('');
     await mundo.fallo('backoffice', 'grabeDetItem.php', 'demora', { demoraMs: 6000 });
-    await agregarSinEsperar(page, false);
+    await agregarSinEsperar(page);
     await aceptarAviso(page, 'Conexión Fallida!');
     await expect.poll(() => totalesDelServidor(mundo), { timeout: 10_000 }).not.toBe(guardado);
     const final = await totalesDelServidor(mundo);
@@ -120,6 +128,83 @@ test.describe('a write whose answer is lost', () => {
     await expect(lineas(page).getByText('Quorvex Facturas - Agregar Item')).toBeVisible();
     await expect(totales(page)).toHaveText('Items: 1, Total Factura: $16,900');
     expect(await mundo.llamadas('traeFactDia.php')).toBe(1);
+  });
+});
+
+test.describe('a line write whose answer is lost once', () => {
+  test('a save cut once: the browser\'s re-send is removed, one line on the server, and the badge and the list agree', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await agregarLinea(page, '1002', 'Arroz blanco Diana 500 g', '3', '8.400');
+    await mundo.fallo('backoffice', 'grabeDetItem.php', 'cortar', { veces: 1 });
+    await agregarLinea(page, '1005', 'Café molido 500 g', '1', '16.900');
+    // The cut save and the browser's own second try both reached the server.
+    expect(await mundo.llamadas('grabeDetItem.php')).toBe(3);
+    await expect(page.locator('ion-toast').filter({ hasText: TOAST_DOBLE })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(totales(page)).toHaveText('Items: 2, Total Factura: $25,300');
+    expect(await totalesDelServidor(mundo)).toBe('Items: 2, Total Factura: $25,300');
+    await verDetalle(page);
+    await expect.poll(() => textosFilas(page)).toEqual([FILA_ARROZ, FILA_CAFE]);
+    await expect(totalesDetalle(page)).toHaveText('Items: 2, Total Factura: $25,300');
+  });
+
+  for (const antesDeLlegar of [true, false]) {
+    test(`a save slower than the time-out, tried again ${antesDeLlegar ? 'before' : 'after'} it lands: one line on the server`, async ({ page, mundo }) => {
+      await abrirFactura(page, mundo, ...ANA, { tiempoEsperaMs: 3000 });
+      await buscarArticulo(page, '1005', 'Café molido 500 g');
+      await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+      await escribirCantidad(page, '1');
+      await expect(totalLinea(page)).toHaveText('16.900');
+      await mundo.fallo('backoffice', 'grabeDetItem.php', 'demora', { demoraMs: 6000, veces: 1 });
+      await agregar(page);
+      // While the save runs, "Agregar Articulo" shows it.
+      const espera = lineas(page).locator('ion-footer ion-button', { hasText: 'Agregar Articulo' }).locator('ion-spinner');
+      await expect(boton(page, 'Agregar Articulo')).toBeDisabled();
+      await expect(espera).toBeVisible();
+      await aceptarAviso(page, 'Conexión Fallida!');
+      await expect(espera).toHaveCount(0);
+      await expect(boton(page, 'Agregar Articulo')).toBeEnabled();
+      await expect(totales(page)).toHaveText('Items: 0, Total Factura: $0');
+      // The entry stays for another try.
+      await expect(campo(page, 'descArt')).toHaveValue('Café molido 500 g');
+      const lineasServidor = async () => (((await mundo.facturas())[0]?.['lineas'] ?? []) as unknown[]).length;
+      if (!antesDeLlegar) {
+        await expect.poll(lineasServidor, { timeout: 10_000 }).toBe(1);
+      }
+      await agregar(page);
+      await expect(campo(page, 'codArt')).toHaveValue('');
+      await expect(totales(page)).toHaveText('Items: 1, Total Factura: $16,900');
+      if (antesDeLlegar) {
+        await expect.poll(lineasServidor, { timeout: 10_000 }).toBe(2);
+        await verDetalle(page);
+        await expect.poll(() => textosFilas(page)).toEqual([FILA_CAFE]);
+        await expect(totalesDetalle(page)).toHaveText('Items: 1, Total Factura: $16,900');
+      }
+      await expect(page.locator('ion-toast').filter({ hasText: TOAST_DOBLE })).toBeVisible();
+      expect(await lineasServidor()).toBe(1);
+      expect(await totalesDelServidor(mundo)).toBe('Items: 1, Total Factura: $16,900');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('a removal cut once: no notice, the line gone from the list, and the badge right through later writes', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, ...ANA);
+    await agregarLinea(page, '1005', 'Café molido 500 g', '1', '16.900');
+    await agregarLinea(page, '1002', 'Arroz blanco Diana 500 g', '3', '8.400');
+    await verDetalle(page);
+    await mundo.fallo('backoffice', 'borrarItemFact.php', 'cortar', { veces: 1 });
+    await quitarLinea(page, 'Arroz blanco Diana 500 g');
+    await expect.poll(() => textosFilas(page)).toEqual([FILA_CAFE]);
+    await expect(totalesDetalle(page)).toHaveText('Items: 1, Total Factura: $16,900');
+    // The removal and the browser's own second try, which the server refused.
+    expect(await mundo.llamadas('borrarItemFact.php')).toBe(2);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await totalesDelServidor(mundo)).toBe('Items: 1, Total Factura: $16,900');
+    await detalle(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(totales(page)).toHaveText('Items: 1, Total Factura: $16,900');
+    await agregarLinea(page, '1006', 'Detergente en polvo 1 kg', '1', '9.800');
+    await expect(totales(page)).toHaveText('Items: 2, Total Factura: $26,700');
+    expect(await totalesDelServidor(mundo)).toBe('Items: 2, Total Factura: $26,700');
   });
 });
 

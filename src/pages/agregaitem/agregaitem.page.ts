@@ -14,6 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -75,6 +76,7 @@ type Cierre = 'eliminarEnLinea' | 'local' | 'finEnLinea';
     IonRow,
     IonCol,
     IonFooter,
+    IonSpinner,
   ],
   templateUrl: './agregaitem.page.html',
   styleUrl: './agregaitem.page.scss',
@@ -88,6 +90,8 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   readonly linea: LineaEnCurso = lineaNueva();
 
   forma: FilaFormaPago[] = [];
+  /** An online save runs: "Agregar Articulo" is disabled with a spinner. */
+  grabando = false;
   latitud = '0';
   longitud = '0';
 
@@ -271,8 +275,15 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
       this.vg.mostrarAviso(AVISO_SIN_PRECIO);
       return;
     }
-    if (await this.grabar.validaControlExistencias(this.linea, this.offline, this.ajustes?.bodegaSeleccionable === true)) {
-      this.reiniciarVariables();
+    // Online the save waits for the server: "Agregar Articulo" shows it runs.
+    this.grabando = !this.offline;
+    try {
+      const limpiar = () => this.reiniciarVariables();
+      if (await this.grabar.validaControlExistencias(this.linea, this.offline, this.ajustes?.bodegaSeleccionable === true, limpiar)) {
+        this.reiniciarVariables();
+      }
+    } finally {
+      this.grabando = false;
     }
   }
 

@@ -68,15 +68,27 @@ describe('removing a line offline', () => {
 });
 
 describe('removing a line online', () => {
+  // The server's total differs from the running one by a fraction: the read is what counts.
+  const quedan = [{ ERROR: '0', FAWD_ITEM: '1', FAWD_TOTAL: '27500.40' }];
+  const sigue = [...quedan, { ERROR: '0', FAWD_ITEM: '2', FAWD_TOTAL: '12500.75' }];
   it.each([
-    ['a status row with ERROR zero', [{ ERROR: '0' }], true, ['1', '27500'], []],
-    ['an error row', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'finalizada' }], false, ['2', '40000'], ['Se presento el siguiente error: | Factura finalizada']],
-    ['an empty reply', [], false, ['2', '40000'], ['No se pudo borrar el articulo | Intente nuevamente']],
-  ])('%s', async (_caso, respuesta, quitado, conteo, avisosEsperados) => {
-    const { vg, detalle, pedidos, avisos } = montar(() => respuesta);
+    ['a status row with ERROR zero: the count read after it', [{ ERROR: '0' }], quedan, true, ['1', '27500.4'], []],
+    ['a status row with ERROR zero and the read failing: the line\'s whole part off', [{ ERROR: '0' }], null, true, ['1', '27500'], []],
+    ['an error row, the line still there', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'finalizada' }], sigue, false, ['2', '40001.15'], ['Se presento el siguiente error: | Factura finalizada']],
+    ['an error row, the line gone: done', [{ ERROR: '1', MSJ: 'No existe', ERRORMSJ: 'el item 2' }], quedan, true, ['1', '27500.4'], []],
+    ['an empty reply, the line still there', [], sigue, false, ['2', '40001.15'], ['No se pudo borrar el articulo | Intente nuevamente']],
+  ])('%s', async (_caso, respuesta, lectura, quitado, conteo, avisosEsperados) => {
+    const { vg, detalle, pedidos, avisos } = montar((op) => {
+      if (op !== 'traeDetalleFac') return respuesta;
+      if (!lectura) throw new Error('sin respuesta');
+      return lectura;
+    });
     Object.assign(vg, { ID_FACTURA: '5003', ITEMS_FACTURA: '2', TOTAL_FACTURA: '40000' });
     expect(await detalle.borrarArticulo(false, { FAWD_ITEM: '2', FAWD_TOTAL: '12500.75' })).toBe(quitado);
-    expect(pedidos).toEqual([['eliminaItemFac', { idped: '5003', item: '2' }]]);
+    expect(pedidos).toEqual([
+      ['eliminaItemFac', { idped: '5003', item: '2' }],
+      ['traeDetalleFac', { idped: '5003' }],
+    ]);
     expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(conteo);
     expect(avisos).toEqual(avisosEsperados);
   });

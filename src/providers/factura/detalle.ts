@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { enElTelefono, filasDelTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { conteoTrasQuitar } from '../../rules/detalle';
-import { ControllerProvider, conexionDe } from '../controller/controller';
 import type { FilaDetalleFactura } from '../controller/respuestas';
 import { destacarTotal } from './linea';
+import { LineasServidorProvider } from './lineas-servidor';
 
 /** "Ver Detalle" on an invoice without lines. */
 export const AVISO_SIN_LINEAS: Aviso = ['No hay articulos registrados', 'Para ver el detalle de la factura debes registrar minimo un articulo'];
@@ -22,8 +21,8 @@ export type LineaDetalle = Pick<FilaDetalleFactura, 'FAWD_ITEM' | 'FAWD_CODBAR' 
 @Injectable({ providedIn: 'root' })
 export class DetalleFacturaProvider {
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly lineasServidor = inject(LineasServidorProvider);
 
   /** The invoice's lines, or null once the notice of why there are none to show was shown. */
   async traerDetalle(offline: boolean): Promise<LineaDetalle[] | null> {
@@ -43,17 +42,20 @@ export class DetalleFacturaProvider {
       }
       return filas as LineaDetalle[] | null;
     }
-    const filas = await respuestaUtil(vg, this.controllerDB.backoffice('traeDetalleFac', conexionDe(vg), { idped: vg.ID_FACTURA }), {
-      vacio: ['No se encontraron articulos en el pedido', ''],
-      antesDeAvisar: () => vg.cerrarLoader(),
-    });
+    // Online the rows read are the invoice's count and total too.
+    const lectura = await this.lineasServidor.leerYTomar(null, ['No se encontraron articulos en el pedido', '']);
     vg.cerrarLoader();
-    return filas;
+    if (lectura.aviso) {
+      vg.mostrarAviso(lectura.aviso);
+    }
+    return lectura.aviso ? null : lectura.filas;
   }
 
   /**
    * Removes the line. Offline the delete and the header totals are one transaction, and the
-   * count and total change only once it has committed. True when the line was removed.
+   * count and total change only once it has committed. Online they are what the server
+   * holds after it, and a removal whose answer was lost is done when the line is gone.
+   * True when the line was removed.
    */
   async borrarArticulo(offline: boolean, linea: LineaDetalle): Promise<boolean> {
     const vg = this.vg;
@@ -75,13 +77,17 @@ export class DetalleFacturaProvider {
         return false;
       }
     } else {
-      const filas = await respuestaUtil(
-        vg,
-        this.controllerDB.backoffice('eliminaItemFac', conexionDe(vg), { idped: vg.ID_FACTURA, item: linea.FAWD_ITEM }),
-        { vacio: ['No se pudo borrar el articulo', 'Intente nuevamente'] },
-      );
-      if (!filas) {
+      // The count and total come from the read that follows the removal.
+      const quitada = await this.lineasServidor.quitar(linea.FAWD_ITEM);
+      if (!quitada.hecho) {
+        if (quitada.aviso) {
+          vg.mostrarAviso(quitada.aviso);
+        }
         return false;
+      }
+      if (quitada.filas) {
+        destacarTotal(vg);
+        return true;
       }
     }
     destacarTotal(vg);

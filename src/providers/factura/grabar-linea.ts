@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { enElTelefono } from '../../app/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
@@ -9,6 +9,7 @@ import { esExitoTexto } from '../controller/estado';
 import { destacarTotal, type LineaEnCurso } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
 import { leerMontoMostrado, numeroCrudo } from '../../rules/numeros';
+import { mismaLinea, type LineaEnviada } from '../../rules/lineas-servidor';
 
 /** An empty reply to the repeat check: the line is not saved. */
 const AVISO_SIN_VALIDAR = ['No se pudo validar el articulo', 'Intente nuevamente'] as const;
@@ -19,6 +20,11 @@ export function montosDescuento(precio: number, d1: number, d2: number, d3: numb
   const m2 = ((precio - m1) * d2) / 100;
   const m3 = ((precio - m1 - m2) * d3) / 100;
   return [m1, m2, m3];
+}
+
+/** What a line save sends that tells its line apart: the code, quantity, unit and price without its ".". */
+export function lineaEnviada(linea: LineaEnCurso, unidad: string): LineaEnviada {
+  return { codigo: linea.codArt, cantidad: linea.cantArt, unidad, precio: linea.prArt.replace(/\./g, '') };
 }
 
 /**
@@ -33,8 +39,11 @@ export class GrabarLineaProvider {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly lineasServidor = inject(LineasServidorProvider);
 
-  /** The checks after the line tests, then the save; true when the line was saved. */
-  async validaControlExistencias(linea: LineaEnCurso, offline: boolean, bodegaSeleccionable: boolean): Promise<boolean> {
+  /**
+   * The checks after the line tests, then the save; true when the line was saved.
+   * `alContar`: see `registraItemDet`.
+   */
+  async validaControlExistencias(linea: LineaEnCurso, offline: boolean, bodegaSeleccionable: boolean, alContar?: () => void): Promise<boolean> {
     if (offline) {
       return this.registraItemDet(linea, true);
     }
@@ -56,7 +65,7 @@ export class GrabarLineaProvider {
       );
       return false;
     }
-    return this.registraItemDet(linea, false);
+    return this.registraItemDet(linea, false, alContar);
   }
 
   /** The repeat check: yes, no, or null when no answer came (the line is not saved). */
@@ -69,32 +78,53 @@ export class GrabarLineaProvider {
     return filas ? filas[0].OK === 'S' : null;
   }
 
-  async registraItemDet(linea: LineaEnCurso, offline: boolean): Promise<boolean> {
-    return offline ? this.registraItemOffline(linea) : this.registraEnLinea(linea);
+  /**
+   * Saves the line; true when saved. Online, `alContar` clears the entry when a later read
+   * shows that a save without answer landed after all.
+   */
+  async registraItemDet(linea: LineaEnCurso, offline: boolean, alContar?: () => void): Promise<boolean> {
+    return offline ? this.registraItemOffline(linea) : this.registraEnLinea(linea, alContar);
   }
 
-  private async registraEnLinea(linea: LineaEnCurso): Promise<boolean> {
-    const filas = await respuestaUtil(
-      this.vg,
-      this.controllerDB.backoffice('grabaItemFact', conexionDe(this.vg), {
-        idped: this.vg.ID_FACTURA,
-        articod: linea.codArt,
-        cant: linea.cantArt,
-        lista: this.vg.LISTA_COD,
-        precio: linea.prArt.replace(/\./g, ''),
-        obsart: linea.obsArt,
-        und: this.vg.UND_COD,
-        dtop: linea.dto1ArtP,
-        desc: linea.descArt,
-      }),
-      { vacio: ['No se pudo grabar el articulo', 'Intente nuevamente'] },
+  /**
+   * One request, then a read of the invoice's lines: their count and total are the
+   * invoice's, whatever became of the answer (see `LineasServidorProvider`).
+   */
+  private async registraEnLinea(linea: LineaEnCurso, alContar?: () => void): Promise<boolean> {
+    const vg = this.vg;
+    const enviada = lineaEnviada(linea, vg.UND_COD);
+    const antes = numeroCrudo(vg.ITEMS_FACTURA);
+    const r = await this.lineasServidor.escritura(() =>
+      leerRespuesta(
+        this.controllerDB.backoffice('grabaItemFact', conexionDe(vg), {
+          idped: vg.ID_FACTURA,
+          articod: linea.codArt,
+          cant: linea.cantArt,
+          lista: vg.LISTA_COD,
+          precio: enviada.precio,
+          obsart: linea.obsArt,
+          und: vg.UND_COD,
+          dtop: linea.dto1ArtP,
+          desc: linea.descArt,
+        }),
+        { vacio: ['No se pudo grabar el articulo', 'Intente nuevamente'] },
+      ),
     );
-    if (!filas) {
-      // The save may have reached the server all the same: show what the invoice holds there.
+    if (r.motivo) {
+      vg.mostrarAviso(r.aviso);
+      // The save may have reached the server all the same, now or later.
+      const limpiar = alContar && (() => mismaLinea(lineaEnviada(linea, vg.UND_COD), enviada) && alContar());
+      this.lineasServidor.dejarPendiente(enviada, antes, limpiar);
       await this.lineasServidor.releer();
       return false;
     }
-    this.sumarLinea(leerMontoMostrado(linea.prArtTot));
+    const lectura = await this.lineasServidor.trasGrabar({ linea: enviada, antes });
+    if (lectura.aviso) {
+      // The lines could not be read: the saved line is counted as it went.
+      this.sumarLinea(leerMontoMostrado(linea.prArtTot));
+    } else {
+      destacarTotal(vg);
+    }
     return true;
   }
 
