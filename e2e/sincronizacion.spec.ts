@@ -318,12 +318,19 @@ test.describe('sending offline invoices with a double activation', () => {
       const hoja = page.locator('ion-action-sheet');
       const boton = hoja.getByRole('button', { name: 'Enviar' });
       await expect(boton).toBeVisible();
-      await expect(hoja).not.toHaveClass(/show-action-sheet-animating|overlay-hidden/);
+      // The sheet slides in: aim once it stands still.
+      let caja = await boton.boundingBox();
+      await expect
+        .poll(async () => {
+          const antes = caja;
+          caja = await boton.boundingBox();
+          return JSON.stringify(caja) === JSON.stringify(antes);
+        }, { intervals: [150] })
+        .toBe(true);
       if (forma === 'a double click') {
         await boton.dblclick();
       } else {
-        const caja = (await boton.boundingBox())!;
-        const [x, y] = [caja.x + caja.width / 2, caja.y + caja.height / 2];
+        const [x, y] = [caja!.x + caja!.width / 2, caja!.y + caja!.height / 2];
         await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
       }
       await expect(aviso(page, 'Factura enviada satisfactoriamente con el numero')).toBeVisible();
