@@ -28,6 +28,12 @@ const TABLAS: Record<string, [string, string]> = {
   Formapago: ['FORMAPAGO', 'FOPA_COD'],
 };
 
+/** A copy of local invoice 1 (header and lines) under another local id, finished and unsent. */
+async function copiarFactura(page: import('@playwright/test').Page, id: number): Promise<void> {
+  await sqlTelefono(page, `INSERT INTO FACTURA_WEB SELECT ${id}, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, FACW_ENTREGA, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA, FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_DTOMONTO, FACW_NUMPED, FACW_IDPED, FACW_NOMCLI, PTVT_ID, FACW_LONGITUD, FACW_LATITUD, FACW_FORMAP, FACW_OK, FACW_ENVIO FROM FACTURA_WEB WHERE FACW_ID = 1`);
+  await sqlTelefono(page, `INSERT INTO FACTURA_WEB_DETALLE SELECT ${id}, FAWD_ITEM, ARTI_COD, FAWD_CODBAR, BODE_COD, FAWD_CANT, FAWD_UNIDAD, FAWD_FACTOR, LIPR_COD, FAWD_PRUNIT, FAWD_DTOP, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_IVAP, FAWD_IVAMONTO, FAWD_CONSUMO, FAWD_TOTAL, FAWD_REFERENCIA, FAWD_DTOM, FAWD_DTO1M, FAWD_DTO2M, FAWD_DTO3M, FAWD_DESC, FAWD_ANULADO FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 1`);
+}
+
 async function cuenta(page: import('@playwright/test').Page, titulo: string): Promise<number> {
   const [tabla, columna] = TABLAS[titulo];
   const r = (await sqlTelefono(page, `SELECT COUNT(${columna}) AS N FROM ${tabla}`)) as { filas: { N: number }[] };
@@ -175,6 +181,12 @@ test.describe('sending offline invoices', () => {
       const [script, donde, modo] = casos[k];
       // Chromium sends a cut GET once more on its own: cut both, the script runs each time.
       await mundo.fallo('backoffice', script, modo, modo === 'cortar' ? { ...donde, veces: 2 } : donde);
+      if (modo === 'cortar' && (script === 'enviaDetItem.php' || script === 'finalizarFact.php')) {
+        // A line or finish applied with both answers lost is found on the server in the same tap.
+        await enviar(page, id);
+        await expect(filaEnvio(page, id)).toHaveCount(0);
+        continue;
+      }
       await accion(page, filaEnvio(page, id), 'Enviar');
       await expect(page.locator('ion-alert')).toHaveCount(1);
       await expect(aviso(page, 'Factura enviada satisfactoriamente con el numero')).toHaveCount(0);
@@ -189,6 +201,86 @@ test.describe('sending offline invoices', () => {
       expect(facturas.map((f) => f.estado), `${casos[k][0]} ${casos[k][2]}`).toEqual(['FINALIZADA']);
       expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
     }
+  });
+
+  test('a step cut once, its answer lost: one tap on "Enviar" ends with one finished invoice with every line', async ({ page, mundo }) => {
+    test.setTimeout(120_000);
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2', '3']);
+    const puntos: [string, Record<string, unknown>][] = [
+      ['obtenerIdFactura.php', {}],
+      ['enviaEncabezadoFac.php', {}],
+      ['enviaDetItem.php', { donde: { item: '1' } }],
+      ['enviaDetItem.php', { donde: { item: '2' } }],
+      ['finalizarFact.php', {}],
+    ];
+    for (let k = 0; k < puntos.length; k++) {
+      await copiarFactura(page, k + 2);
+    }
+    await abrirEnvio(page);
+    for (let k = 0; k < puntos.length; k++) {
+      const [script, donde] = puntos[k];
+      await mundo.fallo('backoffice', script, 'cortar', { ...donde, veces: 1 });
+      expect(await enviar(page, k + 2), script).toMatch(/^\d+$/);
+      await expect(filaEnvio(page, k + 2)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    for (let k = 0; k < puntos.length; k++) {
+      const facturas = await delTelefono(mundo, k + 2);
+      expect(facturas.map((f) => f.estado), puntos[k][0]).toEqual(['FINALIZADA']);
+      expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM)), puntos[k][0]).toEqual([1, 2]);
+    }
+  });
+
+  test('"obtenerIdFactura.php" answering an id that is not one: its notice, nothing stored, the next "Enviar" asks again', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2']);
+    const cuerpos: Record<string, unknown>[] = [
+      { ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '', ID: null },
+      { ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '' },
+      { ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '', ID: 'abc' },
+    ];
+    for (let k = 0; k < cuerpos.length; k++) {
+      await copiarFactura(page, k + 2);
+    }
+    await abrirEnvio(page);
+    for (let k = 0; k < cuerpos.length; k++) {
+      const id = k + 2;
+      await mundo.fallo('backoffice', 'obtenerIdFactura.php', 'respuesta', { cuerpo: [cuerpos[k]] });
+      await accion(page, filaEnvio(page, id), 'Enviar');
+      await expect(aviso(page, 'No se obtuvo el id de la factura')).toContainText('Intente nuevamente');
+      await aceptarAviso(page, 'No se obtuvo el id de la factura');
+      await expect(filaEnvio(page, id)).toHaveCount(1);
+      expect(await sqlTelefono(page, 'SELECT * FROM FACTURA_WEB_ENVIO WHERE FACW_ID = ?', [id])).toMatchObject({ filas: [] });
+      const antes = await mundo.llamadas('obtenerIdFactura.php');
+      await enviar(page, id);
+      expect(await mundo.llamadas('obtenerIdFactura.php')).toBe(antes + 1);
+      await expect(filaEnvio(page, id)).toHaveCount(0);
+      const facturas = await delTelefono(mundo, id);
+      expect(facturas.map((f) => f.estado), JSON.stringify(cuerpos[k])).toEqual(['FINALIZADA']);
+    }
+  });
+
+  test('a finish answered without its number leaves the invoice unsent while the server holds it open', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2', '3']);
+    await abrirEnvio(page);
+    await mundo.fallo('backoffice', 'finalizarFact.php', 'respuesta', { cuerpo: [{ ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '', IDFAC: '90002' }] });
+    await accion(page, filaEnvio(page, 1), 'Enviar');
+    await expect(aviso(page, 'No se pudo finalizar la factura')).toContainText('Intente nuevamente');
+    await expect(aviso(page, 'Factura enviada satisfactoriamente con el numero')).toHaveCount(0);
+    await aceptarAviso(page, 'No se pudo finalizar la factura');
+    await expect(filaEnvio(page, 1)).toHaveCount(1);
+    expect(await sqlTelefono(page, 'SELECT FACW_ENVIO FROM FACTURA_WEB')).toMatchObject({ filas: [{ FACW_ENVIO: 'N' }] });
+    expect((await delTelefono(mundo, 1)).map((f) => f.estado)).toEqual(['ABIERTA']);
+    expect(await enviar(page, 1)).toMatch(/^\d+$/);
+    await expect(filaEnvio(page, 1)).toHaveCount(0);
+    const facturas = await delTelefono(mundo, 1);
+    expect(facturas.map((f) => f.estado)).toEqual(['FINALIZADA']);
+    expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
   });
 
   test('a reload in the middle of a send, then sending again: still one server invoice', async ({ page, mundo }) => {
@@ -230,4 +322,47 @@ test.describe('sending offline invoices', () => {
     expect(await sqlTelefono(page, 'SELECT (SELECT COUNT(*) FROM FACTURA_WEB) AS E, (SELECT COUNT(*) FROM FACTURA_WEB_DETALLE) AS D')).toMatchObject({ filas: [{ E: 0, D: 0 }] });
     await expect(sincrofact(page)).toBeVisible();
   });
+});
+
+test.describe('sending offline invoices with a double activation', () => {
+  test.use({ hasTouch: true });
+  test.slow();
+
+  for (const forma of ['a double click', 'a touch double tap at 0 ms'] as const) {
+    test(`${forma} on "Enviar" sends once`, async ({ page, mundo }) => {
+      await ingresarOffline(page, mundo);
+      await sincronizarTodo(page);
+      await facturaOffline(page, ['2', '3']);
+      await abrirEnvio(page);
+      await filaEnvio(page, 1).click();
+      const hoja = page.locator('ion-action-sheet');
+      const boton = hoja.getByRole('button', { name: 'Enviar' });
+      await expect(boton).toBeVisible();
+      // The sheet slides in: aim once it stands still.
+      let caja = await boton.boundingBox();
+      await expect
+        .poll(async () => {
+          const antes = caja;
+          caja = await boton.boundingBox();
+          return JSON.stringify(caja) === JSON.stringify(antes);
+        }, { intervals: [150] })
+        .toBe(true);
+      if (forma === 'a double click') {
+        await boton.dblclick();
+      } else {
+        const [x, y] = [caja!.x + caja!.width / 2, caja!.y + caja!.height / 2];
+        await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+      }
+      await expect(aviso(page, 'Factura enviada satisfactoriamente con el numero')).toBeVisible();
+      // Long enough for a second send of two lines to end as well.
+      await page.waitForTimeout(2000);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await aceptarAviso(page, 'Factura enviada satisfactoriamente con el numero');
+      await expect(filaEnvio(page, 1)).toHaveCount(0);
+      const facturas = await delTelefono(mundo, 1);
+      expect(facturas.map((f) => f.estado)).toEqual(['FINALIZADA']);
+      expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
+      expect(await mundo.llamadas('obtenerIdFactura.php')).toBe(1);
+    });
+  }
 });

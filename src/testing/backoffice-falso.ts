@@ -3,17 +3,19 @@
  * the ids it hands out, a line item stored twice refused as a duplicate, a finished invoice
  * refused by every later write, the day's finished invoices by their document date. Faults
  * are planned by call position: run the script and lose the answer, drop the request, an
- * empty reply or an error row.
+ * empty reply, an error row, run the script twice and answer the second run (the browser
+ * sending a GET cut off before its answer once more on its own), or run it and answer a
+ * finish without its number.
  */
 import { FalloSolicitud } from '../providers/controller/cliente';
 
-export type ModoFallo = 'cortar' | 'caida' | 'vacio' | 'error';
+export type ModoFallo = 'cortar' | 'caida' | 'vacio' | 'error' | 'reenviar' | 'sinNumero';
 
 interface FacturaWeb {
   id: number;
   idoff: number | null;
   fecha: string | null;
-  lineas: { item: number; articulo: string }[];
+  lineas: { item: number; articulo: string; cantidad: string; unidad: string; precio: string }[];
   numero: number | null;
 }
 
@@ -28,11 +30,11 @@ export class BackofficeFalso {
   private siguienteId = 100;
   private siguienteNumero = 5000;
   private llamada = 0;
-  private plan: { llamada: number; modo: ModoFallo } | null = null;
+  private readonly planes = new Map<number, ModoFallo | unknown[]>();
 
-  /** The n-th request from now (1 = the next one) meets the fault. */
-  fallarEn(llamada: number, modo: ModoFallo): void {
-    this.plan = { llamada: this.llamada + llamada, modo };
+  /** The n-th request from now (1 = the next one) meets the fault, or gets these rows in place of the script. */
+  fallarEn(llamada: number, modo: ModoFallo | unknown[]): void {
+    this.planes.set(this.llamada + llamada, modo);
   }
 
   /** The finished web invoices carrying a local id. */
@@ -42,12 +44,15 @@ export class BackofficeFalso {
 
   async responder(op: string, v: Record<string, unknown>): Promise<unknown[]> {
     this.llamada++;
-    const modo = this.plan?.llamada === this.llamada ? this.plan.modo : null;
+    const modo = this.planes.get(this.llamada) ?? null;
     if (modo === 'caida') throw new FalloSolicitud(' Server error');
     if (modo === 'vacio') return [];
     if (modo === 'error') return [{ ERROR: '1', MSJ: 'Falla', ERRORMSJ: 'planeada' }];
+    if (Array.isArray(modo)) return modo;
     const respuesta = this.atender(op, v);
     if (modo === 'cortar') throw new FalloSolicitud(' Server error');
+    if (modo === 'reenviar') return this.atender(op, v);
+    if (modo === 'sinNumero') return respuesta.map((r) => ({ ...(r as object), NUMFAC: undefined }));
     return respuesta;
   }
 
@@ -76,13 +81,17 @@ export class BackofficeFalso {
         if (f.numero !== null) return rechazo('Factura finalizada');
         const item = Number(v['item']);
         if (f.lineas.some((l) => l.item === item)) return rechazo('Registro duplicado');
-        f.lineas.push({ item, articulo: String(v['articod']) });
+        f.lineas.push({ item, articulo: String(v['articod']), cantidad: String(v['cant']), unidad: String(v['und']), precio: String(v['precio']) });
         return [fila()];
       }
       case 'traeDetalleFac': {
         const f = this.tomar(v['idped']);
         if (!f) return rechazo('Factura no existe');
-        return [...f.lineas].sort((a, b) => a.item - b.item).map((l) => fila({ FAWD_ITEM: String(l.item), FAWD_CODBAR: l.articulo }));
+        return [...f.lineas]
+          .sort((a, b) => a.item - b.item)
+          .map((l) =>
+            fila({ FAWD_ITEM: String(l.item), FAWD_CODBAR: l.articulo, FAWD_CANT: l.cantidad, FAWD_UNIDAD: l.unidad, FAWD_PRUNIT: `${Number(l.precio).toFixed(2)}` }),
+          );
       }
       case 'finalizaFactura': {
         const f = this.tomar(v['idped']);

@@ -17,7 +17,6 @@ import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { EnvioFacturasProvider, type FacturaPorEnviar } from '../../providers/envio/envio';
-import { ReciboEnvioProvider } from '../../providers/envio/recibo-envio';
 import { formatMiles } from '../../rules/montos';
 
 /**
@@ -37,7 +36,6 @@ export class SincrofactPage extends Pantalla implements OnInit {
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly dialogos = inject(Dialogos);
   private readonly envio = inject(EnvioFacturasProvider);
-  private readonly recibo = inject(ReciboEnvioProvider);
   private readonly inyector = inject(Injector);
 
   constructor() {
@@ -93,7 +91,7 @@ export class SincrofactPage extends Pantalla implements OnInit {
   }
 
   private async imprimir(f: FacturaPorEnviar): Promise<void> {
-    await this.recibo.imprimir(f);
+    await this.envio.imprimir(f);
     await this.traerFacEnviar();
   }
 

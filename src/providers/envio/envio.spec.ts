@@ -98,6 +98,103 @@ describe('sending an offline invoice', () => {
     expect(pedidos).toEqual([]);
   });
 
+  // The browser sends a GET cut off before its answer once more: the step is applied twice.
+  it.each([1, 2, 3, 4, 5, 6])('request %i applied and sent again by the browser: one tap finishes the invoice with every line once', async (llamada) => {
+    const { envio, servidor, enviadas, avisos, abiertas } = await montar();
+    servidor.fallarEn(llamada, 'reenviar');
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+    expect(await enviadas()).toBe('S');
+    const [factura, ...otras] = servidor.facturas.filter((f) => f.idoff === ID_LOCAL);
+    expect(otras).toEqual([]);
+    expect(factura.numero).toBe(5000);
+    expect(factura.lineas.map((l) => l.item)).toEqual([1, 2, 3]);
+    expect(abiertas()).toBe(0);
+  });
+
+  it.each([3, 4, 5])('line request %i applied with its answer lost: read back, counted, and the send goes on', async (llamada) => {
+    const { envio, servidor, pedidos, avisos } = await montar();
+    servidor.fallarEn(llamada, 'cortar');
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos).slice(llamada - 1, llamada + 1)).toEqual(['enviaItemFact', 'traeDetalleFac']);
+    expect(pedidos.find(([op]) => op === 'traeDetalleFac')?.[1]).toEqual({ idped: 100 });
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+  });
+
+  it('a line refused that the server does not hold stays refused, with its notice', async () => {
+    const { envio, servidor, pedidos, avisos, enviadas } = await montar();
+    servidor.fallarEn(4, 'error');
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    expect(operaciones(pedidos)).toEqual(['obtenerIdFactura', 'enviaEncabezadoFact', 'enviaItemFact', 'enviaItemFact', 'traeDetalleFac', 'enviaItemFact']);
+    expect(avisos).toEqual(['Se presento el siguiente error: | planeada']);
+    expect(await enviadas()).toBe('N');
+  });
+
+  it.each([
+    ['null', { ERROR: '0', MSJ: '', ERRORMSJ: '', ID: null }],
+    ['missing', { ERROR: '0', MSJ: '', ERRORMSJ: '' }],
+    ['"abc"', { ERROR: '0', MSJ: '', ERRORMSJ: '', ID: 'abc' }],
+    ['"0"', { ERROR: '0', MSJ: '', ERRORMSJ: '', ID: '0' }],
+  ])('a new id %s is a failed step: its notice, nothing stored, the next send asks again', async (_caso, filaId) => {
+    const { envio, servidor, pedidos, avisos, sql } = await montar();
+    servidor.fallarEn(1, [filaId]);
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    expect(operaciones(pedidos)).toEqual(['obtenerIdFactura']);
+    expect(avisos).toEqual(['No se obtuvo el id de la factura | Intente nuevamente']);
+    expect(await sql('SELECT * FROM FACTURA_WEB_ENVIO')).toEqual([]);
+    pedidos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos)[0]).toBe('obtenerIdFactura');
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
+  });
+
+  it('an upload record holding an id the server never hands out is started over', async () => {
+    const { envio, servidor, pedidos, sql } = await montar();
+    await sql("INSERT INTO FACTURA_WEB_ENVIO (FACW_ID, ENVI_IDWEB, ENVI_PASO, ENVI_NUMFAC) VALUES (?, 0, 'ENCABEZADO', '')", [ID_LOCAL]);
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos)[0]).toBe('obtenerIdFactura');
+    expect(pedidos[1][1]['idfac']).toBe(100);
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
+  });
+
+  it('a finish answered without its number, the server holding it finished: marked sent with the number looked up', async () => {
+    const { envio, servidor, pedidos, avisos, enviadas } = await montar();
+    servidor.fallarEn(6, 'sinNumero');
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos).slice(5)).toEqual(['finalizaFactura', 'traeFacturasDia']);
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+    expect(await enviadas()).toBe('S');
+  });
+
+  it('a finish answered without its number, the server holding it open: not sent; the next send finishes it', async () => {
+    const { envio, servidor, pedidos, avisos, enviadas, sql } = await montar();
+    servidor.fallarEn(6, [{ ERROR: '0', MSJ: '', ERRORMSJ: '', IDFAC: '1100' }]);
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    expect(avisos).toEqual(['No se pudo finalizar la factura | Intente nuevamente']);
+    expect(await enviadas()).toBe('N');
+    expect(await sql('SELECT ENVI_PASO FROM FACTURA_WEB_ENVIO')).toEqual([{ ENVI_PASO: 'FINALIZAR' }]);
+    pedidos.length = 0;
+    avisos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos).filter((op) => op === 'finalizaFactura')).toHaveLength(1);
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
+  });
+
+  it('while a send runs, a second send, a delete and a print start nothing', async () => {
+    const { envio, servidor, pedidos, sql, impresos } = await montar();
+    const fila = { NUMDOC: ID_LOCAL, NIT: '52345678', SUCURSAL: '01', TOTAL: 119000, NOMBRE: 'Ana Lucía', FACW_FECHA: '2026/12/28' };
+    const primera = envio.enviar(ID_LOCAL);
+    const [segunda, borrada, impresa] = await Promise.all([envio.enviar(ID_LOCAL), envio.eliminar(ID_LOCAL), envio.imprimir(fila)]);
+    expect([await primera, segunda, borrada, impresa]).toEqual([true, false, false, false]);
+    expect(operaciones(pedidos).filter((op) => op === 'obtenerIdFactura')).toHaveLength(1);
+    expect(servidor.facturas.filter((f) => f.idoff === ID_LOCAL)).toHaveLength(1);
+    expect(await sql('SELECT COUNT(*) AS N FROM FACTURA_WEB_DETALLE')).toEqual([{ N: 3 }]);
+    expect(impresos).toEqual([]);
+    // Once it has ended, the next action runs.
+    expect(await envio.eliminar(ID_LOCAL)).toBe(true);
+  });
+
   it('a resume reads the lines back and sends only the missing ones, in item order', async () => {
     const { envio, servidor, pedidos } = await montar([1, 2, 3, 4]);
     servidor.fallarEn(4, 'caida'); // the second line's request goes nowhere
@@ -115,9 +212,19 @@ describe('sending an offline invoice', () => {
     expect(pedidos[0][1]['idfac']).toBe(100);
   });
 
-  it('a finish committed whose answer was lost is looked up, never finished again nor sent under a new id', async () => {
+  it('a finish committed whose answer was lost is looked up in the same send', async () => {
     const { envio, servidor, pedidos, avisos } = await montar();
     servidor.fallarEn(6, 'cortar');
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(operaciones(pedidos).slice(5)).toEqual(['finalizaFactura', 'traeFacturasDia']);
+    expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
+  });
+
+  it('a finish committed whose answer and lookup were lost is looked up, never finished again nor sent under a new id', async () => {
+    const { envio, servidor, pedidos, avisos } = await montar();
+    servidor.fallarEn(6, 'cortar');
+    servidor.fallarEn(7, 'caida');
     expect(await envio.enviar(ID_LOCAL)).toBe(false);
     pedidos.length = 0;
     avisos.length = 0;
@@ -201,6 +308,7 @@ describe('deleting an unsent invoice', () => {
   ])('a requested finish is settled first, %s', async (_caso, modo, quedan, envio) => {
     const m = await montar();
     m.servidor.fallarEn(6, modo);
+    m.servidor.fallarEn(7, 'caida'); // the lookup of the same send
     expect(await m.envio.enviar(ID_LOCAL)).toBe(false);
     m.pedidos.length = 0;
     expect(await m.envio.eliminar(ID_LOCAL)).toBe(true);

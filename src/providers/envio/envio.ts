@@ -6,11 +6,13 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import type { FilaSql } from '../../platform/interfaces';
+import { finalizacion, idWeb as leerIdWeb, lineaGrabada, type LineaEnviada, type LineaServidor } from '../../rules/envio';
 import { fechaSinCeros } from '../../rules/fechas';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, esExitoTexto, textoError } from '../controller/estado';
 import type { FilaEstado } from '../controller/respuestas';
+import { ReciboEnvioProvider } from './recibo-envio';
 import { RegistrosEnvio, type RegistroEnvio } from './registro-envio';
 
 /** A finished invoice waiting to be sent, as the sending screen lists it. */
@@ -25,6 +27,8 @@ export interface FacturaPorEnviar {
 
 export const TITULO_ENVIADA = 'Factura enviada satisfactoriamente con el numero';
 export const AVISO_SIN_ARTICULOS: Aviso = ['Factura sin articulos', 'No se puede enviar una factura sin articulos'];
+const AVISO_SIN_ID: Aviso = ['No se obtuvo el id de la factura', 'Intente nuevamente'];
+const AVISO_SIN_FINALIZAR: Aviso = ['No se pudo finalizar la factura', 'Intente nuevamente'];
 
 const COLUMNAS_ENCABEZADO =
   'FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA, FACW_IVAMONTO, ' +
@@ -39,6 +43,9 @@ const COLUMNAS_LINEA =
 /** What a lookup of the day's invoices found for a web-invoice id. */
 type Busqueda = { numero: string } | 'ausente' | null;
 
+/** The same lookup without its notice: a refusal of the day's list is given back. */
+type Hallazgo = { numero: string } | 'ausente' | { rechazo: FilaEstado };
+
 /** A request that got no answer: the send stops at once. */
 class SinRespuesta extends Error {}
 
@@ -47,12 +54,23 @@ class SinRespuesta extends Error {}
  * are stored before their request goes out, so that an attempt stopped anywhere (a lost
  * answer, a closed app) is resumed under the same id. A resume sends again only the lines
  * the server lacks, and settles a requested finish by looking the invoice up first.
+ *
+ * Within one attempt, a step that failed or was refused is checked against what the server
+ * holds before it counts as failed: the browser sends a GET cut off before its answer once
+ * more on its own, so a line or finish may be applied and its re-send refused. A line found
+ * on the server as it was sent, or the invoice found finished, is a step done.
+ *
+ * One send or delete runs at a time, whatever the screen shows: a second tap on "Enviar"
+ * while a send runs starts nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class EnvioFacturasProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
   private readonly reloj = inject(Reloj);
+  private readonly recibo = inject(ReciboEnvioProvider);
+  /** A send or delete is running. */
+  private ocupado = false;
 
   private get registros(): RegistrosEnvio {
     return new RegistrosEnvio(this.vg.TABLA_FACTWEB_ENVIO);
@@ -69,20 +87,40 @@ export class EnvioFacturasProvider {
     });
   }
 
-  /** Sends one invoice; true when it is now marked sent (the list should be reloaded). */
-  async enviar(idLocal: number): Promise<boolean> {
-    this.vg.mostrarLoader('Enviando factura a Quorvex...');
-    const cargando = this.vg.LOADER;
-    const cerrar = () => void cargando?.dismiss();
-    try {
-      return await this.enviarPasos(idLocal, cerrar);
-    } catch (e) {
-      cerrar();
-      this.vg.mostrarAlerta('Error', errorComoJson(e instanceof SinRespuesta ? e.cause : e), 'OK');
+  /** Runs a send or delete unless one runs already; then it starts nothing and gives false. */
+  private async aSolas(tarea: () => Promise<boolean>): Promise<boolean> {
+    if (this.ocupado) {
       return false;
-    } finally {
-      cerrar();
     }
+    this.ocupado = true;
+    try {
+      return await tarea();
+    } finally {
+      this.ocupado = false;
+    }
+  }
+
+  /** Sends one invoice; true when it is now marked sent (the list should be reloaded). */
+  enviar(idLocal: number): Promise<boolean> {
+    return this.aSolas(async () => {
+      this.vg.mostrarLoader('Enviando factura a Quorvex...');
+      const cargando = this.vg.LOADER;
+      const cerrar = () => void cargando?.dismiss();
+      try {
+        return await this.enviarPasos(idLocal, cerrar);
+      } catch (e) {
+        cerrar();
+        this.vg.mostrarAlerta('Error', errorComoJson(e instanceof SinRespuesta ? e.cause : e), 'OK');
+        return false;
+      } finally {
+        cerrar();
+      }
+    });
+  }
+
+  /** Prints the receipt of an unsent invoice, unless a send or delete runs; true once printed. */
+  imprimir(factura: FacturaPorEnviar): Promise<boolean> {
+    return this.ocupado ? Promise.resolve(false) : this.recibo.imprimir(factura);
   }
 
   private async enviarPasos(idLocal: number, cerrar: () => void): Promise<boolean> {
@@ -99,19 +137,24 @@ export class EnvioFacturasProvider {
       this.vg.mostrarAviso(AVISO_SIN_ARTICULOS);
       return false;
     }
+    const fecha = comoTexto(encabezado['FACW_FECHA']);
     let registro = await this.registros.leer(bd, idLocal);
+    if (registro && leerIdWeb(registro.idWeb) === null) {
+      // An id the server never hands out names no invoice: the upload starts over.
+      registro = null;
+    }
     if (registro?.paso === 'FINALIZADA') {
       return this.marcarEnviada(idLocal, registro, cerrar);
     }
     if (registro?.paso === 'FINALIZAR') {
-      const busqueda = await this.buscarFinalizada(registro.idWeb, comoTexto(encabezado['FACW_FECHA']), cerrar);
+      const busqueda = await this.buscarFinalizada(registro.idWeb, fecha, cerrar);
       if (busqueda === null) {
         return false;
       }
       if (busqueda !== 'ausente') {
         return this.marcarEnviada(idLocal, { ...registro, numero: busqueda.numero }, cerrar);
       }
-      return this.finalizar(idLocal, registro, cerrar);
+      return this.finalizar(idLocal, registro, fecha, cerrar);
     }
     const reanudado = registro !== null;
     if (!registro) {
@@ -119,7 +162,13 @@ export class EnvioFacturasProvider {
       if (!filas) {
         return false;
       }
-      registro = { idWeb: Number(comoTexto(filas[0]['ID' as keyof FilaEstado])), paso: 'ENCABEZADO', numero: '' };
+      const id = leerIdWeb(filas[0]['ID' as keyof FilaEstado]);
+      if (id === null) {
+        cerrar();
+        this.vg.mostrarAviso(AVISO_SIN_ID);
+        return false;
+      }
+      registro = { idWeb: id, paso: 'ENCABEZADO', numero: '' };
       await this.registros.grabar(bd, idLocal, registro);
     }
     const idWeb = registro.idWeb;
@@ -132,22 +181,13 @@ export class EnvioFacturasProvider {
     if (!filasEncabezado) {
       return false;
     }
-    const presentes = reanudado ? await this.lineasEnServidor(idWeb, cerrar) : new Set<number>();
+    const presentes = reanudado ? await this.lineasEnServidor(idWeb, cerrar) : [];
     if (!presentes) {
       return false;
     }
     let aceptadas = 0;
     for (const linea of lineas) {
-      if (presentes.has(Number(linea['FAWD_ITEM']))) {
-        aceptadas++;
-        continue;
-      }
-      const filas = await this.peticion('enviaItemFact', valoresLinea(linea, idWeb));
-      if (!filas.length) {
-        this.vg.mostrarAlerta('No se pudo grabar el articulo', 'Intente nuevamente', 'OK');
-      } else if (!esExitoTexto(filas[0])) {
-        this.vg.mostrarAlerta(TITULO_ERROR, comoTexto(filas[0].ERRORMSJ), 'OK');
-      } else {
+      if (lineaGrabada(enviadaDe(linea), presentes) || (await this.enviarLinea(linea, idWeb))) {
         aceptadas++;
       }
     }
@@ -157,24 +197,78 @@ export class EnvioFacturasProvider {
     }
     registro = { ...registro, paso: 'FINALIZAR' };
     await this.registros.grabar(bd, idLocal, registro);
-    return this.finalizar(idLocal, registro, cerrar);
+    return this.finalizar(idLocal, registro, fecha, cerrar);
   }
 
-  /** Asks the server to finish the web invoice; the answer marks the local invoice sent. */
-  private async finalizar(idLocal: number, registro: RegistroEnvio, cerrar: () => void): Promise<boolean> {
-    const filas = await this.peticion('finalizaFactura', { idped: registro.idWeb });
+  /**
+   * Sends one line; true when it is accepted, or when after a failed, empty or refused step
+   * the server holds it as it was sent. Otherwise the step's notice (a failed request ends the send).
+   */
+  private async enviarLinea(linea: FilaSql, idWeb: number): Promise<boolean> {
+    let filas: (FilaEstado & Record<string, unknown>)[] = [];
+    let falla: SinRespuesta | null = null;
+    try {
+      filas = await this.peticion('enviaItemFact', valoresLinea(linea, idWeb));
+    } catch (e) {
+      if (!(e instanceof SinRespuesta)) throw e;
+      falla = e;
+    }
+    if (!falla && filas.length && esExitoTexto(filas[0])) {
+      return true;
+    }
+    if (lineaGrabada(enviadaDe(linea), await this.lineasSinAviso(idWeb))) {
+      return true;
+    }
+    if (falla) {
+      throw falla;
+    }
     if (!filas.length) {
-      cerrar();
-      this.vg.mostrarAlerta('No se pudo finalizar la factura', 'Intente nuevamente', 'OK');
-      return false;
+      this.vg.mostrarAlerta('No se pudo grabar el articulo', 'Intente nuevamente', 'OK');
+    } else {
+      this.vg.mostrarAlerta(TITULO_ERROR, comoTexto(filas[0].ERRORMSJ), 'OK');
     }
-    const fila = filas[0] as FilaEstado & { IDFAC?: unknown; NUMFAC?: unknown };
-    if (!esExito(fila) || !Number(comoTexto(fila.IDFAC))) {
-      cerrar();
+    return false;
+  }
+
+  /**
+   * Asks the server to finish the web invoice; a reply with its number marks the local invoice
+   * sent. A finish that failed, was refused or came without a number is looked up among the
+   * day's finished invoices: found, it is marked sent with the number found there.
+   */
+  private async finalizar(idLocal: number, registro: RegistroEnvio, fecha: string, cerrar: () => void): Promise<boolean> {
+    let filas: (FilaEstado & Record<string, unknown>)[] = [];
+    let falla: SinRespuesta | null = null;
+    try {
+      filas = await this.peticion('finalizaFactura', { idped: registro.idWeb });
+    } catch (e) {
+      if (!(e instanceof SinRespuesta)) throw e;
+      falla = e;
+    }
+    const hecha = falla ? null : finalizacion(filas[0]);
+    if (hecha) {
+      return this.marcarEnviada(idLocal, { ...registro, numero: hecha.numero }, cerrar);
+    }
+    let hallazgo: Hallazgo | null = null;
+    try {
+      hallazgo = await this.hallarFinalizada(registro.idWeb, fecha);
+    } catch (e) {
+      if (!(e instanceof SinRespuesta)) throw e;
+    }
+    if (hallazgo && hallazgo !== 'ausente' && 'numero' in hallazgo) {
+      return this.marcarEnviada(idLocal, { ...registro, numero: hallazgo.numero }, cerrar);
+    }
+    if (falla) {
+      throw falla;
+    }
+    cerrar();
+    const fila = filas[0];
+    if (!fila || (esExito(fila) && Number(comoTexto(fila['IDFAC'])))) {
+      // An empty reply, or a success that carries no number.
+      this.vg.mostrarAviso(AVISO_SIN_FINALIZAR);
+    } else {
       this.vg.mostrarAlerta(TITULO_ERROR, textoError(fila), 'OK');
-      return false;
     }
-    return this.marcarEnviada(idLocal, { ...registro, numero: comoTexto(fila.NUMFAC) }, cerrar);
+    return false;
   }
 
   /** The invoice is on the server, finished: shows its number and marks it sent with the number, together. */
@@ -190,15 +284,26 @@ export class EnvioFacturasProvider {
     return marcada !== null;
   }
 
-  /** The items of the web invoice already on the server; null after a notice. */
-  private async lineasEnServidor(idWeb: number, cerrar: () => void): Promise<Set<number> | null> {
+  /** The lines of the web invoice already on the server; null after a notice. */
+  private async lineasEnServidor(idWeb: number, cerrar: () => void): Promise<LineaServidor[] | null> {
     const filas = await this.peticion('traeDetalleFac', { idped: idWeb });
     if (filas.length && !esExito(filas[0])) {
       cerrar();
       this.vg.mostrarAlerta(TITULO_ERROR, textoError(filas[0]), 'OK');
       return null;
     }
-    return new Set(filas.map((f) => Number(comoTexto(f['FAWD_ITEM']))));
+    return filas as LineaServidor[];
+  }
+
+  /** The lines of the web invoice on the server, or none when the read fails or is refused. */
+  private async lineasSinAviso(idWeb: number): Promise<LineaServidor[]> {
+    try {
+      const filas = await this.peticion('traeDetalleFac', { idped: idWeb });
+      return filas.length && !esExito(filas[0]) ? [] : (filas as LineaServidor[]);
+    } catch (e) {
+      if (!(e instanceof SinRespuesta)) throw e;
+      return [];
+    }
   }
 
   /**
@@ -206,13 +311,22 @@ export class EnvioFacturasProvider {
    * today: its number when found, 'ausente' when not, null after a notice.
    */
   private async buscarFinalizada(idWeb: number, fechaFactura: string, cerrar: () => void): Promise<Busqueda> {
+    const hallazgo = await this.hallarFinalizada(idWeb, fechaFactura);
+    if (hallazgo !== 'ausente' && 'rechazo' in hallazgo) {
+      cerrar();
+      this.vg.mostrarAlerta(TITULO_ERROR, textoError(hallazgo.rechazo), 'OK');
+      return null;
+    }
+    return hallazgo;
+  }
+
+  /** The lookup of `buscarFinalizada`, which shows nothing. */
+  private async hallarFinalizada(idWeb: number, fechaFactura: string): Promise<Hallazgo> {
     const fechas = [...new Set([fechaFactura, fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
     for (const fecha of fechas) {
       const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
       if (filas.length && !esExito(filas[0])) {
-        cerrar();
-        this.vg.mostrarAlerta(TITULO_ERROR, textoError(filas[0]), 'OK');
-        return null;
+        return { rechazo: filas[0] };
       }
       const hallada = filas.find((f) => Number(comoTexto(f['IDFACWEB'])) === idWeb);
       if (hallada) {
@@ -227,7 +341,11 @@ export class EnvioFacturasProvider {
    * transaction. An invoice whose finish was asked for is first looked up: found, it is
    * marked sent and kept. True when the list changed.
    */
-  async eliminar(idLocal: number): Promise<boolean> {
+  eliminar(idLocal: number): Promise<boolean> {
+    return this.aSolas(() => this.eliminarSolo(idLocal));
+  }
+
+  private async eliminarSolo(idLocal: number): Promise<boolean> {
     const leido = await enLaBaseLocal(this.vg, async (base) => {
       const registro = await this.registros.leer(base, idLocal);
       const encabezado = (await base.ejecutar(`SELECT FACW_FECHA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [idLocal])).filas[0];
@@ -312,6 +430,11 @@ export class EnvioFacturasProvider {
 }
 
 const v = (fila: FilaSql, columna: string): string => comoTexto(fila[columna]);
+
+/** The values a local line is known by on the server. */
+function enviadaDe(l: FilaSql): LineaEnviada {
+  return { item: l['FAWD_ITEM'], codigo: l['FAWD_CODBAR'], cantidad: l['FAWD_CANT'], unidad: l['FAWD_UNIDAD'], precio: l['FAWD_PRUNIT'] };
+}
 
 /** The header's query values under the web-invoice id, the local id as `idoff`. */
 function valoresEncabezado(e: FilaSql, idWeb: number, idLocal: number): Record<string, string | number> {
