@@ -149,11 +149,11 @@ describe('DetallechatPage', () => {
 
     const MIO = mensaje('VENDEDOR1', 'VENDEDOR2', 'hola');
     it.each([
-      ['the text is there now', [...CONVERSACION], [...CONVERSACION, MIO], 1],
-      ['the text was there before and still once', [...CONVERSACION, MIO], [...CONVERSACION, MIO], 2],
-      ['the text is there twice, once before', [...CONVERSACION, MIO], [...CONVERSACION, MIO, MIO], 1],
-      ['the text went to another user', [...CONVERSACION], [...CONVERSACION, mensaje('VENDEDOR1', 'ADMINISTRADOR', 'hola')], 2],
-    ])('after a send without an answer, a second tap when %s sends %i time(s) in all', async (_caso, antes, despues, envios) => {
+      ['the text is there now', 1, [...CONVERSACION], [...CONVERSACION, MIO]],
+      ['the text was there before and still once', 2, [...CONVERSACION, MIO], [...CONVERSACION, MIO]],
+      ['the text is there twice, once before', 1, [...CONVERSACION, MIO], [...CONVERSACION, MIO, MIO]],
+      ['the text went to another user', 2, [...CONVERSACION], [...CONVERSACION, mensaje('VENDEDOR1', 'ADMINISTRADOR', 'hola')]],
+    ])('after a send without an answer, a second tap when %s sends %i time(s) in all', async (_caso, envios, antes, despues) => {
       const { pagina, servidor } = montar();
       servidor.inmediatas.set('traeMensajes', antes);
       await pagina.traeDetalleChat();
