@@ -4,9 +4,11 @@ import {
   abrirChat,
   abrirConversacion,
   burbuja,
+  campoMensaje,
   conversacion,
   enviarMensaje,
   filaUsuario,
+  guardadosDeVendedor1,
   insigniaChat,
   otroAdministrador,
   pantallaChat,
@@ -93,6 +95,44 @@ test.describe('chat between two salespeople', () => {
     await abrirConversacion(page, nombre);
     await expect(burbuja(page, marcado)).toBeVisible();
     await expect(conversacion(page).locator('.burbuja b, .burbuja img, ion-title i')).toHaveCount(0);
+  });
+});
+
+test.describe('a send that fails', () => {
+  for (const modo of ['error500', 'html404', 'noJson', 'vacio']) {
+    test(`${modo}: says so, keeps the text, and the second try stores the message once`, async ({ page, mundo }) => {
+      const texto = `Pedido listo (${modo})`;
+      await ingresar(page, mundo);
+      await abrirChat(page);
+      await abrirConversacion(page, 'ADMINISTRADOR');
+      await mundo.fallo('backoffice', 'grabeMensaje.php', modo, { veces: 1 });
+      await enviarMensaje(page, texto);
+      await expect(aviso(page, 'No se pudo enviar el mensaje')).toContainText('Intente nuevamente');
+      await aceptarAviso(page, 'No se pudo enviar el mensaje');
+      await expect(campoMensaje(page)).toHaveValue(texto);
+      await conversacion(page).getByRole('button', { name: 'Enviar' }).click();
+      await expect(burbuja(page, texto)).toBeVisible();
+      await expect(campoMensaje(page)).toHaveValue('');
+      expect(await guardadosDeVendedor1(mundo, 'ADMINISTRADOR', texto)).toBe(1);
+    });
+  }
+
+  test('a send answered after the time-out is not sent again once it has landed', async ({ page, mundo }) => {
+    const texto = 'Llego tarde';
+    await ingresar(page, mundo, { tiempoEsperaMs: 1500 });
+    await abrirChat(page);
+    await abrirConversacion(page, 'ADMINISTRADOR');
+    await mundo.fallo('backoffice', 'grabeMensaje.php', 'demora', { demoraMs: 3000, veces: 1 });
+    await enviarMensaje(page, texto);
+    await aceptarAviso(page, 'No se pudo enviar el mensaje');
+    await expect(campoMensaje(page)).toHaveValue(texto);
+    await expect.poll(() => guardadosDeVendedor1(mundo, 'ADMINISTRADOR', texto), { timeout: 6000 }).toBe(1);
+    await conversacion(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(campoMensaje(page)).toHaveValue('');
+    await expect(burbuja(page, texto)).toBeVisible();
+    expect(await guardadosDeVendedor1(mundo, 'ADMINISTRADOR', texto)).toBe(1);
+    expect((await pedidosChat(mundo)).filter((p) => p.script === 'grabeMensaje.php')).toHaveLength(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
 

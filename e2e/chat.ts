@@ -83,3 +83,14 @@ export async function pedidosChat(mundo: Mundo): Promise<{ script: string; valor
     .filter((r) => scripts.includes(r.script))
     .map((r) => ({ script: r.script, valores: Object.fromEntries(r.parametros) }));
 }
+
+/** The field of the message being written. */
+export function campoMensaje(page: Page) {
+  return conversacion(page).locator('ion-input[name="mensEnv"] input');
+}
+
+/** How many messages with this text VENDEDOR1 has written to `destino` on the server. */
+export async function guardadosDeVendedor1(mundo: Mundo, destino: string, texto: string): Promise<number> {
+  const filas = await mundo.filasBackoffice('traeMensajes.php');
+  return filas.filter((f) => f['AUTOR'] === 'VENDEDOR1' && f['DESTINO'] === destino && f['MENSAJE'] === texto).length;
+}

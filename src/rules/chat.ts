@@ -61,3 +61,12 @@ export function estadoDe(respuesta: unknown): FilaEstado | undefined {
   const fila: unknown = Array.isArray(respuesta) ? respuesta[0] : respuesta;
   return fila !== null && typeof fila === 'object' ? (fila as FilaEstado) : undefined;
 }
+
+/**
+ * How many messages of the conversation `autor` wrote to `destino` with this text, blanks
+ * at either end not counting (the text compared is the one the send carried).
+ */
+export function contarEnviados(mensajes: readonly FilaMensajeChat[], autor: string, destino: string, texto: string): number {
+  const buscado = texto.trim();
+  return mensajes.filter((m) => m.AUTOR === autor && m.DESTINO === destino && comoTexto(m.MENSAJE).trim() === buscado).length;
+}

@@ -13,12 +13,12 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, send } from 'ionicons/icons';
 import type { Aviso } from '../../rules/acceso';
 import { BotonAtrasComponent } from '../../app/boton-atras';
+import { CadenaUnica } from '../../app/cadena-unica';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { Reloj, type Temporizador } from '../../app/reloj';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ConversacionChat } from '../../providers/chats-controller/conversacion';
-import { esExito } from '../../providers/controller/estado';
 import type { FilaMensajeChat } from '../../providers/controller/respuestas';
 import { mensajesCon, textoAEnviar, textoErrorChat } from '../../rules/chat';
 import { Turnos } from '../../rules/turnos';
@@ -27,6 +27,7 @@ export const AVISO_MENSAJE_VACIO: Aviso = [
   'Mensaje vacio',
   'No se puede enviar un mensaje vacio, verifica el mensaje y vuelve a intentarlo',
 ];
+export const AVISO_ENVIO_FALLIDO: Aviso = ['No se pudo enviar el mensaje', 'Intente nuevamente'];
 export const INTERVALO_CONVERSACION_MS = 5000;
 const ESPERA_DESPLAZAMIENTO_MS = 500;
 const DURACION_DESPLAZAMIENTO_MS = 300;
@@ -62,7 +63,8 @@ export class DetallechatPage extends Pantalla implements OnDestroy {
 
   private intervalDetChat: Temporizador | undefined;
   private readonly cargas = new Turnos();
-  private enviando = false;
+  /** A send under way: further taps on send are ignored. */
+  private readonly cadena = new CadenaUnica();
 
   constructor() {
     super();
@@ -112,29 +114,33 @@ export class DetallechatPage extends Pantalla implements OnDestroy {
 
   /** Sends the typed text; taps while a send is on its way are ignored. */
   async enviarMensaje(): Promise<void> {
-    if (this.enviando) {
-      return;
-    }
+    await this.cadena.correr(() => this.enviar());
+  }
+
+  private async enviar(): Promise<void> {
     const texto = textoAEnviar(this.mensEnv);
     if (!texto) {
       this.vg.mostrarAviso(AVISO_MENSAJE_VACIO);
       return;
     }
-    this.enviando = true;
-    let filas;
-    try {
-      filas = await this.conversacion.enviar(texto, this.chatUser);
-    } finally {
-      this.enviando = false;
+    const envio = await this.conversacion.enviar(texto, this.chatUser, this.mensajes);
+    switch (envio.estado) {
+      case 'fallido':
+        this.vg.mostrarAviso(AVISO_ENVIO_FALLIDO);
+        return;
+      case 'rechazado':
+        this.alertaSistema.mostrar(textoErrorChat(envio.fila));
+        return;
+      case 'yaEstaba':
+        // The conversation just read holds it; loads still on their way began before it.
+        this.cargas.descartarPendientes();
+        this.mensajes = envio.mensajes;
+        this.msjs = mensajesCon(envio.mensajes, this.chatUser);
+        break;
+      case 'enviado':
+        void this.traeDetalleChat();
+        break;
     }
-    if (!filas?.length) {
-      return;
-    }
-    if (!esExito(filas[0])) {
-      this.alertaSistema.mostrar(textoErrorChat(filas[0]));
-      return;
-    }
-    void this.traeDetalleChat();
     this.mensEnv = '';
     this.reloj.despues(ESPERA_DESPLAZAMIENTO_MS, () => this.alFinal());
   }

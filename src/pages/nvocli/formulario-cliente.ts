@@ -11,6 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonSelectorComponent } from '../../app/boton-selector';
+import { CadenaUnica } from '../../app/cadena-unica';
 import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
@@ -66,7 +67,7 @@ export abstract class FormularioCliente extends Pantalla {
 
   private readonly dialogos = inject(Dialogos);
   /** A save under way: further taps on "Guardar" are ignored. */
-  private guardando = false;
+  private readonly cadena = new CadenaUnica();
 
   /**
    * Waited for by a save: the create form's NIT test under way, if any. True when it found
@@ -110,61 +111,57 @@ export abstract class FormularioCliente extends Pantalla {
 
   /** The save tests, then the save; on success back to the customer search. */
   async guardar(): Promise<void> {
-    if (this.guardando) {
+    await this.cadena.correr(() => this.guardarUnaVez());
+  }
+
+  private async guardarUnaVez(): Promise<void> {
+    if (await this.pruebaNitEnCurso()) {
       return;
     }
-    this.guardando = true;
-    try {
-      if (await this.pruebaNitEnCurso()) {
-        return;
-      }
-      const v = this.vg;
-      const refusa = refusaGuardarCliente(
-        {
-          nitcli: this.nitcli,
-          TIID_COD: v.TIID_COD,
-          TIID_NOM: v.TIID_NOM,
-          razonsocial: this.razonsocial,
-          apellido1: this.apellido1,
-          nombre1: this.nombre1,
-          CIUD_COD: v.CIUD_COD,
-          CIUD_NOM: v.CIUD_NOM,
-          ZONA_COD: v.ZONA_COD,
-          ZONA_NOM: v.ZONA_NOM,
-        },
-        this.crear,
-      );
-      if (refusa) {
-        v.mostrarAviso(refusa);
-        return;
-      }
-      const guardado = await this.ficha.guardar(
-        {
-          nit: this.nitcli,
-          tipoid: v.TIID_COD,
-          razonsocial: this.razonsocial,
-          apellido1: this.apellido1,
-          apellido2: this.apellido2,
-          nom1: this.nombre1,
-          nom2: this.nombre2,
-          dir: this.dircli,
-          ciudnom: v.CIUD_NOM,
-          tel: this.telcli,
-          cel: this.celcli,
-          fax: this.faxcli,
-          mail: this.correocli,
-          contac: this.contacto,
-          obs: this.obscli,
-          zona: v.ZONA_COD,
-          ciudcod: v.CIUD_COD,
-        },
-        this.crear,
-      );
-      if (guardado) {
-        this.cerrarFormulario();
-      }
-    } finally {
-      this.guardando = false;
+    const v = this.vg;
+    const refusa = refusaGuardarCliente(
+      {
+        nitcli: this.nitcli,
+        TIID_COD: v.TIID_COD,
+        TIID_NOM: v.TIID_NOM,
+        razonsocial: this.razonsocial,
+        apellido1: this.apellido1,
+        nombre1: this.nombre1,
+        CIUD_COD: v.CIUD_COD,
+        CIUD_NOM: v.CIUD_NOM,
+        ZONA_COD: v.ZONA_COD,
+        ZONA_NOM: v.ZONA_NOM,
+      },
+      this.crear,
+    );
+    if (refusa) {
+      v.mostrarAviso(refusa);
+      return;
+    }
+    const guardado = await this.ficha.guardar(
+      {
+        nit: this.nitcli,
+        tipoid: v.TIID_COD,
+        razonsocial: this.razonsocial,
+        apellido1: this.apellido1,
+        apellido2: this.apellido2,
+        nom1: this.nombre1,
+        nom2: this.nombre2,
+        dir: this.dircli,
+        ciudnom: v.CIUD_NOM,
+        tel: this.telcli,
+        cel: this.celcli,
+        fax: this.faxcli,
+        mail: this.correocli,
+        contac: this.contacto,
+        obs: this.obscli,
+        zona: v.ZONA_COD,
+        ciudcod: v.CIUD_COD,
+      },
+      this.crear,
+    );
+    if (guardado) {
+      this.cerrarFormulario();
     }
   }
 
