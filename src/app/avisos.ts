@@ -21,6 +21,9 @@ export const AVISO_SOLO_ANDROID: Aviso = [
 /** A device facility the platform lacks (the local database, the sync). */
 export const AVISO_NO_COMPATIBLE: Aviso = ['Funcion no compatible en esta plataforma', 'Asegurate de instalar la aplicacion'];
 
+/** The local database is held by another tab of the app: this one opens it once that tab closes. */
+export const AVISO_OTRA_PESTANA: Aviso = ['La aplicacion ya esta abierta en otra pestaña', ''];
+
 /** A page where the protected store cannot work: the sign-ins cannot be kept, so the app cannot be configured. */
 export const AVISO_SIN_CIFRADO: Aviso = [
   'El navegador no ofrece cifrado en esta página',

@@ -46,7 +46,8 @@ export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window 
   const bluetooth = new PuertoBluetoothEmulado();
   const posicion = new PosicionEmulada(win);
   const archivos = new ArchivosEmulados(base, descargaNavegador(win as Window & typeof globalThis));
-  const sqlite = new SqliteDiferido(win.document.baseURI, base);
+  // Missing outside a secure context, where the protected store does not work either.
+  const sqlite = new SqliteDiferido(win.document.baseURI, base, win.navigator.locks as LockManager | undefined);
   const barraEstado = new BarraEstadoEmulada();
 
   win.quorvexTelefono = crearControlTelefono({ plataforma, red, escaner, bluetooth, posicion, archivos, sqlite, barraEstado });

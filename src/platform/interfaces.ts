@@ -174,7 +174,15 @@ export interface BaseDatosLocal {
   cerrar(): Promise<void>;
 }
 
+export interface OpcionesApertura {
+  /**
+   * Called when another running copy of the app (another tab) holds the file: the open
+   * then waits, and resolves once that copy lets it go.
+   */
+  alEsperar?: () => void;
+}
+
 export interface ServicioSqlite {
   /** Opens (or creates) a database; a database already open is handed out again. */
-  abrir(nombre: string, ubicacion?: string): Promise<BaseDatosLocal>;
+  abrir(nombre: string, ubicacion?: string, opciones?: OpcionesApertura): Promise<BaseDatosLocal>;
 }

@@ -62,7 +62,10 @@ export interface ControlTelefono {
   /** Files written by the app in this run. */
   archivosEscritos(): ArchivoControl[];
 
-  /** Runs one statement on a local database, as the app would (a write is stored before it resolves). */
+  /**
+   * Runs one statement on a local database, as the app would (a write is stored before it
+   * resolves); while another tab holds the file it waits until that tab closes.
+   */
   sql(nombreDb: string, sql: string, parametros?: ValorSql[]): Promise<ResultadoSql>;
 
   /** Status-bar and splash calls, in order ("estiloPorDefecto", "ocultarSplash"). */

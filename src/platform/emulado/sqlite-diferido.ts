@@ -1,4 +1,5 @@
-import type { BaseDatosLocal, ServicioSqlite } from '../interfaces';
+import type { BaseDatosLocal, OpcionesApertura, ServicioSqlite } from '../interfaces';
+import type { GestorBloqueos } from './bloqueo-archivo';
 import type { ArchivosBd, ServicioSqliteEmulado } from './sqlite';
 
 /**
@@ -12,16 +13,17 @@ export class SqliteDiferido implements ServicioSqlite {
   constructor(
     private readonly direccionBase: string,
     private readonly archivos: ArchivosBd,
+    private readonly bloqueos?: GestorBloqueos,
   ) {}
 
-  abrir(nombre: string, ubicacion?: string): Promise<BaseDatosLocal> {
-    return this.cargar().then((s) => s.abrir(nombre, ubicacion));
+  abrir(nombre: string, ubicacion?: string, opciones?: OpcionesApertura): Promise<BaseDatosLocal> {
+    return this.cargar().then((s) => s.abrir(nombre, ubicacion, opciones));
   }
 
   /** The service itself; a failed load is tried again on the next call. */
   cargar(): Promise<ServicioSqliteEmulado> {
     if (!this.servicio) {
-      const servicio = import('./sqlite').then((m) => new m.ServicioSqliteEmulado(m.iniciadorSqlJsNavegador(this.direccionBase), this.archivos));
+      const servicio = import('./sqlite').then((m) => new m.ServicioSqliteEmulado(m.iniciadorSqlJsNavegador(this.direccionBase), this.archivos, this.bloqueos));
       servicio.catch(() => {
         if (this.servicio === servicio) this.servicio = null;
       });

@@ -2,12 +2,14 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import {
   ErrorDispositivo,
   type BaseDatosLocal,
+  type OpcionesApertura,
   type ResultadoSql,
   type ServicioSqlite,
   type TransaccionSql,
   type ValorSql,
 } from '../interfaces';
 import { escrituraArchivo, leerArchivo, type AlmacenArchivos } from './archivo-troceado';
+import { BloqueoArchivo, type GestorBloqueos } from './bloqueo-archivo';
 import { ColaSerial } from './cola';
 import { registrarFuncionesSql } from './funciones-sql';
 import { funcionesMotor, type FuncionesMotor } from './lote-directo';
@@ -35,7 +37,8 @@ export function iniciadorSqlJsNavegador(direccionBase: string): IniciadorSqlJs {
 /**
  * SQLite on the emulated phone: sql.js in memory, each database file kept in IndexedDB.
  * One instance per database name and location, so two screens never hold two copies of
- * one file (the second copy's save would erase the first one's writes).
+ * one file (the second copy's save would erase the first one's writes); across tabs, the
+ * file's lock (taken through `bloqueos`, the browser's lock manager) does the same.
  */
 export class ServicioSqliteEmulado implements ServicioSqlite {
   private readonly bases = new Map<string, BaseDatosEmulada>();
@@ -44,16 +47,17 @@ export class ServicioSqliteEmulado implements ServicioSqlite {
   constructor(
     private readonly iniciador: IniciadorSqlJs,
     private readonly archivos: ArchivosBd,
+    private readonly bloqueos?: GestorBloqueos,
   ) {}
 
-  async abrir(nombre: string, ubicacion = 'default'): Promise<BaseDatosLocal> {
+  async abrir(nombre: string, ubicacion = 'default', opciones: OpcionesApertura = {}): Promise<BaseDatosLocal> {
     const clave = JSON.stringify([ubicacion, nombre]);
     let bd = this.bases.get(clave);
     if (!bd) {
-      bd = new BaseDatosEmulada(nombre, clave, () => this.cargarMotor(), this.archivos);
+      bd = new BaseDatosEmulada(nombre, clave, () => this.cargarMotor(), this.archivos, new BloqueoArchivo(this.bloqueos, `base-datos ${clave}`));
       this.bases.set(clave, bd);
     }
-    await bd.abrir();
+    await bd.abrir(opciones.alEsperar);
     return bd;
   }
 
@@ -89,10 +93,15 @@ export class BaseDatosEmulada implements BaseDatosLocal {
     private readonly claveArchivo: string,
     private readonly motor: () => Promise<SqlJsStatic>,
     private readonly archivos: ArchivosBd,
+    private readonly bloqueo = new BloqueoArchivo(undefined, claveArchivo),
   ) {}
 
-  /** Opens the database (again after `cerrar`); a failed open leaves it closed. */
-  abrir(): Promise<void> {
+  /**
+   * Opens the database (again after `cerrar`); a failed open leaves it closed. The file is
+   * read only once this page holds its lock (`alEsperar` hears that another page has it).
+   */
+  async abrir(alEsperar?: () => void): Promise<void> {
+    await this.bloqueo.tomar(alEsperar);
     return this.cola.encolar(async () => {
       await this.enMemoria();
       this.abierta = true;

@@ -3,6 +3,9 @@ import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
 import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
+import type { ServicioSqlite } from '../../platform/interfaces';
+import { BloqueosNavegador } from '../../testing/bloqueos';
+import { espera } from '../../testing/fakes';
 import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
 import { ControllerProvider } from '../controller/controller';
 import { EncabezadoFacturaProvider } from '../factura/encabezado';
@@ -30,18 +33,25 @@ const TABLAS: [string, string[]][] = [
   ['FACTURA_WEB_ENVIO', ['FACW_ID', 'ENVI_IDWEB', 'ENVI_PASO', 'ENVI_NUMFAC']],
 ];
 
-function montar(telefono = true) {
+function montar(telefono = true, sqlite: ServicioSqlite = new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada())) {
   const avisos: string[] = [];
   const sistema: string[] = [];
+  const cargas: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
+      { provide: SQLITE, useValue: sqlite },
       { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => telefono, esAndroid: () => telefono, salirApp: () => undefined } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => sistema.push(t) } },
       { provide: ControllerProvider, useValue: {} },
       {
         provide: Dialogos,
-        useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }) },
+        useValue: {
+          alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
+          cargando: (m: string) => {
+            cargas.push(m);
+            return { dismiss: async () => void cargas.push('cerrado') };
+          },
+        },
       },
     ],
   });
@@ -49,7 +59,7 @@ function montar(telefono = true) {
   vg.USUARIO = 'vendedor1';
   vg.VEND_COD = '001';
   vg.VEND_NOMBRE = "Carlos O'Neil";
-  return { vg, bd: TestBed.inject(BaseDatosProvider), encabezado: TestBed.inject(EncabezadoFacturaProvider), avisos, sistema };
+  return { vg, bd: TestBed.inject(BaseDatosProvider), encabezado: TestBed.inject(EncabezadoFacturaProvider), avisos, sistema, cargas };
 }
 
 const sql = (vg: VarGlobales, s: string, p: (string | number | null)[] = []) => vg.baseLocal().ejecutar(s, p).then((r) => r.filas);
@@ -107,6 +117,32 @@ describe('local database set-up', () => {
       { ARTI_COD: '1001', ARTI_DESC: 'Arroz', ARTI_BUSCA: null },
       { ARTI_COD: '1002', ARTI_DESC: 'Sal', ARTI_BUSCA: null },
     ]);
+  });
+
+  it('while another tab holds the file each entry says so without a loader, and the set-up ends once that tab closes', async () => {
+    const base = nuevaBaseIndexada();
+    const navegador = new BloqueosNavegador();
+    const otraPestana = navegador.pestana();
+    const otra = await new ServicioSqliteEmulado(motorSqlJsNode, base, otraPestana).abrir('QUORVEXMOVIL.db', 'default');
+    await otra.ejecutar('CREATE TABLE PRUEBA (NOTA TEXT)');
+    const { vg, bd, avisos, cargas } = montar(true, new ServicioSqliteEmulado(motorSqlJsNode, base, navegador.pestana()));
+    const cargando = 'Configurando BD para trabajar fuera de linea...';
+
+    const entradas = [bd.createDB('x'), bd.createDB('y')];
+    await espera();
+    expect(avisos).toEqual(['La aplicacion ya esta abierta en otra pestaña | ', 'La aplicacion ya esta abierta en otra pestaña | ']);
+    expect(cargas.at(-1)).toBe('cerrado');
+    expect(vg.DATABASE).toBeUndefined();
+    await otra.ejecutar("INSERT INTO PRUEBA VALUES ('de la otra')");
+
+    const antes = cargas.length;
+    otraPestana.cerrar();
+    expect(await Promise.all(entradas)).toEqual([true, true]);
+    expect(cargas.slice(antes)).toContain(cargando);
+    expect(cargas.at(-1)).toBe('cerrado');
+    expect(await sql(vg, 'SELECT NOTA FROM PRUEBA')).toEqual([{ NOTA: 'de la otra' }]);
+    expect(await sql(vg, 'SELECT USU_COD FROM ACCESO')).toEqual([{ USU_COD: 'VENDEDOR1' }]);
+    expect(avisos).toHaveLength(2);
   });
 
   it('opens nothing away from a phone', async () => {

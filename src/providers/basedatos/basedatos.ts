@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_NO_COMPATIBLE, TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
+import { AVISO_NO_COMPATIBLE, AVISO_OTRA_PESTANA, TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
 import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import type { BaseDatosLocal } from '../../platform/interfaces';
@@ -9,7 +9,8 @@ import { sentenciasCreacion } from './esquema';
 /**
  * The local database for offline work: opened once for the run (an entry reuses the open
  * database, two copies of one file would lose writes), every missing table created, and
- * the access row of the user written.
+ * the access row of the user written. While another tab holds the file, each entry says so
+ * and the set-up goes on once that tab lets it go.
  */
 @Injectable({ providedIn: 'root' })
 export class BaseDatosProvider {
@@ -18,17 +19,41 @@ export class BaseDatosProvider {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
 
+  /** The set-ups of entries that waited together for the file run one after the other. */
+  private preparacion: Promise<unknown> = Promise.resolve();
+
   /** The set-up of an offline entry; true when the database is ready. */
   async createDB(fechaIngreso: string): Promise<boolean> {
     if (!this.plataforma.esTelefono()) {
       this.vg.mostrarAviso(AVISO_NO_COMPATIBLE);
       return false;
     }
-    this.vg.mostrarLoader('Configurando BD para trabajar fuera de linea...');
+    const cargando = 'Configurando BD para trabajar fuera de linea...';
+    this.vg.mostrarLoader(cargando);
+    let espero = false;
+    const alEsperar = () => {
+      espero = true;
+      this.vg.cerrarLoader();
+      this.vg.mostrarAviso(AVISO_OTRA_PESTANA);
+    };
     let db: BaseDatosLocal;
     try {
-      db = this.vg.DATABASE ?? (await this.sqlite.abrir(this.vg.NAME_DATABASE, 'default'));
-      this.vg.DATABASE = db;
+      db = this.vg.DATABASE ?? (await this.sqlite.abrir(this.vg.NAME_DATABASE, 'default', { alEsperar }));
+    } catch (e) {
+      this.vg.cerrarLoader();
+      this.vg.mostrarAlerta(TITULO_ERROR_SIN_DOS_PUNTOS, errorComoJson(e), 'OK');
+      return false;
+    }
+    if (espero) this.vg.mostrarLoader(cargando);
+    this.vg.DATABASE = db;
+    const turno = this.preparacion.then(() => this.preparar(db, fechaIngreso));
+    this.preparacion = turno;
+    return turno;
+  }
+
+  /** Every missing table, then the access row. */
+  private async preparar(db: BaseDatosLocal, fechaIngreso: string): Promise<boolean> {
+    try {
       for (const sentencia of sentenciasCreacion(this.vg)) {
         await db.ejecutar(sentencia);
       }

@@ -1,0 +1,92 @@
+import { BloqueosNavegador } from '../../testing/bloqueos';
+import { espera } from '../../testing/fakes';
+import { ErrorDispositivo, type BaseDatosLocal } from '../interfaces';
+import type { GestorBloqueos } from './bloqueo-archivo';
+import type { BaseIndexada } from './base-indexada';
+import { motorSqlJsNode, nuevaBaseIndexada } from './entorno-pruebas';
+import { ServicioSqliteEmulado } from './sqlite';
+
+const NOMBRE = 'QUORVEXMOVIL.db';
+
+describe('one tab at a time on a database file', () => {
+  let base: BaseIndexada;
+  let navegador: BloqueosNavegador;
+  /** A tab of the app: its own engine copy of the file, the browser's storage and locks shared. */
+  const tab = (bloqueos: GestorBloqueos | undefined = navegador.pestana()) => new ServicioSqliteEmulado(motorSqlJsNode, base, bloqueos);
+  const notas = async (bd: BaseDatosLocal) => (await bd.ejecutar('SELECT NOTA FROM PRUEBA ORDER BY NOTA')).filas.map((f) => f['NOTA']);
+
+  beforeEach(() => {
+    base = nuevaBaseIndexada();
+    navegador = new BloqueosNavegador();
+  });
+
+  it.each([
+    ['without a lock manager', () => undefined],
+    ['with the lock free', () => navegador.pestana()],
+  ])('opens at once %s, and a second open needs no wait', async (_caso, gestor) => {
+    const servicio = tab(gestor());
+    const esperas: string[] = [];
+    const bd = await servicio.abrir(NOMBRE, 'default', { alEsperar: () => esperas.push('1') });
+    await bd.ejecutar('CREATE TABLE PRUEBA (NOTA TEXT)');
+    expect(await servicio.abrir(NOMBRE, 'default', { alEsperar: () => esperas.push('2') })).toBe(bd);
+    expect(esperas).toEqual([]);
+  });
+
+  it('while another tab holds the file every open says so and waits; it then reads what that tab wrote last', async () => {
+    const primera = navegador.pestana();
+    const bdPrimera = await tab(primera).abrir(NOMBRE);
+    await bdPrimera.ejecutar('CREATE TABLE PRUEBA (NOTA TEXT)');
+    await bdPrimera.ejecutar("INSERT INTO PRUEBA VALUES ('antes')");
+
+    const bloqueosSegunda = navegador.pestana();
+    const segunda = tab(bloqueosSegunda);
+    const esperas: number[] = [];
+    let abiertas = 0;
+    const intentos = [1, 2].map((n) =>
+      segunda.abrir(NOMBRE, 'default', { alEsperar: () => esperas.push(n) }).then((bd) => {
+        abiertas++;
+        return bd;
+      }),
+    );
+    await espera();
+    expect(esperas).toEqual([1, 2]);
+    expect(abiertas).toBe(0);
+    // Written after the second tab asked: a copy read at its first try would lack it.
+    await bdPrimera.ejecutar("INSERT INTO PRUEBA VALUES ('durante')");
+    await espera();
+    expect(abiertas).toBe(0);
+    // Another file is not held up.
+    await expect(segunda.abrir('OTRA.db')).resolves.toBeTruthy();
+
+    primera.cerrar();
+    const [bd, otra] = await Promise.all(intentos);
+    expect(otra).toBe(bd);
+    expect(await notas(bd)).toEqual(['antes', 'durante']);
+    await bd.ejecutar("INSERT INTO PRUEBA VALUES ('despues')");
+    // Once held, opening again does not wait.
+    await segunda.abrir(NOMBRE, 'default', { alEsperar: () => esperas.push(3) });
+    expect(esperas).toEqual([1, 2]);
+
+    // The app started again in a third tab: it waits for the second, then finds every row.
+    const tercera = tab().abrir(NOMBRE, 'default', { alEsperar: () => esperas.push(4) });
+    await espera();
+    expect(esperas).toEqual([1, 2, 4]);
+    bloqueosSegunda.cerrar();
+    expect(await notas(await tercera)).toEqual(['antes', 'despues', 'durante']);
+  });
+
+  it('a lock manager that refuses fails the open as a device error, and the next open asks again', async () => {
+    const pestana = navegador.pestana();
+    let negar = true;
+    const gestor: GestorBloqueos = {
+      request: (nombre, opciones, concedido) =>
+        negar ? Promise.reject(new DOMException('Sin permiso', 'SecurityError')) : pestana.request(nombre, opciones, concedido),
+    };
+    const servicio = tab(gestor);
+    const fallo = await servicio.abrir(NOMBRE).catch((e: unknown) => e);
+    expect(fallo).toBeInstanceOf(ErrorDispositivo);
+    expect(fallo).toMatchObject({ code: 'SecurityError' });
+    negar = false;
+    await expect(servicio.abrir(NOMBRE)).resolves.toBeTruthy();
+  });
+});
