@@ -22,6 +22,7 @@ import { aceptarAviso, aviso, expect, test, type Mundo } from './mundo';
 import type { Page } from '@playwright/test';
 import { ingresarSinConexion } from './acceso';
 import { pantallaLegible } from './telefono';
+import { abrirFacturasDia, fila as filaDelDia, reimprimir, resumen } from './facturasdia';
 
 const CLIENTE = 'Ana Lucía Martínez Suárez';
 const PREGUNTA_RECIBO = '¿Deseas imprimir el comprobante de la factura?';
@@ -233,5 +234,48 @@ test.describe('settlement offline on the phone', () => {
     expect(recibo).toContain('      Distribuidora Peñalisa');
     expect(recibo).toContain('Galletas de soda');
     expect(recibo).toContain('Num. items: 1');
+  });
+
+  test('the receipt, the day\'s list and the reprint ask for the amount settled, with its discount and extra rows', async ({ page, mundo }) => {
+    await ingresarSinConexion(page, mundo);
+    const semillas: Semillas = [
+      ...clienteYGalletas(10, 5),
+      ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
+      ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
+      ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
+    ];
+    await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
+    await agregarLinea(page, '1004', 'Galletas de soda', '10', '35.483');
+    await liquidar(page, 'Ana Lucía');
+    await escribirEn(page, 'dtoPorc', '10');
+    await escribirEn(page, 'adicional', '1000');
+    await escribirEn(page, 'extra', '500');
+    // 28857 of lines before IVA, 10 % off (2885.7) and 1000 less, 6626 of IVA, 500 more.
+    await expect(campoLiquida(page, 'dtoMto')).toHaveValue(/^2\.?88[56]/);
+    await expect(campoLiquida(page, 'netoPagar')).toHaveValue(/^32\.?097(\.3)?$/);
+    await elegirForma(page, 'Selecciona forma de Pago', 'Contado');
+    await botonFinalizar(page).click();
+    await responder(page, 'Factura grabado satisfactoriamente', 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await expect(inicio(page)).toBeVisible();
+    // The header keeps the total of its lines; the receipt asks for what was agreed.
+    expect(await sqlTelefono(page, 'SELECT FACW_ID, FACW_TOTAL, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA FROM FACTURA_WEB')).toMatchObject({
+      filas: [{ FACW_ID: 1, FACW_TOTAL: 35483, FACW_DTOPORC: 10, FACW_ADICIONAL: 1000, FACW_EXTRA: 500 }],
+    });
+    const montos = (recibo: string) =>
+      recibo
+        .split('\n')
+        .map((l) => l.trim().replace(/\s+/g, ' '))
+        .filter((l) => /^(IVA|Descuento|Extra|Total):/.test(l));
+    const impreso = await ultimoRecibo(page);
+    expect(montos(impreso)).toEqual(['IVA: $6.626', 'Descuento: $3.886', 'Extra: $500', 'Total: $32.097']);
+
+    await abrirFacturasDia(page);
+    await expect(filaDelDia(page, '1')).toContainText('Total: $32,097.3');
+    await expect(resumen(page)).toHaveText('Facturas: 1, Total en Facturas: $32,097.3');
+    await page.evaluate(() => window.quorvexTelefono!.limpiarImpresora());
+    await reimprimir(page, '1');
+    await expect.poll(() => ultimoRecibo(page)).toContain('Galletas de soda');
+    expect(montos(await ultimoRecibo(page))).toEqual(['IVA: $6.626', 'Descuento: $3.886', 'Extra: $500', 'Total: $32.097']);
   });
 });

@@ -5,12 +5,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { jsPDF } from 'jspdf';
 import { PDFParse } from 'pdf-parse';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import {
+  ANCHO_DESCRIPCION,
   type DatosComprobante,
+  NOTA_COMPROBANTE,
+  PAGINA_PDF,
   type Trazo,
   dibujarComprobante,
   generarComprobantePdf,
+  interlinea,
   logoJpeg,
+  medidaJsPdf,
   nombreArchivoComprobante,
   trazosComprobante,
 } from './comprobante-pdf';
@@ -76,6 +82,9 @@ function datos(n: number, compania: Partial<RegistroCompania> = {}, encabezado: 
 
 type TrazoTexto = Extract<Trazo, { tipo: 'texto' }>;
 
+/** The writer's measure, as the voucher is drawn with it. */
+const medir = medidaJsPdf(new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' }));
+
 /** The strokes of each page. */
 function paginas(trazos: Trazo[]): Trazo[][] {
   const resultado: Trazo[][] = [[]];
@@ -95,19 +104,15 @@ const conTexto = (trazos: Trazo[], texto: string) => textos(trazos).find((t) => 
 const filasDe = (pagina: Trazo[]) => textos(pagina).filter((t) => t.x === 11 && t.puntos === 8);
 
 describe('voucher layout', () => {
-  const primera = paginas(trazosComprobante(datos(3)))[0];
+  const primera = paginas(trazosComprobante(datos(3), medir))[0];
 
   it.each<[string, Omit<TrazoTexto, 'tipo' | 'texto'>]>([
-    ['Distribuidora Andina S.A.S.', { x: 105, y: 10, puntos: 13, estilo: 'bold', ajustar: true }],
-    ['Nit: 900123456', { x: 105, y: 16, puntos: 13, estilo: 'bold', ajustar: true }],
-    ['Direccion: Calle 10 # 20-30, Telefono: 6018765432, 6012345678', { x: 105, y: 21, puntos: 10, estilo: 'normal', ajustar: true }],
-    ['Res. DIAN No 18760000001 del 2024/01/15 FE 1 al 5000', { x: 105, y: 26, puntos: 10, estilo: 'normal', ajustar: true }],
-    ['Comprobante de Entrega N\u00b0FE 1234', { x: 105, y: 32, puntos: 14, estilo: 'bold', ajustar: true }],
-    [
-      'Este documento solo tiene como propósito sopportar la entrega de mercancía, la factura electrónica que soporta esta transacción será enviada a su correo electrónico\u00a0registrado.',
-      { x: 105, y: 37, puntos: 11, estilo: 'normal', ajustar: true },
-    ],
-    ['Fecha: 2026/12/28, Hora: 10:15:00', { x: 105, y: 47, puntos: 11, estilo: 'normal', ajustar: true }],
+    ['Distribuidora Andina S.A.S.', { x: 105, y: 10, puntos: 13, estilo: 'bold', centrado: true }],
+    ['Nit: 900123456', { x: 105, y: 16, puntos: 13, estilo: 'bold', centrado: true }],
+    ['Direccion: Calle 10 # 20-30, Telefono: 6018765432, 6012345678', { x: 105, y: 21, puntos: 10, estilo: 'normal', centrado: true }],
+    ['Res. DIAN No 18760000001 del 2024/01/15 FE 1 al 5000', { x: 105, y: 26, puntos: 10, estilo: 'normal', centrado: true }],
+    ['Comprobante de Entrega N\u00b0FE 1234', { x: 105, y: 32, puntos: 14, estilo: 'bold', centrado: true }],
+    ['Fecha: 2026/12/28, Hora: 10:15:00', { x: 105, y: 47, puntos: 11, estilo: 'normal', centrado: true }],
     ['Nit/CC: ', { x: 10, y: 54, puntos: 11, estilo: 'bold' }],
     ['800555111', { x: 30, y: 54, puntos: 11, estilo: 'normal' }],
     ['Nombre: ', { x: 110, y: 54, puntos: 11, estilo: 'bold' }],
@@ -143,6 +148,13 @@ describe('voucher layout', () => {
     expect(conTexto(primera, texto)).toEqual({ tipo: 'texto', texto, ...lugar });
   });
 
+  it('draws the note on its two lines, from y 37 at the writer\'s line spacing', () => {
+    const nota = textos(primera).filter((t) => t.puntos === 11 && t.estilo === 'normal' && t.centrado && t.y > 32 && t.y < 47);
+    expect(nota.map((t) => t.texto).join(' ')).toBe(NOTA_COMPROBANTE);
+    expect(nota.map((t) => t.y)).toEqual([37, 37 + interlinea(11)]);
+    expect(nota[1].texto).toMatch(/electrónico\u00a0registrado\.$/);
+  });
+
   it('draws a row at each column, amounts in display form, the IVA of the row', () => {
     expect(textos(primera).filter((t) => t.y === 90)).toEqual(
       [
@@ -164,7 +176,7 @@ describe('voucher layout', () => {
     ['1234.5', '1.234.5'],
     ['', '0'],
   ])('draws the quantity %j with the decimals it has: %j', (cant, dibujado) => {
-    const fila = textos(trazosComprobante(datos(1, {}, { CANT: cant }))).find((t) => t.x === 38 && t.puntos === 8);
+    const fila = textos(trazosComprobante(datos(1, {}, { CANT: cant }), medir)).find((t) => t.x === 38 && t.puntos === 8);
     expect(fila?.texto).toBe(dibujado);
   });
 
@@ -190,14 +202,14 @@ describe('voucher layout', () => {
     [70, [34, 35, 1]],
     [104, [34, 35, 35]],
   ])('%i lines give pages of %j rows', (n, filasPorPagina) => {
-    const porPagina = paginas(trazosComprobante(datos(n))).map(filasDe);
+    const porPagina = paginas(trazosComprobante(datos(n), medir)).map(filasDe);
     expect(porPagina.map((f) => f.length)).toEqual(filasPorPagina);
     porPagina.forEach((filas) => expect(filas.map((f) => f.y)).toEqual(filas.map((_, i) => 85 + 5 * i)));
     expect(porPagina.flat().map((f) => f.texto)).toEqual(Array.from({ length: n }, (_, i) => `A${i + 1}`));
   });
 
   it('repeats the fixed parts, the table head and the invoice totals on every page', () => {
-    const [p1, p2, p3] = paginas(trazosComprobante(datos(70, { IMAGEN: JPEG_BASE64 })));
+    const [p1, p2, p3] = paginas(trazosComprobante(datos(70, { IMAGEN: JPEG_BASE64 }), medir));
     const sinFilas = (p: Trazo[]) => p.filter((t) => !(t.tipo === 'texto' && t.puntos === 8));
     expect(sinFilas(p2)).toEqual(sinFilas(p1));
     expect(sinFilas(p3)).toEqual(sinFilas(p1));
@@ -209,11 +221,11 @@ describe('voucher layout', () => {
     ['an absent logo leaves its place blank', { IMAGEN: undefined }, false],
     ['a logo given as an address is not drawn', { IMAGEN: 'http://127.0.0.1:9/logo.jpg' }, false],
   ])('%s', (_caso, compania, dibujado) => {
-    const trazos = trazosComprobante(datos(2, compania));
+    const trazos = trazosComprobante(datos(2, compania), medir);
     const imagenes = trazos.filter((t) => t.tipo === 'imagen');
     expect(imagenes).toEqual(dibujado ? [{ tipo: 'imagen', jpeg: logoJpeg(JPEG_BASE64), x: 7, y: 10, ancho: 24, alto: 24 }] : []);
     // Nothing else moves.
-    expect(trazos.filter((t) => t.tipo !== 'imagen')).toEqual(trazosComprobante(datos(2)));
+    expect(trazos.filter((t) => t.tipo !== 'imagen')).toEqual(trazosComprobante(datos(2), medir));
   });
 
   it.each<[string, Partial<RegistroFactura>, Partial<RegistroFactura>, string, number]>([
@@ -222,13 +234,208 @@ describe('voucher layout', () => {
     ['a DEL in the customer name', { NOMTERCERO: 'Tienda\u007f La Esquina' }, {}, 'Tienda  La Esquina', 130],
   ])('draws %s as a blank', (_caso, encabezado, fila, esperado, x) => {
     const d = datos(1, {}, { ...encabezado, ...fila });
-    expect(textos(trazosComprobante(d)).find((t) => t.x === x && t.texto === esperado)).toBeDefined();
+    expect(textos(trazosComprobante(d, medir)).find((t) => t.x === x && t.texto === esperado)).toBeDefined();
   });
 
   it('draws missing fields as empty texts', () => {
-    const trazos = trazosComprobante({ IMPR_DATOS_COMP: [{}], IMPR_DATOS_FACT: [{ PREF: 'FE' }] });
+    const trazos = trazosComprobante({ IMPR_DATOS_COMP: [{}], IMPR_DATOS_FACT: [{ PREF: 'FE' }] }, medir);
     expect(textos(trazos).map((t) => t.texto)).toEqual(expect.arrayContaining(['Nit: ', 'Comprobante de Entrega N\u00b0FE ', '$ 0', '']));
     expect(textos(trazos).some((t) => t.texto.includes('undefined'))).toBe(false);
+  });
+});
+
+/** A text of `n` characters made of words, as a long name or description comes. */
+function largo(inicio: string, n: number): string {
+  let t = inicio;
+  for (let i = 1; t.length < n; i++) t += ` Palabra${i}`;
+  return t.slice(0, n).trimEnd();
+}
+
+const NOMBRE_90 = largo('Distribuidora Nacional de Productos Alimenticios', 90);
+const DESCRIPCION_80 = largo('Galletas de avena con chips de chocolate caja', 80);
+
+const PUNTO_MM = 25.4 / 72;
+
+/** A text stroke's box: its measured width (a trailing blank draws nothing) and its size above the baseline. */
+function caja(t: TrazoTexto) {
+  const ancho = medir(t.texto.trimEnd(), t.puntos, t.estilo);
+  const izquierda = t.centrado ? t.x - ancho / 2 : t.x;
+  return { izquierda, derecha: izquierda + ancho, arriba: t.y - t.puntos * PUNTO_MM, abajo: t.y };
+}
+
+type Caja = { izquierda: number; derecha: number; arriba: number; abajo: number };
+const seCruzan = (a: Caja, b: Caja) =>
+  Math.min(a.derecha, b.derecha) - Math.max(a.izquierda, b.izquierda) > 0.01 && Math.min(a.abajo, b.abajo) - Math.max(a.arriba, b.arriba) > 0.01;
+
+/** Every pair of non-empty texts whose boxes overlap, by their texts. */
+function cruces<T extends { texto: string; caja: Caja }>(elementos: T[]): [string, string][] {
+  const llenos = elementos.filter((e) => e.texto.trim() !== '');
+  const resultado: [string, string][] = [];
+  llenos.forEach((a, i) => llenos.slice(i + 1).forEach((b) => seCruzan(a.caja, b.caja) && resultado.push([a.texto, b.texto])));
+  return resultado;
+}
+
+describe('voucher layout with long texts', () => {
+  const encabezadoDe = (pagina: Trazo[]) => textos(pagina).filter((t) => t.centrado);
+  const dentroDeLaPagina = (t: TrazoTexto) => {
+    const c = caja(t);
+    return c.izquierda >= PAGINA_PDF.margenIzquierdo - 1e-9 && c.derecha <= PAGINA_PDF.ancho - PAGINA_PDF.margenDerecho + 1e-9;
+  };
+
+  it('wraps a 90-character company name on two lines and pushes every header line below it down', () => {
+    const corto = textos(paginas(trazosComprobante(datos(1), medir))[0]);
+    const largoP = textos(paginas(trazosComprobante(datos(1, { NOMBRECOMP: NOMBRE_90 }), medir))[0]);
+    const nombre = largoP.filter((t) => t.puntos === 13 && t.y < 16 + interlinea(13) - 0.01);
+    expect(nombre.map((t) => t.texto).join(' ')).toBe(NOMBRE_90);
+    expect(nombre.map((t) => t.y)).toEqual([10, 10 + interlinea(13)]);
+    expect(nombre.every(dentroDeLaPagina)).toBe(true);
+    // Everything under the name keeps its distance to it: one line of 13 points lower.
+    const abajo = (lista: TrazoTexto[]) => lista.filter((t) => !nombre.includes(t) && t.y < 260 && t.texto !== corto[0].texto);
+    const esperado = abajo(corto).map((t) => ({ ...t, y: t.y + interlinea(13) }));
+    const obtenido = abajo(largoP).filter((t) => t.puntos !== 8);
+    expect(obtenido.map((t) => [t.texto, t.y.toFixed(6)])).toEqual(esperado.filter((t) => t.puntos !== 8).map((t) => [t.texto, t.y.toFixed(6)]));
+  });
+
+  it.each<[string, string, Partial<RegistroCompania>, Partial<RegistroFactura>]>([
+    ['a company name without blanks', 'XXX', { NOMBRECOMP: 'X'.repeat(300) }, {}],
+    ['a company name of many words', 'Distribuidora', { NOMBRECOMP: largo('Distribuidora', 600) }, {}],
+    ['an address', 'Direccion: ', { DIRCOMP: largo('Calle 10', 800) }, {}],
+    ['a resolution', 'Res. DIAN No ', {}, { AUTORIZACION: largo('18760000001', 800) }],
+  ])('keeps %s to three lines within the page, the last ending in "…"', (_caso, inicio, compania, encabezado) => {
+    const lineas = encabezadoDe(paginas(trazosComprobante(datos(1, compania, encabezado), medir))[0]);
+    const desde = lineas.findIndex((t) => t.texto.startsWith(inicio));
+    const suyas = lineas.slice(desde).filter((t, i, todas) => i === 0 || (t.puntos === todas[0].puntos && Math.abs(t.y - todas[i - 1].y - interlinea(t.puntos)) < 1e-9));
+    const siguientes = lineas.slice(desde, desde + suyas.length);
+    expect(siguientes).toEqual(suyas);
+    expect(suyas.length).toBe(3);
+    expect(suyas[2].texto.endsWith('\u2026')).toBe(true);
+    expect(suyas.slice(0, 2).some((t) => t.texto.endsWith('\u2026'))).toBe(false);
+    // The next header text stands a line below the last one.
+    expect(lineas[desde + 3].y).toBeGreaterThanOrEqual(suyas[2].y + lineas[desde + 3].puntos * PUNTO_MM);
+    expect(lineas.every(dentroDeLaPagina)).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['a short description', 'Artículo número 1'],
+    ['an 80-character description', DESCRIPCION_80],
+    ['a description without blanks', 'W'.repeat(120)],
+  ])('cuts %s to its column with "…"', (_caso, descripcion) => {
+    const fila = textos(trazosComprobante(datos(1, {}, { ARTIDES: descripcion }), medir)).find((t) => t.x === 55 && t.puntos === 8);
+    expect(fila).toBeDefined();
+    expect(medir(fila!.texto, 8, 'normal')).toBeLessThanOrEqual(ANCHO_DESCRIPCION);
+    if (medir(descripcion, 8, 'normal') <= ANCHO_DESCRIPCION) {
+      expect(fila!.texto).toBe(descripcion);
+    } else {
+      expect(fila!.texto.endsWith('\u2026')).toBe(true);
+      expect(descripcion.startsWith(fila!.texto.slice(0, -1))).toBe(true);
+    }
+  });
+
+  const todoLargo: Partial<RegistroCompania> = {
+    NOMBRECOMP: largo('Distribuidora', 600),
+    NITCOMP: '9'.repeat(200),
+    DIRCOMP: largo('Calle 10', 800),
+    FAXCOMP: '6'.repeat(100),
+  };
+  const encabezadoLargo: Partial<RegistroFactura> = {
+    AUTORIZACION: largo('18760000001', 800),
+    PREF: 'F'.repeat(60),
+    NUMERO: '1'.repeat(80),
+    FECHA: largo('2026/12/28', 300),
+  };
+  const casos: [string, Partial<RegistroCompania>, Partial<RegistroFactura>][] = [
+    ['short header texts', {}, {}],
+    ['a 90-character name', { NOMBRECOMP: NOMBRE_90 }, {}],
+    ['a 90-character name and a long address', { NOMBRECOMP: NOMBRE_90, DIRCOMP: largo('Calle 10', 200) }, {}],
+    ['every header text overlong', todoLargo, encabezadoLargo],
+  ];
+  const tabla = casos.flatMap(([caso, c, e]) =>
+    (
+      [
+        [34, [34]],
+        [35, [34, 1]],
+        [69, [34, 35]],
+        [70, [34, 35, 1]],
+      ] as [number, number[]][]
+    ).map(([n, filas]) => [caso, n, filas, c, e] as const),
+  );
+
+  it.each(tabla)('%s, %i lines: pages of %j rows, nothing overlaps, the rows above the totals', (_caso, n, filasPorPagina, compania, encabezado) => {
+    const d = datos(n, compania, { ARTIDES: DESCRIPCION_80, ...encabezado });
+    const porPagina = paginas(trazosComprobante(d, medir));
+    expect(porPagina.map((p) => filasDe(p).length)).toEqual(filasPorPagina);
+    expect(porPagina.map(filasDe).flat().map((f) => f.texto)).toEqual(Array.from({ length: n }, (_, i) => `A${i + 1}`));
+    const [primeraPagina] = porPagina;
+    const cabeza = conTexto(primeraPagina, 'Codigo')!;
+    for (const pagina of porPagina) {
+      expect(cruces(textos(pagina).map((t) => ({ texto: t.texto, caja: caja(t) })))).toEqual([]);
+      const filas = filasDe(pagina);
+      // The table head and the first row stand at the same height on every page.
+      expect(conTexto(pagina, 'Codigo')!.y).toBe(cabeza.y);
+      expect(filas[0].y).toBe(filasDe(primeraPagina)[0].y);
+      expect(filas[0].y - 8 * PUNTO_MM).toBeGreaterThan(cabeza.y + 3);
+      expect(filas[filas.length - 1].y).toBeLessThanOrEqual(255 + 1e-9);
+      expect(encabezadoDe(pagina).every(dentroDeLaPagina)).toBe(true);
+    }
+  });
+});
+
+/** The reader's metrics of the writer's standard fonts. */
+const FUENTES_PDFJS = join(process.cwd(), 'node_modules/pdfjs-dist/standard_fonts/');
+
+describe('voucher text positions read back', () => {
+  interface Caja {
+    texto: string;
+    pagina: number;
+    caja: { izquierda: number; derecha: number; arriba: number; abajo: number };
+  }
+
+  /** Every text item of every page with its box, from its transform, width and height (points, y upwards). */
+  async function cajasLeidas(bytes: Uint8Array): Promise<Caja[][]> {
+    const pdf = await getDocument({ data: bytes.slice(), standardFontDataUrl: FUENTES_PDFJS, isEvalSupported: false }).promise;
+    try {
+      const resultado: Caja[][] = [];
+      for (let n = 1; n <= pdf.numPages; n++) {
+        const contenido = await (await pdf.getPage(n)).getTextContent();
+        resultado.push(
+          contenido.items.flatMap((item) => {
+            if (!('str' in item)) return [];
+            const [, , , , x, y] = item.transform as number[];
+            return [{ texto: item.str, pagina: n, caja: { izquierda: x, derecha: x + item.width, arriba: y, abajo: y + item.height } }];
+          }),
+        );
+      }
+      return resultado;
+    } finally {
+      await pdf.destroy();
+    }
+  }
+
+  it.each<[string, number, Partial<RegistroCompania>, Partial<RegistroFactura>]>([
+    ['a 90-character company name and an 80-character description', 2, { NOMBRECOMP: NOMBRE_90 }, { ARTIDES: DESCRIPCION_80 }],
+    [
+      'a 90-character name, a long address and resolution, 35 lines',
+      35,
+      { NOMBRECOMP: NOMBRE_90, DIRCOMP: largo('Calle 10', 300) },
+      { ARTIDES: DESCRIPCION_80, AUTORIZACION: largo('18760000001', 300) },
+    ],
+  ])('%s: no two text boxes overlap', async (_caso, n, compania, encabezado) => {
+    const d = datos(n, compania, encabezado);
+    d.IMPR_DATOS_FACT = d.IMPR_DATOS_FACT.map((f) => ({ ...f, ARTIDES: DESCRIPCION_80 }));
+    const paginasLeidas = await cajasLeidas(dibujarComprobante(jsPDF, d));
+    expect(paginasLeidas.length).toBe(n > 34 ? 2 : 1);
+    for (const cajas of paginasLeidas) {
+      const llenas = cajas.filter((c) => c.texto.trim() !== '');
+      // The reading has the whole voucher: the name over two items, every row's cut description.
+      expect(llenas.some((c) => c.texto === 'Nit: 900123456')).toBe(true);
+      expect(llenas.filter((c) => c.texto.startsWith('Galletas de avena') && c.texto.endsWith('\u2026')).length).toBe(
+        cajas[0].pagina === 1 ? Math.min(n, 34) : n - 34,
+      );
+      expect(cruces(llenas)).toEqual([]);
+    }
+    const nombre = paginasLeidas[0].filter((c) => c.caja.arriba > (297 - 18) * (72 / 25.4));
+    expect(nombre.map((c) => c.texto).join(' ')).toBe(NOMBRE_90);
+    expect(nombre.length).toBe(2);
   });
 });
 
@@ -333,7 +540,7 @@ describe('voucher PDF read back', () => {
   it('wraps a long header text under its first line', async () => {
     const nombre = 'Distribuidora Nacional de Productos Alimenticios y de Aseo del Oriente Colombiano S.A.S.';
     const leido = await leer(dibujarComprobante(jsPDF, datos(1, { NOMBRECOMP: nombre })));
-    // The second line stands just above "Nit: ", which keeps its place.
+    // The second line stands under the first, and "Nit: " under it.
     expect(leido.text).toMatch(/^Distribuidora Nacional de Productos Alimenticios y de Aseo del Oriente\nColombiano S\.A\.S\.\s+Nit: 900123456\n/);
   });
 

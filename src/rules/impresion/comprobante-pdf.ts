@@ -3,8 +3,9 @@
  * drawn from the company record and the printed-invoice record.
  *
  * The layout is a plain list of strokes (`trazosComprobante`), so that every place and size
- * can be checked without a PDF; `dibujarComprobante` puts the strokes on a jsPDF document and
- * `generarComprobantePdf` loads jsPDF on demand (it is a large chunk) and gives the bytes.
+ * can be checked without a PDF; it measures texts with the writer's own widths (`medidaJsPdf`).
+ * `dibujarComprobante` puts the strokes on a jsPDF document and `generarComprobantePdf` loads
+ * jsPDF on demand (it is a large chunk) and gives the bytes.
  */
 import type { jsPDF as JsPdf } from 'jspdf';
 import { formatMiles } from '../montos';
@@ -24,6 +25,25 @@ export const PAGINA_PDF = {
 export const FILAS_PRIMERA_PAGINA = 34;
 export const FILAS_PAGINA_SIGUIENTE = 35;
 
+/** The first row's place on every page, the rows' distance and the lowest place of a row. */
+export const PRIMERA_FILA = 85;
+export const PASO_FILAS = 5;
+export const ULTIMA_FILA_MAXIMA = 85 + 5 * (35 - 1);
+
+/** A header text keeps at most this many lines; a longer one ends in "…" on its last line. */
+export const LINEAS_MAXIMAS_ENCABEZADO = 3;
+
+/** The description's room: from its x to a millimetre before the next column line. */
+export const ANCHO_DESCRIPCION = 139 - 1 - 55;
+
+/** The writer's distance between the lines of one text, as a multiple of the font size. */
+export const FACTOR_INTERLINEA = 1.15;
+
+const MM_POR_PUNTO = 25.4 / 72;
+
+/** The distance in millimetres between the baselines of two lines of a text. */
+export const interlinea = (puntos: number) => puntos * FACTOR_INTERLINEA * MM_POR_PUNTO;
+
 /** The line width of the rules and column lines. */
 export const GROSOR_LINEA = 0.3;
 
@@ -39,8 +59,67 @@ export type Trazo =
   | { tipo: 'imagen'; jpeg: Uint8Array; x: number; y: number; ancho: number; alto: number }
   | { tipo: 'grosor'; mm: number }
   | { tipo: 'linea'; x1: number; y1: number; x2: number; y2: number }
-  /** Left-aligned at (x, y), or, with `ajustar`, split to the text width and centred on x. */
-  | { tipo: 'texto'; texto: string; x: number; y: number; puntos: number; estilo: EstiloTexto; ajustar?: true };
+  /** One line, left-aligned at (x, y), or, with `centrado`, centred on x. */
+  | { tipo: 'texto'; texto: string; x: number; y: number; puntos: number; estilo: EstiloTexto; centrado?: true };
+
+/** The width in millimetres of a text in the given size and style. */
+export type MedidaTexto = (texto: string, puntos: number, estilo: EstiloTexto) => number;
+
+/** The writer's own measure, on a document in millimetres. */
+export function medidaJsPdf(doc: JsPdf): MedidaTexto {
+  return (valor, puntos, estilo) => {
+    doc.setFont('helvetica', estilo);
+    doc.setFontSize(puntos);
+    return doc.getTextWidth(valor);
+  };
+}
+
+const PUNTOS_SUSPENSIVOS = '\u2026';
+
+/** The longest start of the text that fits the width with "…" after it. */
+function cortar(valor: string, cabe: (t: string) => boolean): string {
+  if (cabe(valor)) return valor;
+  const caracteres = Array.from(valor);
+  let n = caracteres.length;
+  while (n > 0 && !cabe(caracteres.slice(0, n).join('').trimEnd() + PUNTOS_SUSPENSIVOS)) n--;
+  return caracteres.slice(0, n).join('').trimEnd() + PUNTOS_SUSPENSIVOS;
+}
+
+/**
+ * A text split into lines that fit (`cabe`): at blanks (a no-break space holds its words
+ * together), a word wider than the line broken where it must; at most `maximo` lines, the
+ * last one cut with "…" when the text goes on.
+ */
+export function partirTexto(valor: string, maximo: number, cabe: (t: string) => boolean): string[] {
+  const lineas: string[] = [];
+  let actual = '';
+  const palabras = valor.split(' ');
+  for (let i = 0; i < palabras.length; i++) {
+    const palabra = palabras[i];
+    const junto = actual === '' ? palabra : `${actual} ${palabra}`;
+    if (cabe(junto) || (actual === '' && palabra === '')) {
+      actual = junto;
+      continue;
+    }
+    if (actual !== '') {
+      lineas.push(actual);
+      actual = '';
+    }
+    // A word wider than the whole line: as many characters on each line as fit.
+    let resto = Array.from(palabra);
+    while (resto.length > 0 && !cabe(resto.join(''))) {
+      let n = resto.length - 1;
+      while (n > 1 && !cabe(resto.slice(0, n).join(''))) n--;
+      lineas.push(resto.slice(0, n).join(''));
+      resto = resto.slice(n);
+    }
+    actual = resto.join('');
+  }
+  lineas.push(actual);
+  if (lineas.length <= maximo) return lineas;
+  const ultima = lineas.slice(maximo - 1).join(' ');
+  return [...lineas.slice(0, maximo - 1), cortar(ultima, cabe)];
+}
 
 export interface DatosComprobante {
   IMPR_DATOS_COMP: readonly RegistroCompania[];
@@ -95,17 +174,14 @@ export function nombreArchivoComprobante(factura: readonly RegistroFactura[]): s
   return `ComprabanteEntrega${seguro(fila.PREF)}_${seguro(fila.NUMERO)}.pdf`;
 }
 
-function partesFijas(comp: RegistroCompania, fact: RegistroFactura, logo: Uint8Array | null): Trazo[] {
+/** The header, customer block and totals of a page, and how far the header pushed the block down. */
+function partesFijas(
+  comp: RegistroCompania,
+  fact: RegistroFactura,
+  logo: Uint8Array | null,
+  medir: MedidaTexto,
+): { trazos: Trazo[]; desplazamiento: number } {
   const t: Trazo[] = [];
-  const centrado = (valor: string, y: number, puntos: number, estilo: EstiloTexto): Trazo => ({
-    tipo: 'texto',
-    texto: valor,
-    x: PAGINA_PDF.centro,
-    y,
-    puntos,
-    estilo,
-    ajustar: true,
-  });
   const izquierda = (valor: string, x: number, y: number, puntos: number, estilo: EstiloTexto): Trazo => ({
     tipo: 'texto',
     texto: valor,
@@ -122,16 +198,29 @@ function partesFijas(comp: RegistroCompania, fact: RegistroFactura, logo: Uint8A
     t.push({ tipo: 'imagen', jpeg: logo, x: 7, y: 10, ancho: 24, alto: 24 });
   }
 
-  t.push(
-    centrado(texto(comp.NOMBRECOMP), 10, 13, 'bold'),
-    centrado(`Nit: ${texto(comp.NITCOMP)}`, 16, 13, 'bold'),
-    centrado(`Direccion: ${texto(comp.DIRCOMP)}, Telefono: ${texto(comp.FAXCOMP)}, ${texto(comp.TELCOMP)}`, 21, 10, 'normal'),
-    centrado(`Res. DIAN No ${texto(fact.AUTORIZACION)}`, 26, 10, 'normal'),
-    centrado(`Comprobante de Entrega N\u00b0${texto(fact.PREF)} ${texto(fact.NUMERO)}`, 32, 14, 'bold'),
-    centrado(NOTA_COMPROBANTE, 37, 11, 'normal'),
-    centrado(`Fecha: ${texto(fact.FECHA)}, Hora: ${texto(fact.HORA)}`, 47, 11, 'normal'),
-  );
+  // Each header text is centred and wrapped to the text width; the lines it takes beyond
+  // the ones its place has room for push every text below it down. The note's place has
+  // room for its two lines.
+  const encabezado: [string, number, number, EstiloTexto, number][] = [
+    [texto(comp.NOMBRECOMP), 10, 13, 'bold', 1],
+    [`Nit: ${texto(comp.NITCOMP)}`, 16, 13, 'bold', 1],
+    [`Direccion: ${texto(comp.DIRCOMP)}, Telefono: ${texto(comp.FAXCOMP)}, ${texto(comp.TELCOMP)}`, 21, 10, 'normal', 1],
+    [`Res. DIAN No ${texto(fact.AUTORIZACION)}`, 26, 10, 'normal', 1],
+    [`Comprobante de Entrega N\u00b0${texto(fact.PREF)} ${texto(fact.NUMERO)}`, 32, 14, 'bold', 1],
+    [NOTA_COMPROBANTE, 37, 11, 'normal', 2],
+    [`Fecha: ${texto(fact.FECHA)}, Hora: ${texto(fact.HORA)}`, 47, 11, 'normal', 1],
+  ];
+  let desplazamiento = 0;
+  for (const [valor, y, puntos, estilo, lugar] of encabezado) {
+    const cabe = (l: string) => medir(l, puntos, estilo) <= PAGINA_PDF.anchoTexto;
+    const lineas = partirTexto(valor, LINEAS_MAXIMAS_ENCABEZADO, cabe);
+    lineas.forEach((linea, i) =>
+      t.push({ tipo: 'texto', texto: linea, x: PAGINA_PDF.centro, y: y + desplazamiento + i * interlinea(puntos), puntos, estilo, centrado: true }),
+    );
+    desplazamiento += Math.max(0, lineas.length - lugar) * interlinea(puntos);
+  }
 
+  const d = desplazamiento;
   const cliente: [number, string, string, string, string][] = [
     [54, 'Nit/CC: ', texto(fact.NIT), 'Nombre: ', texto(fact.NOMTERCERO)],
     [60, 'Sucursal: ', `${texto(fact.SUCUR)}, ${texto(fact.NOMCLIENTE)}`, 'Direccion: ', texto(fact.DIRECCION)],
@@ -139,14 +228,14 @@ function partesFijas(comp: RegistroCompania, fact: RegistroFactura, logo: Uint8A
   ];
   for (const [y, etiquetaIzq, valorIzq, etiquetaDer, valorDer] of cliente) {
     t.push(
-      izquierda(etiquetaIzq, 10, y, 11, 'bold'),
-      izquierda(valorIzq, 30, y, 11, 'normal'),
-      izquierda(etiquetaDer, 110, y, 11, 'bold'),
-      izquierda(valorDer, 130, y, 11, 'normal'),
+      izquierda(etiquetaIzq, 10, y + d, 11, 'bold'),
+      izquierda(valorIzq, 30, y + d, 11, 'normal'),
+      izquierda(etiquetaDer, 110, y + d, 11, 'bold'),
+      izquierda(valorDer, 130, y + d, 11, 'normal'),
     );
   }
 
-  t.push({ tipo: 'grosor', mm: GROSOR_LINEA }, { tipo: 'linea', x1: 5, y1: 70, x2: 205, y2: 70 });
+  t.push({ tipo: 'grosor', mm: GROSOR_LINEA }, { tipo: 'linea', x1: 5, y1: 70 + d, x2: 205, y2: 70 + d });
 
   t.push(
     { tipo: 'linea', x1: 5, y1: 260, x2: 205, y2: 260 },
@@ -164,10 +253,10 @@ function partesFijas(comp: RegistroCompania, fact: RegistroFactura, logo: Uint8A
   for (const [y, etiqueta, valor] of totales) {
     t.push(izquierda(etiqueta, 152, y, 10, 'bold'), izquierda(`$ ${monto(valor)}`, 175, y, 10, 'normal'));
   }
-  return t;
+  return { trazos: t, desplazamiento };
 }
 
-function cabezaTabla(): Trazo[] {
+function cabezaTabla(d: number): Trazo[] {
   const titulos: [string, number][] = [
     ['Codigo', 13],
     ['Cant', 37],
@@ -177,18 +266,19 @@ function cabezaTabla(): Trazo[] {
     ['Total', 188],
   ];
   return [
-    ...titulos.map(([titulo, x]): Trazo => ({ tipo: 'texto', texto: titulo, x, y: 77, puntos: 11, estilo: 'bold' })),
+    ...titulos.map(([titulo, x]): Trazo => ({ tipo: 'texto', texto: titulo, x, y: 77 + d, puntos: 11, estilo: 'bold' })),
     { tipo: 'grosor', mm: GROSOR_LINEA },
-    { tipo: 'linea', x1: 5, y1: 80, x2: 205, y2: 80 },
-    ...[35, 48, 139, 158, 180].map((x): Trazo => ({ tipo: 'linea', x1: x, y1: 70, x2: x, y2: 260 })),
+    { tipo: 'linea', x1: 5, y1: 80 + d, x2: 205, y2: 80 + d },
+    ...[35, 48, 139, 158, 180].map((x): Trazo => ({ tipo: 'linea', x1: x, y1: 70 + d, x2: x, y2: 260 })),
   ];
 }
 
-function filaTabla(fila: RegistroFactura, y: number): Trazo[] {
+function filaTabla(fila: RegistroFactura, y: number, medir: MedidaTexto): Trazo[] {
+  const descripcion = cortar(texto(fila.ARTIDES), (l) => medir(l, 8, 'normal') <= ANCHO_DESCRIPCION);
   const columnas: [number, string][] = [
     [11, texto(fila.ARTICULO)],
     [38, cantidad(fila.CANT)],
-    [55, texto(fila.ARTIDES)],
+    [55, descripcion],
     [142, `$ ${monto(fila.PRUNIT)}`],
     [163, `$ ${monto(fila.IVAMONTO)}`],
     [187, `$ ${monto(fila.SUBTOTIT)}`],
@@ -196,21 +286,31 @@ function filaTabla(fila: RegistroFactura, y: number): Trazo[] {
   return columnas.map(([x, valor]): Trazo => ({ tipo: 'texto', texto: valor, x, y, puntos: 8, estilo: 'normal' }));
 }
 
-/** Every stroke of the voucher, page after page (a `pagina` stroke opens each later page). */
-export function trazosComprobante(datos: DatosComprobante): Trazo[] {
+/**
+ * Every stroke of the voucher, page after page (a `pagina` stroke opens each later page).
+ * A header pushed down by long texts moves the table with it; the rows then close up so
+ * that a full later page still ends at the last row's usual place, above the totals, and
+ * every page keeps its number of rows.
+ */
+export function trazosComprobante(datos: DatosComprobante, medir: MedidaTexto): Trazo[] {
   const comp = datos.IMPR_DATOS_COMP[0] ?? {};
   const fact = datos.IMPR_DATOS_FACT[0] ?? {};
   const logo = logoJpeg(comp.IMAGEN);
-  const trazos: Trazo[] = [...partesFijas(comp, fact, logo), ...cabezaTabla()];
+  const fijas = partesFijas(comp, fact, logo, medir);
+  const d = fijas.desplazamiento;
+  const fijo = [...fijas.trazos, ...cabezaTabla(d)];
+  const primera = PRIMERA_FILA + d;
+  const paso = Math.min(PASO_FILAS, (ULTIMA_FILA_MAXIMA - primera) / (FILAS_PAGINA_SIGUIENTE - 1));
+  const trazos: Trazo[] = [...fijo];
   let enPagina = 0;
   let capacidad = FILAS_PRIMERA_PAGINA;
   for (const fila of datos.IMPR_DATOS_FACT) {
     if (enPagina === capacidad) {
-      trazos.push({ tipo: 'pagina' }, ...partesFijas(comp, fact, logo), ...cabezaTabla());
+      trazos.push({ tipo: 'pagina' }, ...fijo);
       enPagina = 0;
       capacidad = FILAS_PAGINA_SIGUIENTE;
     }
-    trazos.push(...filaTabla(fila, 85 + 5 * enPagina));
+    trazos.push(...filaTabla(fila, primera + paso * enPagina, medir));
     enPagina++;
   }
   return trazos;
@@ -226,7 +326,7 @@ export interface OpcionesComprobante {
 /** Draws the voucher with the given jsPDF and gives the document's bytes. */
 export function dibujarComprobante(JsPDF: ConstructorJsPdf, datos: DatosComprobante, opciones: OpcionesComprobante = {}): Uint8Array {
   const doc = new JsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
-  for (const trazo of trazosComprobante(datos)) {
+  for (const trazo of trazosComprobante(datos, medidaJsPdf(doc))) {
     switch (trazo.tipo) {
       case 'pagina':
         doc.addPage('a4', 'portrait');
@@ -246,8 +346,8 @@ export function dibujarComprobante(JsPDF: ConstructorJsPdf, datos: DatosComproba
       case 'texto':
         doc.setFont('helvetica', trazo.estilo);
         doc.setFontSize(trazo.puntos);
-        if (trazo.ajustar) {
-          doc.text(doc.splitTextToSize(trazo.texto, PAGINA_PDF.anchoTexto) as string[], trazo.x, trazo.y, { align: 'center' });
+        if (trazo.centrado) {
+          doc.text(trazo.texto, trazo.x, trazo.y, { align: 'center' });
         } else {
           doc.text(trazo.texto, trazo.x, trazo.y);
         }
