@@ -106,6 +106,12 @@ test.describe('catalogue sync on the phone', () => {
       await expect(tarjeta(page, 'Articulos').locator('ion-card-title')).toHaveText(`${n} Articulos`);
     }
     expect(await sqlTelefono(page, 'SELECT SINC_ARTI FROM SINCRONIZA')).toMatchObject({ filas: [{ SINC_ARTI: hoySinCeros() }] });
+    // Cut once, as a dropped connection usually is: the browser's own second try brings the catalogue.
+    const antes = await mundo.llamadas('offlineArticulos.php');
+    await mundo.fallo('backoffice', 'offlineArticulos.php', 'cortar', { veces: 1 });
+    await sincronizar(page, 'Articulos');
+    expect(await mundo.llamadas('offlineArticulos.php')).toBe(antes + 2);
+    await expect(tarjeta(page, 'Articulos').locator('ion-card-title')).toHaveText(`${n} Articulos`);
   });
 
   test('a price reply made of one status row is no catalogue: the prices and their date stay', async ({ page, mundo }) => {
