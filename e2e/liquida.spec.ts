@@ -207,16 +207,18 @@ test.describe('settlement online in a browser', () => {
   });
 });
 
+/** A local customer, the biscuits with two discounts, a warehouse, a payment method and the company's name. */
+const SEMILLAS_OFFLINE: Semillas = [
+  ...clienteYGalletas(10, 5),
+  ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
+  ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
+  ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
+];
+
 test.describe('settlement offline on the phone', () => {
   test('the typed values are stored with the invoice, which is printed whole and closed', async ({ page, mundo }) => {
     await ingresarSinConexion(page, mundo);
-    const semillas: Semillas = [
-      ...clienteYGalletas(10, 5),
-      ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
-      ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
-      ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
-    ];
-    await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
+    await abrirFacturaSembrada(page, SEMILLAS_OFFLINE, '52345678', 'Ana Lucía');
     await agregarLinea(page, '1004', 'Galletas de soda', '1', '3.548');
     await liquidar(page, 'Ana Lucía');
     await expect(campoLiquida(page, 'total')).toHaveValue('3548');
@@ -238,13 +240,7 @@ test.describe('settlement offline on the phone', () => {
 
   test('the receipt, the day\'s list and the reprint ask for the amount settled, with its discount and extra rows', async ({ page, mundo }) => {
     await ingresarSinConexion(page, mundo);
-    const semillas: Semillas = [
-      ...clienteYGalletas(10, 5),
-      ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]],
-      ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']],
-      ['INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Peñalisa']],
-    ];
-    await abrirFacturaSembrada(page, semillas, '52345678', 'Ana Lucía');
+    await abrirFacturaSembrada(page, SEMILLAS_OFFLINE, '52345678', 'Ana Lucía');
     await agregarLinea(page, '1004', 'Galletas de soda', '10', '35.483');
     await liquidar(page, 'Ana Lucía');
     await escribirEn(page, 'dtoPorc', '10');

@@ -29,6 +29,15 @@ const TABLAS: Record<string, [string, string]> = {
 };
 
 /** A copy of local invoice 1 (header and lines) under another local id, finished and unsent. */
+/** Each request of a send of a two-line invoice, aimed at its line where it has one. */
+const PASOS_ENVIO: readonly (readonly [string, Record<string, unknown>])[] = [
+  ['obtenerIdFactura.php', {}],
+  ['enviaEncabezadoFac.php', {}],
+  ['enviaDetItem.php', { donde: { item: '1' } }],
+  ['enviaDetItem.php', { donde: { item: '2' } }],
+  ['finalizarFact.php', {}],
+];
+
 async function copiarFactura(page: import('@playwright/test').Page, id: number): Promise<void> {
   await sqlTelefono(page, `INSERT INTO FACTURA_WEB SELECT ${id}, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, FACW_ENTREGA, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA, FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_DTOMONTO, FACW_NUMPED, FACW_IDPED, FACW_NOMCLI, PTVT_ID, FACW_LONGITUD, FACW_LATITUD, FACW_FORMAP, FACW_OK, FACW_ENVIO FROM FACTURA_WEB WHERE FACW_ID = 1`);
   await sqlTelefono(page, `INSERT INTO FACTURA_WEB_DETALLE SELECT ${id}, FAWD_ITEM, ARTI_COD, FAWD_CODBAR, BODE_COD, FAWD_CANT, FAWD_UNIDAD, FAWD_FACTOR, LIPR_COD, FAWD_PRUNIT, FAWD_DTOP, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_IVAP, FAWD_IVAMONTO, FAWD_CONSUMO, FAWD_TOTAL, FAWD_REFERENCIA, FAWD_DTOM, FAWD_DTO1M, FAWD_DTO2M, FAWD_DTO3M, FAWD_DESC, FAWD_ANULADO FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 1`);
@@ -168,18 +177,9 @@ test.describe('sending offline invoices', () => {
     await sincronizarTodo(page);
     await facturaOffline(page, ['2', '3']);
     // Copies of the finished invoice, one per fault position.
-    const puntos: [string, Record<string, unknown>][] = [
-      ['obtenerIdFactura.php', {}],
-      ['enviaEncabezadoFac.php', {}],
-      ['enviaDetItem.php', { donde: { item: '1' } }],
-      ['enviaDetItem.php', { donde: { item: '2' } }],
-      ['finalizarFact.php', {}],
-    ];
-    const casos = puntos.flatMap((p) => (['cortar', 'error500'] as const).map((modo) => [...p, modo] as const));
+    const casos = PASOS_ENVIO.flatMap((p) => (['cortar', 'error500'] as const).map((modo) => [...p, modo] as const));
     for (let k = 0; k < casos.length; k++) {
-      const id = k + 2;
-      await sqlTelefono(page, `INSERT INTO FACTURA_WEB SELECT ${id}, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, FACW_ENTREGA, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA, FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_DTOMONTO, FACW_NUMPED, FACW_IDPED, FACW_NOMCLI, PTVT_ID, FACW_LONGITUD, FACW_LATITUD, FACW_FORMAP, FACW_OK, FACW_ENVIO FROM FACTURA_WEB WHERE FACW_ID = 1`);
-      await sqlTelefono(page, `INSERT INTO FACTURA_WEB_DETALLE SELECT ${id}, FAWD_ITEM, ARTI_COD, FAWD_CODBAR, BODE_COD, FAWD_CANT, FAWD_UNIDAD, FAWD_FACTOR, LIPR_COD, FAWD_PRUNIT, FAWD_DTOP, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_IVAP, FAWD_IVAMONTO, FAWD_CONSUMO, FAWD_TOTAL, FAWD_REFERENCIA, FAWD_DTOM, FAWD_DTO1M, FAWD_DTO2M, FAWD_DTO3M, FAWD_DESC, FAWD_ANULADO FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 1`);
+      await copiarFactura(page, k + 2);
     }
     await abrirEnvio(page);
     for (let k = 0; k < casos.length; k++) {
@@ -214,13 +214,7 @@ test.describe('sending offline invoices', () => {
     await ingresarOffline(page, mundo);
     await sincronizarTodo(page);
     await facturaOffline(page, ['2', '3']);
-    const puntos: [string, Record<string, unknown>][] = [
-      ['obtenerIdFactura.php', {}],
-      ['enviaEncabezadoFac.php', {}],
-      ['enviaDetItem.php', { donde: { item: '1' } }],
-      ['enviaDetItem.php', { donde: { item: '2' } }],
-      ['finalizarFact.php', {}],
-    ];
+    const puntos = PASOS_ENVIO;
     for (let k = 0; k < puntos.length; k++) {
       await copiarFactura(page, k + 2);
     }
