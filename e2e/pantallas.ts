@@ -93,24 +93,20 @@ export const PANTALLAS: readonly Pantalla[] = [
       await expect(formulario(page).getByText('Quorvex Facturas - Modificar Cliente')).toBeVisible();
     },
   },
-  {
-    elemento: 'page-cartcli',
-    llegar: async (page, mundo) => {
+  ...(
+    [
+      ['page-cartcli', 'Cartera Cliente', 'Facturas - Cartera del Cliente'],
+      ['page-vntxcli', 'Ventas Cliente', 'Quorvex Facturas - Articulos Comprados del Cliente'],
+    ] as const
+  ).map(([elemento, boton, titulo]) => ({
+    elemento,
+    llegar: async (page: Page, mundo: Mundo) => {
       await ingresar(page, mundo, TELEFONO);
       await elegirCliente(page, '830098765', 'Droguería Santa Fe S.A.S.');
-      await botonInicio(page, 'Cartera Cliente').click();
-      await expect(page.locator('page-cartcli').getByText('Facturas - Cartera del Cliente')).toBeVisible();
+      await botonInicio(page, boton).click();
+      await expect(page.locator(elemento).getByText(titulo)).toBeVisible();
     },
-  },
-  {
-    elemento: 'page-vntxcli',
-    llegar: async (page, mundo) => {
-      await ingresar(page, mundo, TELEFONO);
-      await elegirCliente(page, '830098765', 'Droguería Santa Fe S.A.S.');
-      await botonInicio(page, 'Ventas Cliente').click();
-      await expect(page.locator('page-vntxcli').getByText('Quorvex Facturas - Articulos Comprados del Cliente')).toBeVisible();
-    },
-  },
+  })),
   {
     elemento: 'page-esperaautocart',
     llegar: async (page, mundo) => {
