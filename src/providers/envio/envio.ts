@@ -7,6 +7,7 @@ import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import type { FilaSql } from '../../platform/interfaces';
 import { fechaSinCeros } from '../../rules/fechas';
+import { refusaEncabezadoGuardado, type EncabezadoLiquidado } from '../../rules/liquidacion';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, esExitoTexto, textoError } from '../controller/estado';
@@ -112,6 +113,14 @@ export class EnvioFacturasProvider {
         return this.marcarEnviada(idLocal, { ...registro, numero: busqueda.numero }, cerrar);
       }
       return this.finalizar(idLocal, registro, cerrar);
+    }
+    // Settlement values that cannot be paid (stored by an older version) never go out; the
+    // invoice may still be deleted. One whose finish was asked for is already on the server.
+    const invalido = refusaEncabezadoGuardado(encabezado as EncabezadoLiquidado);
+    if (invalido) {
+      cerrar();
+      this.vg.mostrarAviso(invalido);
+      return false;
     }
     const reanudado = registro !== null;
     if (!registro) {
