@@ -20,9 +20,9 @@ import { aceptarAviso, aviso, expect, test } from './mundo';
 const ANA = ['52345678', 'Ana Lucía Martínez Suárez'] as const;
 
 test.describe('what is tested is what is sent', () => {
-  for (const [cantidad, como] of [
-    ['12,5', 'a comma'],
-    ['1e9', 'an exponent'],
+  for (const [cantidad, como, titulo, texto] of [
+    ['12,5', 'a decimal comma', 'Valor no valido', 'Use punto para los decimales: 1.5'],
+    ['1e9', 'an exponent', 'La cantidad no puede ser cero', 'Digita una cantidad valida y vuelve a intentarlo'],
   ]) {
     test(`a quantity written ${cantidad} (${como}) is refused by the quantity test and not sent`, async ({ page, mundo }) => {
       await abrirFactura(page, mundo, ...ANA);
@@ -34,8 +34,11 @@ test.describe('what is tested is what is sent', () => {
       // The server refuses to price it; the line keeps the total of 1.
       await aceptarAviso(page, 'Se presento el siguiente error:');
       await expect(totalLinea(page)).toHaveText('16.900');
+      const antes = (await mundo.registroBackoffice()).length;
       await agregar(page);
-      await aceptarAviso(page, 'La cantidad no puede ser cero');
+      await expect(aviso(page, titulo)).toContainText(texto);
+      await aceptarAviso(page, titulo);
+      expect(await mundo.registroBackoffice()).toHaveLength(antes);
       expect(await mundo.llamadas('grabeDetItem.php')).toBe(0);
     });
   }

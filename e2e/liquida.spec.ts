@@ -79,11 +79,12 @@ ________________________________________`;
 test.describe('settlement online on the phone', () => {
   test('totals, an extra charge, the finish with its number and the receipt on the virtual printer', async ({ page, mundo }) => {
     await enLiquidacion(page, mundo);
-    await expect(campoLiquida(page, 'subTotal')).toHaveValue('21681');
+    await expect(campoLiquida(page, 'subTotal')).toHaveValue('21.681');
     await expect(campoLiquida(page, 'iva')).toHaveValue('4.119');
-    await expect(campoLiquida(page, 'total')).toHaveValue('25800');
+    await expect(campoLiquida(page, 'total')).toHaveValue('25.800');
+    await expect(campoLiquida(page, 'cupo')).toHaveValue('5.000.000');
     await escribirEn(page, 'extra', '1.500');
-    await expect(campoLiquida(page, 'total')).toHaveValue('27300');
+    await expect(campoLiquida(page, 'total')).toHaveValue('27.300');
     await finalizarLiquidacion(page, '1201');
     await responder(page, PREGUNTA_RECIBO, 'Si');
     await elegirImpresora(page, 'Impresora Virtual');
@@ -184,6 +185,78 @@ test.describe('settlement online on the phone', () => {
   });
 });
 
+test.describe('settlement amounts that cannot be paid', () => {
+  test('online, an Adicional larger than the invoice is refused and nothing is finished on the server', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await escribirEn(page, 'adicional', '1.234.567');
+    await expect(campoLiquida(page, 'netoPagar')).toHaveValue('-1.208.767');
+    await botonFinalizar(page).click();
+    await expect(aviso(page, 'Valor no valido')).toContainText('El Neto Pagar no puede ser negativo');
+    await aceptarAviso(page, 'Valor no valido');
+    await expect(liquida(page)).toBeVisible();
+    expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(0);
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(0);
+    const [factura] = await mundo.facturas();
+    expect(factura).toMatchObject({ estado: 'ABIERTA', NUMFAC: null });
+  });
+
+  test('online, a comma in Adicional is named; a decimal comma in Dto % too', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await escribirEn(page, 'adicional', '1,5');
+    await botonFinalizar(page).click();
+    await expect(aviso(page, 'Valor no valido')).toContainText('Escriba el valor sin comas');
+    await aceptarAviso(page, 'Valor no valido');
+    await escribirEn(page, 'adicional', '0');
+    await escribirEn(page, 'dtoPorc', '2,5');
+    await botonFinalizar(page).click();
+    await expect(aviso(page, 'Valor no valido')).toContainText('Use punto para los decimales: 1.5');
+    await aceptarAviso(page, 'Valor no valido');
+    expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(0);
+  });
+
+  test('a Dto % of 2.5 comes back as 2.5 after a failed finish, back and "Liquidar Factura" again, and finishes as 2.5', async ({ page, mundo }) => {
+    await enLiquidacion(page, mundo);
+    await escribirEn(page, 'dtoPorc', '2.5');
+    await expect(campoLiquida(page, 'dtoMto')).toHaveValue('542');
+    await mundo.fallo('backoffice', 'finalizarFact.php', 'vacio', { veces: 1 });
+    await botonFinalizar(page).click();
+    await aceptarAviso(page, 'No se pudo finalizar la factura');
+    await liquida(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.locator('page-agregaitem:not(.ion-page-hidden)')).toBeVisible();
+    await liquidar(page, CLIENTE);
+    await expect(campoLiquida(page, 'dtoPorc')).toHaveValue('2.5');
+    await expect(campoLiquida(page, 'dtoMto')).toHaveValue('542');
+    await finalizarLiquidacion(page, '1201');
+    await responder(page, PREGUNTA_RECIBO, 'No');
+    await expect(inicio(page)).toBeVisible();
+    const confirmaciones = (await mundo.registroBackoffice()).filter((r) => r.script === 'confirmaEncabezadoFact.php');
+    expect(confirmaciones.map((c) => c.parametros.find(([k]) => k === 'dtop'))).toEqual([
+      ['dtop', '2.5'],
+      ['dtop', '2.5'],
+    ]);
+  });
+
+  test('offline, a Dto % of 150 is refused and the invoice is not stored as finished', async ({ page, mundo }) => {
+    await ingresarSinConexion(page, mundo);
+    await abrirFacturaSembrada(page, [...clienteYGalletas(10, 5), ['INSERT INTO BODEGAS VALUES (?, ?, ?)', ['01', 'Bodega Principal', 0]], ['INSERT INTO FORMAPAGO VALUES (?, ?)', ['1', 'Contado']]], '52345678', 'Ana Lucía');
+    await agregarLinea(page, '1004', 'Galletas de soda', '1', '3.548');
+    await liquidar(page, 'Ana Lucía');
+    await escribirEn(page, 'dtoPorc', '150');
+    await expect(campoLiquida(page, 'netoPagar')).toHaveValue(/^-/);
+    await elegirForma(page, 'Selecciona forma de Pago', 'Contado');
+    await botonFinalizar(page).click();
+    await expect(aviso(page, 'Valor no valido')).toContainText('El campo Dto % debe estar entre 0 y 100');
+    await aceptarAviso(page, 'Valor no valido');
+    await expect(liquida(page)).toBeVisible();
+    expect(await sqlTelefono(page, 'SELECT FACW_OK, FACW_DTOPORC FROM FACTURA_WEB')).toMatchObject({ filas: [{ FACW_OK: 'N' }] });
+    await escribirEn(page, 'dtoPorc', '10,5');
+    await botonFinalizar(page).click();
+    await expect(aviso(page, 'Valor no valido')).toContainText('Use punto para los decimales: 1.5');
+    await aceptarAviso(page, 'Valor no valido');
+    expect(await sqlTelefono(page, 'SELECT FACW_OK FROM FACTURA_WEB')).toMatchObject({ filas: [{ FACW_OK: 'N' }] });
+  });
+});
+
 test.describe('settlement on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
@@ -221,9 +294,10 @@ test.describe('settlement offline on the phone', () => {
     await abrirFacturaSembrada(page, SEMILLAS_OFFLINE, '52345678', 'Ana Lucía');
     await agregarLinea(page, '1004', 'Galletas de soda', '1', '3.548');
     await liquidar(page, 'Ana Lucía');
-    await expect(campoLiquida(page, 'total')).toHaveValue('3548');
+    await expect(campoLiquida(page, 'total')).toHaveValue('3.548');
     await escribirEn(page, 'extra', '1.5');
-    await expect(campoLiquida(page, 'total')).toHaveValue('3549.5');
+    await expect(campoLiquida(page, 'total')).toHaveValue('3.550');
+    await expect(campoLiquida(page, 'extra')).toHaveValue('1.5');
     await elegirForma(page, 'Selecciona forma de Pago', 'Contado');
     await botonFinalizar(page).click();
     await responder(page, 'Factura grabado satisfactoriamente', 'Si');

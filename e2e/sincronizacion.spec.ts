@@ -302,6 +302,26 @@ test.describe('sending offline invoices', () => {
     expect(await mundo.llamadas('obtenerIdFactura.php')).toBe(1);
   });
 
+  test('an invoice stored by an older version with a Dto % of 150 is refused before any request, and can be deleted', async ({ page, mundo }) => {
+    await ingresarOffline(page, mundo);
+    await sincronizarTodo(page);
+    await facturaOffline(page, ['2']);
+    // What an older version stored after a settlement it let through.
+    await sqlTelefono(page, 'UPDATE FACTURA_WEB SET FACW_DTOPORC = ?, FACW_EXTRA = ? WHERE FACW_ID = ?', [150, 0, 1]);
+    await abrirEnvio(page);
+    const antes = (await mundo.registroBackoffice()).length;
+    await accion(page, filaEnvio(page, 1), 'Enviar');
+    await expect(aviso(page, 'Valor no valido')).toContainText('El campo Dto % debe estar entre 0 y 100');
+    await aceptarAviso(page, 'Valor no valido');
+    expect((await mundo.registroBackoffice()).slice(antes)).toEqual([]);
+    await expect(filaEnvio(page, 1)).toHaveCount(1);
+    await accion(page, filaEnvio(page, 1), 'Eliminar');
+    await aviso(page, '¿Deseas eliminar esta factura sin enviarlo a Quorvex?').getByRole('button', { name: 'Si' }).click();
+    await expect(filaEnvio(page, 1)).toHaveCount(0);
+    expect(await sqlTelefono(page, 'SELECT COUNT(*) AS E FROM FACTURA_WEB')).toMatchObject({ filas: [{ E: 0 }] });
+    expect((await mundo.registroBackoffice()).slice(antes)).toEqual([]);
+  });
+
   test('deleting an unsent invoice removes its header and lines; printing sends the 48-column receipt', async ({ page, mundo }) => {
     await ingresarOffline(page, mundo);
     await sincronizarTodo(page);

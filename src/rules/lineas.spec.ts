@@ -28,7 +28,9 @@ describe('line tests, in their order', () => {
     [{ prArt: '0' }, 'El precio no puede ser cero'],
     [{ prArtTot: '0' }, 'El precio no puede ser cero'],
     [{ prArt: '-1' }, 'El precio no puede ser cero'],
-    [{ cantArt: '12,5' }, 'La cantidad no puede ser cero'],
+    [{ cantArt: '12,5' }, 'Valor no valido'],
+    [{ cantArt: '0,5' }, 'Valor no valido'],
+    [{ cantArt: '1.000,5' }, 'Valor no valido'],
     [{ cantArt: '1e9' }, 'La cantidad no puede ser cero'],
     [{ cantArt: '3 cajas' }, 'La cantidad no puede ser cero'],
     [{ cantArt: 'abc' }, 'La cantidad no puede ser cero'],
@@ -48,6 +50,10 @@ describe('line tests, in their order', () => {
   ])('%j', (cambio, titulo) => {
     expect(refusaLinea({ ...bien, ...cambio })?.[0] ?? null).toBe(titulo);
   });
+});
+
+it('a decimal comma in the quantity says how to write it', () => {
+  expect(refusaLinea({ ...bien, cantArt: '1,5' })).toEqual(['Valor no valido', 'Use punto para los decimales: 1.5']);
 });
 
 describe('line tests keep their order', () => {

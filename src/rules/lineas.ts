@@ -1,6 +1,7 @@
 /** The tests of a line before it is saved, and the credit-limit policy at the finish. */
 import type { Aviso } from './acceso';
 import { SIN_ELEGIR } from './etiquetas';
+import { AVISO_COMA_DECIMAL } from './liquidacion';
 import { leerMontoMostrado, numeroCompleto, numeroInicial } from './numeros';
 
 /** A value that is missing, not a number, or 0 or less. */
@@ -51,6 +52,10 @@ export function refusaLinea(l: LineaAProbar): Aviso | null {
   }
   if (noPositivo(l.prArt)) {
     return AVISO_PRECIO_CERO;
+  }
+  if ((l.cantArt ?? '').includes(',')) {
+    // "1,5" is the usual way of writing one and a half: say how to write it.
+    return AVISO_COMA_DECIMAL;
   }
   if (noPositivo(l.cantArt) || !esCantidadDecimal(l.cantArt)) {
     return ['La cantidad no puede ser cero', 'Digita una cantidad valida y vuelve a intentarlo'];

@@ -3,21 +3,35 @@ import { comoTexto } from './texto';
 
 /**
  * Display form of amounts: "." between groups of three integer digits and "." as the
- * decimal point, as every screen shows prices, totals and receipt amounts.
+ * decimal point, as every screen shows prices, totals and receipt amounts. A text keeps
+ * only its digits and "." (so "$ 12,345" reads 12345); a "-" before its first digit, or a
+ * negative number, keeps its sign: an amount below zero never shows as one above it.
  */
 export function formatMiles(amount: string | number | null | undefined, decimals?: number): string {
   const lugares = decimals ? Math.trunc(decimals) : 0;
-  const texto = typeof amount === 'number' ? String(amount) : (amount ?? '');
-  const soloNumero = texto.replace(/[^0-9.]/g, '');
-  const leido = /^\d*(?:\.\d*)?/.exec(soloNumero)?.[0] ?? '';
-  const valor = /\d/.test(leido) ? Number(leido) : Number.NaN;
-  if (Number.isNaN(valor) || valor === 0) {
+  let valor: number;
+  let negativo: boolean;
+  if (typeof amount === 'number') {
+    valor = Math.abs(amount);
+    negativo = amount < 0;
+  } else {
+    const texto = amount ?? '';
+    const soloNumero = texto.replace(/[^0-9.]/g, '');
+    const leido = /^\d*(?:\.\d*)?/.exec(soloNumero)?.[0] ?? '';
+    valor = /\d/.test(leido) ? Number(leido) : Number.NaN;
+    negativo = /^[^0-9.]*-/.test(texto);
+  }
+  if (!Number.isFinite(valor) || valor === 0) {
     return (0).toFixed(lugares);
   }
-  // toFixed rounds the double's exact value, halves to the larger result.
-  const [entero, fraccion] = valor.toFixed(lugares).split('.');
+  // toFixed rounds the double's exact value, halves to the larger result; past 1e21 it
+  // writes an exponent, so such a value is written out in digits.
+  const fijo = valor < 1e21 ? valor.toFixed(lugares) : `${BigInt(Math.round(valor)).toString()}${lugares ? '.' + '0'.repeat(lugares) : ''}`;
+  const [entero, fraccion] = fijo.split('.');
   const agrupado = entero.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return fraccion === undefined ? agrupado : `${agrupado}.${fraccion}`;
+  const cifra = fraccion === undefined ? agrupado : `${agrupado}.${fraccion}`;
+  // A value that rounds to zero shows no sign.
+  return negativo && /[1-9]/.test(cifra) ? `-${cifra}` : cifra;
 }
 
 const FORMATO_CIFRA = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });

@@ -96,6 +96,15 @@ describe('CartcliPage', () => {
     expect(avisos).toEqual([AVISO_PAGO_SIN_RED[0], AVISO_PAGO_NO_DISPONIBLE[0]]);
   });
 
+  it('shows each balance in the list form; one that is not a number shows nothing after its "$"', async () => {
+    montar([[{ NUMDOC: '7', SALDO: 'abc' }, { NUMDOC: '8', SALDO: '1234567.5' }]]);
+    const fixture = TestBed.createComponent(CartcliPage);
+    await fixture.componentInstance.cargarConfigGen();
+    fixture.detectChanges();
+    const saldos = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-label p:last-child')].map((p) => p.textContent?.replace(/\s+/g, ' ').trim());
+    expect(saldos).toEqual(['Vence: , Saldo: $, Dias:', 'Vence: , Saldo: $1,234,567.5, Dias:']);
+  });
+
   it('keeps its way out after a load that failed', async () => {
     const { pagina } = montar([]);
     await pagina.cargarConfigGen();

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoUsd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { CifraPipe } from '../../app/cifra';
+import { CifraPipe } from '../../app/cifras';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PulsacionLargaDirective } from '../../app/pulsacion-larga';

@@ -188,7 +188,9 @@ describe('LiquidaPage: finishing once', () => {
   });
 
   it('sends the typed values: amounts without their thousands points, the percentage with its decimals', async () => {
-    const { pagina, llamadas } = await entrar();
+    const { pagina, llamadas } = await entrar({
+      responder: (op) => (op === 'traeLiqPed' ? [{ ...EXITO, FACW_TOTAL: '11900000', FACW_IVAMONTO: '1900000' }] : servidor(op)),
+    });
     Object.assign(pagina, { adicional: '1.234.567', extra: '1.500', dtoPorc: '2.5' });
     await pagina.finalizarPed();
     expect(llamadas('confirmaDatosEncabezadoFact')[0][1]).toMatchObject({ dtop: '2.5', vradi: '1234567', vrext: '1500', formap: '1' });
@@ -203,6 +205,61 @@ describe('LiquidaPage: finishing once', () => {
     await pagina.finalizarPed();
     expect(avisos).toContain(`Valor no valido | ${aviso}`);
     expect(llamadas('confirmaDatosEncabezadoFact')).toHaveLength(0);
+  });
+
+  it.each([
+    ['adicional', '1.234.567', 'El Neto Pagar no puede ser negativo'],
+    ['dtoPorc', '100.5', 'El campo Dto % debe estar entre 0 y 100'],
+    ['extra', '-5.000', 'El campo Extra no puede ser negativo'],
+    ['extra', '1.000.000.000.000', 'El campo Extra es demasiado grande'],
+    ['adicional', '1,5', 'Escriba el valor sin comas'],
+    ['dtoPorc', '2,5', 'Use punto para los decimales: 1.5'],
+  ])('a %s of %j cannot be paid: the notice, nothing sent, the invoice stays open', async (campo, valor, aviso) => {
+    const { pagina, avisos, llamadas, vg, nav } = await entrar();
+    Object.assign(pagina, { [campo]: valor });
+    await pagina.finalizarPed();
+    expect(avisos).toContain(`Valor no valido | ${aviso}`);
+    expect(llamadas('confirmaDatosEncabezadoFact')).toHaveLength(0);
+    expect(llamadas('finalizaFactura')).toHaveLength(0);
+    expect(vg.ID_FACTURA).toBe('77');
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiquidaPage: amounts as a person reads them', () => {
+  it('every read-only amount in whole pesos, the available credit too; the typed fields as written', async () => {
+    const { pagina, vg } = await entrar({
+      responder: (op) =>
+        op === 'traeLiqPed'
+          ? [{ ...EXITO, FACW_TOTAL: '16016.5', FACW_IVAMONTO: '2646.7000000000003', FACW_IMPUP: '1234.4', FACW_DTOPORC: '2.5', FACW_EXTRA: '1500' }]
+          : servidor(op),
+    });
+    vg.CLIE_DISPONIBLE = '5000000.00';
+    Object.assign(pagina, { adicional: '1.000' });
+    pagina.liquidaTot();
+    expect({ ...pagina }).toMatchObject({
+      subTotal: '13.370',
+      iva: '2.647',
+      icui: '1.234',
+      dtoMto: '334',
+      baseRet: '12.036',
+      netoPagar: '16.183',
+      total: '16.183',
+      extra: '1.500',
+      adicional: '1.000',
+      dtoPorc: '2.5',
+    });
+    expect(pagina.cupo).toBe('5.000.000');
+  });
+
+  it('loads the percentage the server holds with its decimals, and finishes with it', async () => {
+    const { pagina, llamadas } = await entrar({
+      responder: (op) => (op === 'traeLiqPed' ? [{ ...EXITO, FACW_TOTAL: '119000', FACW_IVAMONTO: '19000', FACW_DTOPORC: '2.5' }] : servidor(op)),
+    });
+    expect(pagina.dtoPorc).toBe('2.5');
+    expect(pagina.dtoMto).toBe('2.500');
+    await pagina.finalizarPed();
+    expect(llamadas('confirmaDatosEncabezadoFact')[0][1]).toMatchObject({ dtop: '2.5' });
   });
 });
 
@@ -226,12 +283,31 @@ describe('LiquidaPage offline', () => {
 
   it('stores the Dto %, Adicional and Extra typed on the screen with the finished invoice', async () => {
     const { pagina, fila } = await entrarLocal({ conf: { conf4: 'N', conf11: 'N' } });
-    expect(pagina.subTotal).toBe('100000');
+    expect(pagina.subTotal).toBe('100.000');
     Object.assign(pagina, { dtoPorc: '10', adicional: '500', extra: '1.5' });
     pagina.liquidaTot();
-    expect(pagina.total).toBe('108501.5');
+    expect(pagina.total).toBe('108.502');
     await pagina.finalizarPed();
     expect(await fila()).toMatchObject({ FACW_OK: 'S', FACW_DTOPORC: 10, FACW_ADICIONAL: 500, FACW_EXTRA: 1.5, FACW_FORMAP: '2' });
+  });
+
+  it.each([
+    ['dtoPorc', '150', 'El campo Dto % debe estar entre 0 y 100'],
+    ['dtoPorc', '-10', 'El campo Dto % debe estar entre 0 y 100'],
+    ['extra', '-5000', 'El campo Extra no puede ser negativo'],
+    ['extra', '999999999999999999999999999999', 'El campo Extra es demasiado grande'],
+    ['extra', '1e2', 'El campo Extra debe tener un numero, corrigelo y vuelve a intentarlo'],
+    ['adicional', '200000', 'El Neto Pagar no puede ser negativo'],
+    ['extra', '10,5', 'Use punto para los decimales: 1.5'],
+  ])('offline, a %s of %j is refused and nothing is stored as finished', async (campo, valor, aviso) => {
+    const { pagina, fila, avisos, vg, nav } = await entrarLocal({ conf: { conf4: 'N', conf11: 'N' } });
+    Object.assign(pagina, { [campo]: valor });
+    pagina.liquidaTot();
+    await pagina.finalizarPed();
+    expect(avisos).toContain(`Valor no valido | ${aviso}`);
+    expect(await fila()).toMatchObject({ FACW_OK: 'N', FACW_DTOPORC: null, FACW_EXTRA: null, FACW_ADICIONAL: null });
+    expect(vg.ID_FACTURA).toBe('77');
+    expect(nav.popToRoot).not.toHaveBeenCalled();
   });
 
   it('the print completes: head and detail on the printer, then the reset', async () => {

@@ -31,7 +31,8 @@ import {
   type AjustesLiquidacion,
   type FacturaTerminada,
 } from '../../providers/liquidacion/liquidacion';
-import { liquidaTot, type CamposLiquidacion } from '../../rules/liquidacion';
+import { formatMiles } from '../../rules/montos';
+import { liquidaTot, montosMostrados, type CamposLiquidacion } from '../../rules/liquidacion';
 
 /**
  * The settlement of the open invoice: its totals, the extra charge, the additional
@@ -76,6 +77,8 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   total = '0';
   icui = '0';
   forma: FilaFormaPago[] = [];
+  /** The loaded amounts the totals are computed from (the fields above only show them). */
+  private cargados: Pick<CamposLiquidacion, 'subTotal' | 'iva' | 'icui'> = { subTotal: 0, iva: 0, icui: 0 };
 
   /** The invoice once it is finished, until its outputs are done and the screen resets. */
   terminada: FacturaTerminada | null = null;
@@ -112,7 +115,9 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   async traeDatosLiquida(): Promise<void> {
     const campos = await this.liquidacion.traeDatosLiquida(this.offline);
     if (campos) {
-      Object.assign(this, campos);
+      const { subTotal, iva, icui, extra, adicional, dtoPorc } = campos;
+      this.cargados = { subTotal, iva, icui };
+      Object.assign(this, { extra, adicional, dtoPorc });
       this.liquidaTot();
     }
   }
@@ -127,11 +132,17 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
       this.vg.mostrarAviso(AVISO_SOLO_ANDROID);
       return;
     }
-    Object.assign(this, liquidaTot(this.offline ? 'fueraDeLinea' : 'enLinea', this.campos()));
+    const campos = this.campos();
+    Object.assign(this, montosMostrados(campos, liquidaTot(this.offline ? 'fueraDeLinea' : 'enLinea', campos)));
   }
 
   private campos(): CamposLiquidacion {
-    return { subTotal: this.subTotal, iva: this.iva, extra: this.extra, adicional: this.adicional, dtoPorc: this.dtoPorc, icui: this.icui };
+    return { ...this.cargados, extra: this.extra, adicional: this.adicional, dtoPorc: this.dtoPorc };
+  }
+
+  /** "Cupo Disponible": the customer's available credit in whole pesos. */
+  get cupo(): string {
+    return formatMiles(this.vg.CLIE_DISPONIBLE, 0);
   }
 
   SeleccionaFormaP(): void {

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { CifraPipe } from '../../app/cifra';
+import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { CuentaClienteProvider } from '../../providers/cliente/cuenta-cliente';
 import type { FilaVentaCliente } from '../../providers/controller/respuestas';

@@ -68,6 +68,22 @@ describe('sending an offline invoice', () => {
     expect(avisos).toEqual(['Factura sin articulos | No se puede enviar una factura sin articulos']);
   });
 
+  it.each([
+    ['FACW_DTOPORC = 150', 'El campo Dto % debe estar entre 0 y 100'],
+    ['FACW_EXTRA = -5000', 'El campo Extra no puede ser negativo'],
+    ['FACW_ADICIONAL = 1234567', 'El Neto Pagar no puede ser negativo'],
+  ])('an invoice stored with %s is refused before any request, and can still be deleted', async (cambio, aviso) => {
+    const { envio, pedidos, avisos, sql, enviadas, abiertas } = await montar();
+    await sql(`UPDATE FACTURA_WEB SET ${cambio} WHERE FACW_ID = ?`, [ID_LOCAL]);
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    expect(pedidos).toEqual([]);
+    expect(avisos).toEqual([`Valor no valido | ${aviso}`]);
+    expect(await enviadas()).toBe('N');
+    expect(abiertas()).toBe(0);
+    expect(await envio.eliminar(ID_LOCAL)).toBe(true);
+    expect(await sql('SELECT 1 FROM FACTURA_WEB')).toEqual([]);
+  });
+
   // Requests of the first attempt: 1 id, 2 header, 3-5 the lines, 6 finish.
   const casos: [number, ModoFallo][] = [];
   for (let llamada = 1; llamada <= 6; llamada++) {

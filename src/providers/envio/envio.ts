@@ -8,6 +8,7 @@ import { Reloj } from '../../app/reloj';
 import type { FilaSql } from '../../platform/interfaces';
 import { finalizacion, idWeb as leerIdWeb, lineaGrabada, type LineaEnviada, type LineaServidor } from '../../rules/envio';
 import { fechaSinCeros } from '../../rules/fechas';
+import { refusaEncabezadoGuardado, type EncabezadoLiquidado } from '../../rules/liquidacion';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, esExitoTexto, textoError } from '../controller/estado';
@@ -155,6 +156,14 @@ export class EnvioFacturasProvider {
         return this.marcarEnviada(idLocal, { ...registro, numero: busqueda.numero }, cerrar);
       }
       return this.finalizar(idLocal, registro, fecha, cerrar);
+    }
+    // Settlement values that cannot be paid (stored by an older version) never go out; the
+    // invoice may still be deleted. One whose finish was asked for is already on the server.
+    const invalido = refusaEncabezadoGuardado(encabezado as EncabezadoLiquidado);
+    if (invalido) {
+      cerrar();
+      this.vg.mostrarAviso(invalido);
+      return false;
     }
     const reanudado = registro !== null;
     if (!registro) {

@@ -11,7 +11,6 @@ import {
   cargaFueraDeLinea,
   valoresCierre,
   type CamposLiquidacion,
-  type CampoEditable,
   type ModoLiquidacion,
 } from '../../rules/liquidacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
@@ -114,7 +113,7 @@ export class LiquidacionProvider {
    * the confirmation and, online, the finish and its number. The finished invoice, or null
    * while it stays open (the notice shown).
    */
-  async finalizar(ajustes: AjustesLiquidacion, campos: Pick<CamposLiquidacion, CampoEditable>): Promise<FacturaTerminada | null> {
+  async finalizar(ajustes: AjustesLiquidacion, campos: CamposLiquidacion): Promise<FacturaTerminada | null> {
     const vg = this.vg;
     // A finish that got no answer may have been numbered since: never finish it twice.
     const hallada = ajustes.offline ? null : await this.revisar();
