@@ -3,10 +3,15 @@ import { CadenaUnica } from './cadena-unica';
 import { CLASE_PAUSA_TOQUES, PAUSA_TOQUES_MS, PausaToques } from './pausa-toques';
 
 describe('CadenaUnica and the pause of the taps after a chain', () => {
-  beforeEach(() => vi.useFakeTimers());
+  // Specs that ran before in the same document may have left their own layer for its last milliseconds.
+  const quitarCapas = () => document.querySelectorAll(`.${CLASE_PAUSA_TOQUES}`).forEach((c) => c.remove());
+  beforeEach(() => {
+    quitarCapas();
+    vi.useFakeTimers();
+  });
   afterEach(() => {
     vi.useRealTimers();
-    document.querySelectorAll(`.${CLASE_PAUSA_TOQUES}`).forEach((c) => c.remove());
+    quitarCapas();
   });
 
   function montar() {
