@@ -5,7 +5,7 @@ import { abrirApp } from './app';
 import { buscarCliente, continuar, elegirCliente, enLineas, inicio } from './encabezado';
 import { abrirFactura, agregarLinea, buscarArticulo, campo, finalizar, lineas, precioLinea, totalLinea } from './lineas';
 import { aceptarAviso, aviso, expect, test } from './mundo';
-import { pantallaLegible, sinDesplazar } from './telefono';
+import { ALTURA_BARRA_TELEFONO, cajaApp, pantallaLegible, seSolapan, sinDesplazar, tecladoEnPantalla } from './telefono';
 
 const CLIENTE = { nit: '52345678', nombre: 'Ana Lucía Martínez Suárez' };
 
@@ -60,8 +60,66 @@ test.describe('on a 360 px phone', () => {
   });
 });
 
+test.describe('the on-screen keyboard of a 360 x 740 phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('is drawn below the app while a field of the home screen has the focus, and "Ocultar teclado" brings the buttons back', async ({ page, mundo }) => {
+    await ingresar(page, mundo, { plataforma: 'android' });
+    const pantalla = inicio(page);
+    const continuarBoton = pantalla.getByRole('button', { name: 'Continuar' });
+    await expect(continuarBoton).toBeVisible();
+    const appEntera = await cajaApp(page);
+    // The home screen follows the keyboard from 1000 ms after its entry.
+    await page.waitForTimeout(1200);
+
+    const nit = pantalla.getByRole('textbox', { name: 'Nit Cliente' });
+    await nit.click();
+    const teclado = tecladoEnPantalla(page);
+    await expect(teclado).toBeVisible();
+    await expect(continuarBoton).toHaveCount(0);
+    const cajaTeclado = (await teclado.boundingBox())!;
+    const app = await cajaApp(page);
+    // Its own place at the bottom, above the phone's bar; the app ends where it begins.
+    expect(cajaTeclado.height).toBe(280);
+    expect(cajaTeclado.width).toBe(360);
+    expect(appEntera.y + appEntera.height - (cajaTeclado.y + cajaTeclado.height)).toBe(0);
+    expect(app.y + app.height).toBe(cajaTeclado.y);
+    expect(seSolapan(app, cajaTeclado)).toBe(false);
+    const cajaNit = (await nit.boundingBox())!;
+    expect(cajaNit.y + cajaNit.height).toBeLessThanOrEqual(app.y + app.height);
+
+    // Typing and a tap on the screen's own button work while it shows.
+    await nit.fill(CLIENTE.nit);
+    await pantalla.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await expect(pantalla.locator('ion-input[name="nomCli"] input')).toHaveValue(CLIENTE.nombre);
+    await expect(teclado).toHaveCount(0);
+    await expect(continuarBoton).toBeVisible();
+
+    await pantalla.getByRole('textbox', { name: 'Observaciones' }).click();
+    await expect(teclado).toBeVisible();
+    await expect(continuarBoton).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('teclado.png') });
+    await teclado.getByRole('button', { name: 'Ocultar teclado' }).click();
+    await expect(teclado).toHaveCount(0);
+    await expect(pantalla.getByRole('textbox', { name: 'Observaciones' })).not.toBeFocused();
+    await expect(continuarBoton).toBeVisible();
+    expect(await cajaApp(page)).toEqual(appEntera);
+    const cajaContinuar = (await continuarBoton.boundingBox())!;
+    expect(cajaContinuar.y + cajaContinuar.height).toBeLessThanOrEqual(appEntera.y + appEntera.height);
+  });
+
+  test('is not drawn in a plain browser, whose app takes the whole window', async ({ page, mundo }) => {
+    await ingresar(page, mundo);
+    await inicio(page).getByRole('textbox', { name: 'Nit Cliente' }).click();
+    await expect(inicio(page).getByRole('textbox', { name: 'Nit Cliente' })).toBeFocused();
+    await expect(tecladoEnPantalla(page)).toHaveCount(0);
+    expect(await cajaApp(page)).toEqual({ x: 0, y: 0, width: 360, height: 740 });
+  });
+});
+
 test.describe('on a 320 x 568 phone', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
+  // The phone's screen is 320 x 568: the emulated phone's own bar lies under it, in the window.
+  test.use({ viewport: { width: 320, height: 568 + ALTURA_BARRA_TELEFONO } });
 
   for (const { caso, ajustes, precio, total } of [
     { caso: 'shown as badges', ajustes: undefined, precio: precioLinea, total: totalLinea },

@@ -96,3 +96,25 @@ export async function sinDesplazar(page: Page, pantalla: Locator, elemento: Loca
   expect(caja!.y).toBeGreaterThanOrEqual(cabecera!.y + cabecera!.height);
   expect(caja!.y + caja!.height).toBeLessThanOrEqual(pie!.y);
 }
+
+/** Height of the emulated phone's bar, under the app's area (the phone's screen ends above it). */
+export const ALTURA_BARRA_TELEFONO = 24;
+
+type Caja = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function seSolapan(a: Caja, b: Caja): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The box of the app's area. */
+export async function cajaApp(page: Page): Promise<Caja> {
+  const caja = await page.locator('ion-app').boundingBox();
+  expect(caja).toBeTruthy();
+  return caja!;
+}
+
+/** The emulated phone's on-screen keyboard, drawn while a field has the focus. */
+export function tecladoEnPantalla(page: Page): Locator {
+  return page.getByRole('group', { name: 'Teclado en pantalla' });
+}

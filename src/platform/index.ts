@@ -49,11 +49,16 @@ export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window 
   // Missing outside a secure context, where the protected store does not work either.
   const sqlite = new SqliteDiferido(win.document.baseURI, base, win.navigator.locks as LockManager | undefined);
   const barraEstado = new BarraEstadoEmulada();
+  const teclado = new TecladoEmulado(win.document, plataforma.esTelefono());
 
   win.quorvexTelefono = crearControlTelefono({ plataforma, red, escaner, bluetooth, posicion, archivos, sqlite, barraEstado });
   if (plataforma.esTelefono()) {
-    // The printer's tab and its paper reader are only for the phone: loaded apart.
-    void import('./emulado/panel-impresora').then(({ PanelImpresora }) => new PanelImpresora(win.document, bluetooth.impresora).instalar());
+    // The phone's bar and keyboard around the app's area, with the printer's tab in the bar,
+    // and the printer's paper reader: only for the phone, loaded apart.
+    void Promise.all([import('./emulado/marco-telefono'), import('./emulado/panel-impresora')]).then(([{ MarcoTelefono }, { PanelImpresora }]) => {
+      const marco = new MarcoTelefono(win.document, teclado).instalar();
+      new PanelImpresora(win.document, bluetooth.impresora).instalar(marco.barra);
+    });
   }
 
   return [
@@ -64,7 +69,7 @@ export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window 
     { provide: POSICION, useValue: posicion },
     { provide: BLUETOOTH, useValue: bluetooth },
     { provide: ESCANER, useValue: escaner },
-    { provide: TECLADO, useValue: new TecladoEmulado(win.document, plataforma.esTelefono()) },
+    { provide: TECLADO, useValue: teclado },
     { provide: BARRA_ESTADO, useValue: barraEstado },
     { provide: ARCHIVOS, useValue: archivos },
     { provide: SQLITE, useValue: sqlite },

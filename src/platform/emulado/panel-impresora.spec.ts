@@ -9,7 +9,7 @@ describe('PanelImpresora', () => {
   beforeEach(() => {
     document.body.innerHTML = '<ion-app>app</ion-app>';
     puerto = new PuertoBluetoothEmulado();
-    boton = new PanelImpresora(document, puerto.impresora).instalar();
+    boton = new PanelImpresora(document, puerto.impresora).instalar(document.body);
   });
 
   const papel = () => document.querySelector('.telefono-impresora-papel');

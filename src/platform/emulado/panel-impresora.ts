@@ -12,19 +12,12 @@ export function papelDelUltimoRecibo(impresora: ImpresoraVirtual): string[] {
 }
 
 const ESTILO_BOTON = [
-  'position:fixed',
-  'left:0',
-  'top:50%',
-  'z-index:2147483000',
-  'writing-mode:vertical-rl',
-  'transform:rotate(180deg)',
-  'padding:8px 3px',
+  'padding:3px 10px',
   'border:none',
-  'border-radius:6px 0 0 6px',
-  'background:#37474f',
+  'border-radius:4px',
+  'background:#455a64',
   'color:#fff',
   'font:12px sans-serif',
-  'opacity:0.85',
   'cursor:pointer',
 ].join(';');
 
@@ -57,8 +50,8 @@ const ESTILO_PAPEL = [
 ].join(';');
 
 /**
- * The emulated phone's view of its receipt printer: a small tab "Impresora" at the edge
- * of the screen (outside the app) opens a panel with the last receipt drawn as its paper,
+ * The emulated phone's view of its receipt printer: a small tab "Impresora" in the phone's
+ * bar (outside the app's area) opens a panel with the last receipt drawn as its paper,
  * 48 monospace columns wide. The panel follows the printer while it is open.
  */
 export class PanelImpresora {
@@ -72,15 +65,15 @@ export class PanelImpresora {
     impresora.alRecibir(() => this.pintar());
   }
 
-  /** Adds the tab to the page (once). */
-  instalar(): HTMLButtonElement {
+  /** Adds the tab to the given place, outside the app (once). */
+  instalar(contenedor: HTMLElement): HTMLButtonElement {
     const boton = this.documento.createElement('button');
     boton.type = 'button';
     boton.className = 'telefono-impresora';
     boton.textContent = TEXTO_BOTON_IMPRESORA;
     boton.setAttribute('style', ESTILO_BOTON);
     boton.addEventListener('click', () => this.abrir());
-    this.documento.body.appendChild(boton);
+    contenedor.appendChild(boton);
     return boton;
   }
 

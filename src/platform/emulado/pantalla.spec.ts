@@ -52,6 +52,15 @@ describe('TecladoEmulado', () => {
     expect(cambios.length).toBe(3);
   });
 
+  it('on a phone: hides when the field goes away with the focus in it, as when its screen closes', async () => {
+    const cambios: boolean[] = [];
+    const quitar = new TecladoEmulado(document, true).alCambiar((v) => cambios.push(v));
+    campos[0].focus();
+    campos[0].remove();
+    await vi.waitFor(() => expect(cambios).toEqual([true, false]));
+    quitar();
+  });
+
   it('in a browser reports nothing', () => {
     const handler = vi.fn();
     new TecladoEmulado(document, false).alCambiar(handler);
