@@ -18,7 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   // The stand-ins give each test its own world, so tests run side by side.
   workers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so a rare timing loss shows without failing the run.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   use: {

@@ -12,7 +12,8 @@ test.describe('every screen on a 360 x 740 phone', () => {
       // The screen as it stays, not a loader or a toast on its way out.
       await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
       await pantallaLegible(page, pantalla.elemento);
-      const { violations } = await new AxeBuilder({ page }).analyze();
+      // Loaders and toasts come and go on their own (one caught in its fade fails on contrast).
+      const { violations } = await new AxeBuilder({ page }).exclude('ion-loading').exclude('ion-toast').analyze();
       const graves = violations
         // Serious and critical findings, and a viewport that forbids zoom (which axe rates lower).
         .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')

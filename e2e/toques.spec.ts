@@ -55,6 +55,11 @@ interface Caso {
   terminado: (page: Page) => Promise<boolean>;
   /** What a tap on the same point shows once the pause is over. */
   despues: (page: Page) => Locator;
+  /**
+   * Where that later tap goes when the button has moved since the first (the keyboard that
+   * the first tap closed gave the screen its height back): the button, wherever it is now.
+   */
+  tocarDespues?: (page: Page) => Locator;
 }
 
 const CASOS: Caso[] = [
@@ -94,6 +99,7 @@ const CASOS: Caso[] = [
     script: 'grabeDetItem.php',
     terminado: async (page) => (await campo(page, 'codArt').inputValue()) === '',
     despues: (page) => aviso(page, 'No has seleccionado ningun articulo'),
+    tocarDespues: (page) => lineas(page).getByRole('button', { name: 'Agregar Articulo' }),
   },
   {
     nombre: 'the chat\'s send',
@@ -107,6 +113,7 @@ const CASOS: Caso[] = [
     script: 'grabeMensaje.php',
     terminado: async (page) => (await campoMensaje(page).inputValue()) === '',
     despues: (page) => aviso(page, 'Mensaje vacio'),
+    tocarDespues: (page) => conversacion(page).getByRole('button', { name: 'Enviar' }),
   },
 ];
 
@@ -127,7 +134,9 @@ test.describe('a triple tap on the emulated phone', () => {
       expect(await abiertas()).toEqual([]);
       await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
 
-      await page.touchscreen.tap(punto.x, punto.y);
+      const caja = caso.tocarDespues ? await caso.tocarDespues(page).boundingBox() : null;
+      const destino = caja ? { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 } : punto;
+      await page.touchscreen.tap(destino.x, destino.y);
       await expect(caso.despues(page)).toBeVisible();
       expect(await mundo.llamadas(caso.script)).toBe(1);
     });

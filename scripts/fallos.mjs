@@ -19,14 +19,14 @@ export function fallosVitest(informe, raiz = process.cwd()) {
   return fallos;
 }
 
-/** Playwright's JSON report: every spec that did not pass, and the run's own errors. */
-export function fallosPlaywright(informe, raiz = process.cwd()) {
+/** Playwright's JSON report: every spec that did not pass, and the run's own errors (or, with `inestables`, the specs that passed only when run again). */
+export function fallosPlaywright(informe, raiz = process.cwd(), inestables = false) {
   const fallos = [];
   const carpeta = informe?.config?.rootDir ?? raiz;
   const recorrer = (suite, titulos) => {
     const propios = suite.title && !suite.title.endsWith('.ts') ? [...titulos, suite.title] : titulos;
     for (const spec of suite.specs ?? []) {
-      if (!spec.ok) {
+      if (inestables ? spec.ok && (spec.tests ?? []).some((t) => t.status === 'flaky') : !spec.ok) {
         fallos.push({ nombre: [...propios, spec.title].join(' > '), archivo: `${corto(raiz, join(carpeta, spec.file))}:${spec.line}` });
       }
     }
@@ -37,7 +37,7 @@ export function fallosPlaywright(informe, raiz = process.cwd()) {
   for (const suite of informe?.suites ?? []) {
     recorrer(suite, []);
   }
-  for (const error of informe?.errors ?? []) {
+  for (const error of inestables ? [] : informe?.errors ?? []) {
     const lugar = error.location ? `${corto(raiz, error.location.file)}:${error.location.line}` : '';
     fallos.push({ nombre: (error.message ?? 'error de la ejecución').split('\n')[0], archivo: lugar });
   }

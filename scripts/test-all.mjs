@@ -30,6 +30,8 @@ const totales = { passed: 0, failed: 0, skipped: 0 };
 const resumen = [];
 /** Every failure, named with its file, listed again at the end. */
 const fallos = [];
+/** Browser tests that failed once and passed when run again. */
+const inestables = [];
 function contar(nombre, passed, failed, skipped = 0) {
   totales.passed += passed;
   totales.failed += failed;
@@ -109,6 +111,7 @@ if (construida) {
     const s = e2e.stats;
     contar('navegador', s.expected + s.flaky, s.unexpected + (e2e.errors?.length ?? 0), s.skipped);
     fallos.push(...fallosPlaywright(e2e, raiz).map((f) => ({ etapa: 'navegador', ...f })));
+    inestables.push(...fallosPlaywright(e2e, raiz, true));
   } else {
     contar('navegador', 0, 1);
     fallos.push({ etapa: 'navegador', nombre: 'Playwright no escribió su informe', archivo: e2eJson });
@@ -119,6 +122,11 @@ if (construida) {
 }
 
 console.log('');
+if (inestables.length) {
+  console.log('Pruebas inestables (fallaron una vez y pasaron al repetirlas):');
+  inestables.forEach((f) => console.log(`  ${f.nombre}  (${f.archivo})`));
+  console.log('');
+}
 if (fallos.length) {
   console.log('Pruebas fallidas:');
   fallos.forEach((f) => console.log(`  [${f.etapa}] ${f.nombre}${f.archivo ? `  (${f.archivo})` : ''}`));

@@ -27,7 +27,10 @@ test('Playwright: specs that did not pass, with describe titles, file and line; 
     config: { rootDir: '/proyecto/e2e' },
     suites: [{
       title: 'lineas.spec.ts', file: 'lineas.spec.ts', specs: [{ title: 'pasa', ok: true, file: 'lineas.spec.ts', line: 3 }],
-      suites: [{ title: 'una escritura', specs: [{ title: 'falla', ok: false, file: 'lineas.spec.ts', line: 12 }] }],
+      suites: [{ title: 'una escritura', specs: [
+        { title: 'falla', ok: false, file: 'lineas.spec.ts', line: 12 },
+        { title: 'a la segunda', ok: true, file: 'lineas.spec.ts', line: 20, tests: [{ status: 'flaky' }] },
+      ] }],
     }],
     errors: [{ message: 'Error: el servidor no arrancó\n  en ...', location: { file: '/proyecto/playwright.config.ts', line: 9 } }],
   };
@@ -35,6 +38,7 @@ test('Playwright: specs that did not pass, with describe titles, file and line; 
     { nombre: 'una escritura > falla', archivo: 'e2e/lineas.spec.ts:12' },
     { nombre: 'Error: el servidor no arrancó', archivo: 'playwright.config.ts:9' },
   ]);
+  assert.deepEqual(fallosPlaywright(informe, raiz, true), [{ nombre: 'una escritura > a la segunda', archivo: 'e2e/lineas.spec.ts:20' }]);
 });
 
 test('node TAP: failed tests inside suites, not the suites that only hold them', () => {

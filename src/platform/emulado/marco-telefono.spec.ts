@@ -73,19 +73,33 @@ describe('MarcoTelefono', () => {
     }
   });
 
-  it('stays drawn through a tap on a button of the app and goes once the tap is over', async () => {
+  // A mouse's press moves the focus between its pointer events; a finger's tap releases
+  // first, and its mouse press (which moves the focus) and click follow.
+  it.each([
+    ['a mouse', ['pointerdown', 'enfocar', 'pointerup', 'clic']],
+    ['a finger', ['pointerdown', 'pointerup', 'enfocar', 'clic']],
+  ] as const)('stays drawn through a tap of %s on a button of the app and goes once the tap is over', async (_, pasos) => {
     vi.useFakeTimers();
     try {
       const buscar = document.getElementById('buscar')!;
       let tecladoAlPulsar: boolean | undefined;
       buscar.addEventListener('click', () => (tecladoAlPulsar = panel() !== null));
       campo.focus();
-
-      window.dispatchEvent(new Event('pointerdown'));
-      buscar.focus();
-      expect(panel()).not.toBeNull();
-      window.dispatchEvent(new Event('pointerup'));
-      buscar.click();
+      const puntero = (tipo: string) => {
+        const e = new Event(tipo);
+        Object.defineProperty(e, 'pointerType', { value: pasos[2] === 'enfocar' ? 'touch' : 'mouse' });
+        window.dispatchEvent(e);
+      };
+      for (const paso of pasos) {
+        if (paso === 'enfocar') {
+          buscar.focus();
+          expect(panel()).not.toBeNull();
+        } else if (paso === 'clic') {
+          buscar.click();
+        } else {
+          puntero(paso);
+        }
+      }
       expect(tecladoAlPulsar).toBe(true);
       await vi.runAllTimersAsync();
       expect(panel()).toBeNull();

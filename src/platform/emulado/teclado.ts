@@ -1,5 +1,8 @@
 import type { TecladoPantalla } from '../interfaces';
 
+/** How long a finger's tap may take from its release to its click. */
+const TOQUE_SIN_CLIC_MS = 400;
+
 /** Height the emulated keyboard takes when it shows. */
 export const ALTURA_TECLADO = 280;
 
@@ -70,27 +73,48 @@ export class TecladoEmulado implements TecladoPantalla {
     const alSalir = (e: FocusEvent) => {
       if (esCampoTexto(e.target) && !esCampoTexto(e.relatedTarget)) this.revisar(true);
     };
-    const alPulsar = () => {
-      this.pulsando = true;
-    };
-    const alSoltar = () => {
+    let finDelToque: number | undefined;
+    const terminar = () => {
+      if (finDelToque !== undefined) ventana?.clearTimeout(finDelToque);
+      finDelToque = undefined;
       this.pulsando = false;
       if (!this.cierrePendiente) return;
       this.cierrePendiente = false;
       // After the tap's own click, which the browser gives in the same turn as the release.
       ventana?.setTimeout(() => this.revisar(), 0);
     };
+    const alPulsar = () => {
+      if (finDelToque !== undefined) ventana?.clearTimeout(finDelToque);
+      finDelToque = undefined;
+      this.pulsando = true;
+    };
+    const alSoltar = (e: Event) => {
+      // A finger's release comes before the mouse events and the click of its tap (the
+      // field loses the focus on that mouse press): the press lasts until the click, or
+      // briefly when there is none (a swipe).
+      if (e.type === 'pointerup' && (e as PointerEvent).pointerType === 'touch') {
+        if (finDelToque === undefined) finDelToque = ventana?.setTimeout(terminar, TOQUE_SIN_CLIC_MS);
+        return;
+      }
+      terminar();
+    };
+    const alClic = () => {
+      if (finDelToque !== undefined) terminar();
+    };
     d.addEventListener('focusin', alEntrar);
     d.addEventListener('focusout', alSalir);
     ventana?.addEventListener('pointerdown', alPulsar, true);
     ventana?.addEventListener('pointerup', alSoltar, true);
     ventana?.addEventListener('pointercancel', alSoltar, true);
+    ventana?.addEventListener('click', alClic, true);
     return () => {
+      if (finDelToque !== undefined) ventana?.clearTimeout(finDelToque);
       d.removeEventListener('focusin', alEntrar);
       d.removeEventListener('focusout', alSalir);
       ventana?.removeEventListener('pointerdown', alPulsar, true);
       ventana?.removeEventListener('pointerup', alSoltar, true);
       ventana?.removeEventListener('pointercancel', alSoltar, true);
+      ventana?.removeEventListener('click', alClic, true);
     };
   }
 
