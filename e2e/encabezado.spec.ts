@@ -114,8 +114,10 @@ test.describe('home screen online', () => {
     await popover.getByText('02 - Hotel Bocagrande').click();
     await expect(inicio(page).getByRole('button', { name: 'Hotel Bocagrande' })).toBeVisible();
     await inicio(page).getByRole('button', { name: 'Selecciona Prefijo' }).click();
-    await expect(page.locator('ion-popover').getByText('Selecciona el prefijo')).toBeVisible();
-    const opcion = page.locator('ion-popover ion-item').nth(2);
+    // The branch picker may still be closing: read the prefix picker's own rows.
+    const prefijos = page.locator('ion-popover').filter({ hasText: 'Selecciona el prefijo' });
+    await expect(prefijos).toBeVisible();
+    const opcion = prefijos.locator('ion-item').nth(2);
     const prefijo = (await opcion.innerText()).trim();
     await opcion.click();
     await expect(inicio(page).getByRole('button', { name: prefijo, exact: true })).toBeVisible();

@@ -219,7 +219,8 @@ test.describe('the document date picker', () => {
     );
     const fecha = inicio(page).getByRole('button', { name: '2026/03/07' });
     await fecha.click();
-    const selector = page.locator('ion-modal ruedas-fecha');
+    // The newest dialog's wheels: a cancelled one may still be closing behind a new one.
+    const selector = page.locator('ion-modal ruedas-fecha').last();
     await expect(selector).toBeVisible();
     const [anio, mes, dia] = ['Año', 'Mes', 'Día'].map((n) => selector.locator(`ion-picker-column[aria-label="${n}"]`));
     const cajas = await Promise.all([anio, mes, dia].map((c) => c.boundingBox()));
