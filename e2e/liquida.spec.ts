@@ -35,7 +35,7 @@ async function enLiquidacion(page: Page, mundo: Mundo, plataforma: 'android' | '
   await expect(botonForma(page, 'Contado')).toBeVisible();
 }
 
-const RECIBO_EN_LINEA = `           Distribuidora Quorvex Demo           
+const RECIBO_EN_LINEA = `       Comercializadora El Progreso S.A.S.      
   NIT: 900123456-8 Responsable de IVA - Régimen 
                       común                     
           Calle 45 # 23-10, Bogotá D.C.         
