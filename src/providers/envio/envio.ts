@@ -6,7 +6,7 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import type { FilaSql } from '../../platform/interfaces';
-import { fechaSinCeros } from '../../rules/fechas';
+import { diaSinCeros, fechaSinCeros } from '../../rules/fechas';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, esExitoTexto, textoError } from '../controller/estado';
@@ -206,7 +206,8 @@ export class EnvioFacturasProvider {
    * today: its number when found, 'ausente' when not, null after a notice.
    */
   private async buscarFinalizada(idWeb: number, fechaFactura: string, cerrar: () => void): Promise<Busqueda> {
-    const fechas = [...new Set([fechaFactura, fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
+    // Each day once, written as the day's list writes it: the stored "2027/01/02" is today's "2027/1/2".
+    const fechas = [...new Set([diaSinCeros(fechaFactura), fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
     for (const fecha of fechas) {
       const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
       if (filas.length && !esExito(filas[0])) {
