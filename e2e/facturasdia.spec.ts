@@ -29,7 +29,7 @@ async function facturaEnLinea(page: Page, mundo: Mundo): Promise<void> {
  * back office's moment of the finish.
  */
 const PAPEL_REIMPRESION = [
-  '           Distribuidora Quorvex Demo           ',
+  '       Comercializadora El Progreso S.A.S.      ',
   '  NIT: 900123456-8 Responsable de IVA - Régimen ',
   '                      común                     ',
   '          Calle 45 # 23-10, Bogotá D.C.         ',
@@ -218,12 +218,12 @@ async function diaFueraDeLinea(page: Page, mundo: Mundo): Promise<void> {
       l,
     );
   }
-  await sqlTelefono(page, 'INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Distribuidora Quorvex Demo']);
+  await sqlTelefono(page, 'INSERT INTO SINCRONIZA (COMP_NOM) VALUES (?)', ['Comercializadora El Progreso S.A.S.']);
 }
 
 /** The offline reprint of local invoice 2: no invoice number or prefix in its head. */
 const PAPEL_LOCAL_2 = [
-  '      Distribuidora Quorvex Demo',
+  '      Comercializadora El Progreso S.A.S.',
   '______________________________',
   'Cliente:',
   'Ana Lucía Martínez Suárez',

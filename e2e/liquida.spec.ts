@@ -6,6 +6,7 @@ import {
   archivosEscritos,
   botonFinalizar,
   botonForma,
+  botonImprimir,
   campoLiquida,
   elegirForma,
   elegirImpresora,
@@ -36,7 +37,7 @@ async function enLiquidacion(page: Page, mundo: Mundo, plataforma: 'android' | '
   await expect(botonForma(page, 'Contado')).toBeVisible();
 }
 
-const RECIBO_EN_LINEA = `           Distribuidora Quorvex Demo           
+const RECIBO_EN_LINEA = `       Comercializadora El Progreso S.A.S.      
   NIT: 900123456-8 Responsable de IVA - Régimen 
                       común                     
           Calle 45 # 23-10, Bogotá D.C.         
@@ -130,7 +131,7 @@ test.describe('settlement online on the phone', () => {
     await elegirImpresora(page, 'Impresora Virtual');
     await aceptarAviso(page, 'Error');
     await expect(liquida(page)).toBeVisible();
-    await botonFinalizar(page).click();
+    await botonImprimir(page).click();
     await responder(page, PREGUNTA_RECIBO, 'Si');
     await elegirImpresora(page, 'Impresora Virtual');
     await expect(inicio(page)).toBeVisible();
@@ -254,6 +255,62 @@ test.describe('settlement amounts that cannot be paid', () => {
     await expect(aviso(page, 'Valor no valido')).toContainText('Use punto para los decimales: 1.5');
     await aceptarAviso(page, 'Valor no valido');
     expect(await sqlTelefono(page, 'SELECT FACW_OK FROM FACTURA_WEB')).toMatchObject({ filas: [{ FACW_OK: 'N' }] });
+  });
+});
+
+test.describe('an invoice numbered on the settlement screen', () => {
+  /** The invoice's values can no longer change, and the screen says it is numbered. */
+  async function numerada(page: Page, extra: string, neto: string): Promise<void> {
+    await expect(liquida(page).getByText('Factura numero 1201', { exact: true })).toBeVisible();
+    for (const nombre of ['extra', 'adicional', 'dtoPorc']) {
+      await expect(campoLiquida(page, nombre)).not.toBeEditable();
+    }
+    await expect(campoLiquida(page, 'extra')).toHaveValue(extra);
+    await expect(campoLiquida(page, 'netoPagar')).toHaveValue(neto);
+    await expect(botonForma(page, 'Contado')).toBeDisabled();
+    await expect(botonFinalizar(page)).toHaveCount(0);
+    await expect(botonImprimir(page)).toBeVisible();
+  }
+
+  test('after a failed output its values stay, and "Imprimir Factura" asks the PDF and the receipt again without a second finish', async ({ page, mundo }) => {
+    await mundo.ajustes({ 'Generar PDF': 'S', 'Mostrar descuentos': 'S' });
+    await enLiquidacion(page, mundo);
+    await escribirEn(page, 'extra', '1.500');
+    await expect(liquida(page).getByText('Factura numero', { exact: false })).toHaveCount(0);
+    await finalizarLiquidacion(page, '1201');
+    await mundo.fallo('backoffice', 'traeDatosComp.php', 'vacio');
+    await responder(page, PREGUNTA_PDF, 'Si');
+    await aceptarAviso(page, 'No se pudo obtener los datos de la compañia');
+    await numerada(page, '1.500', '27300');
+    await botonImprimir(page).click();
+    await responder(page, PREGUNTA_PDF, 'No');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await expect(inicio(page)).toBeVisible();
+    expect(await ultimoRecibo(page)).toContain('Total: $ 27.300');
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+    expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(1);
+  });
+
+  test('numbered after a finish without answer: the server\'s values, not those typed since, read-only while an output is pending', async ({ page, mundo }) => {
+    await abrirFactura(page, mundo, '52345678', CLIENTE, { plataforma: 'android', tiempoEsperaMs: 3000 });
+    await agregarLinea(page, '1001', 'Aceite vegetal Premier 1000 ml', '2', '25.800');
+    await liquidar(page, CLIENTE);
+    await expect(botonForma(page, 'Contado')).toBeVisible();
+    await escribirEn(page, 'extra', '1.500');
+    await mundo.fallo('backoffice', 'finalizarFact.php', 'demora', { demoraMs: 5000 });
+    await botonFinalizar(page).click();
+    await aceptarAviso(page, 'Error generado:');
+    await escribirEn(page, 'extra', '6.500');
+    // The server numbers it meanwhile, with the values it was confirmed with.
+    await expect.poll(async () => (await mundo.facturas()).some((f) => f['NUMFAC'] === 1201), { timeout: 5000 }).toBe(true);
+    await finalizarLiquidacion(page, '1201');
+    await mundo.fallo('backoffice', 'traeDatosComp.php', 'vacio');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await aceptarAviso(page, 'No se pudo obtener los datos de la compañia');
+    await numerada(page, '1.500', '27300');
+    expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
+    expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(1);
   });
 });
 

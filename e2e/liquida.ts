@@ -41,6 +41,11 @@ export function botonFinalizar(page: Page) {
   return liquida(page).getByRole('button', { name: 'Finalizar Factura' });
 }
 
+/** The footer button of an invoice already numbered. */
+export function botonImprimir(page: Page) {
+  return liquida(page).getByRole('button', { name: 'Imprimir Factura' });
+}
+
 /** "Finalizar Factura", then the number dialog closed with its "OK"; the number shown. */
 export async function finalizarLiquidacion(page: Page, numero: string): Promise<void> {
   await botonFinalizar(page).click();

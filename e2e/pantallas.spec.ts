@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './mundo';
 import { PANTALLAS } from './pantallas';
-import { pantallaLegible } from './telefono';
+import { botonesPequenos, pantallaLegible } from './telefono';
 
 test.describe('every screen on a 360 x 740 phone', () => {
   test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
@@ -19,6 +19,18 @@ test.describe('every screen on a 360 x 740 phone', () => {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')
         .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`);
       expect(graves).toEqual([]);
+    });
+  }
+});
+
+test.describe('every button a salesperson taps on a 360 x 740 phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  for (const pantalla of PANTALLAS) {
+    test(`${pantalla.elemento}: every button is at least 44 x 44`, async ({ page, mundo }) => {
+      await pantalla.llegar(page, mundo);
+      await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      expect(await botonesPequenos(page, pantalla.elemento)).toEqual([]);
     });
   }
 });

@@ -118,3 +118,56 @@ export async function cajaApp(page: Page): Promise<Caja> {
 export function tecladoEnPantalla(page: Page): Locator {
   return page.getByRole('group', { name: 'Teclado en pantalla' });
 }
+
+/** A control a finger taps, too small for it: what it says and its size in CSS pixels. */
+export interface BotonPequeno {
+  boton: string;
+  ancho: number;
+  alto: number;
+}
+
+/** The smallest box a finger hits reliably, in CSS pixels. */
+export const TOQUE_MINIMO = 44;
+
+/**
+ * The tappable controls of the screen on top (buttons, also inside the components' shadow
+ * DOM and in its toolbars, links, and every element with the button role) whose box is
+ * smaller than a finger's tap in width or height. Controls hidden from view are left out.
+ */
+export function botonesPequenos(page: Page, pantalla: string): Promise<BotonPequeno[]> {
+  return page.evaluate(
+    ({ selector, minimo }) => {
+      const raiz = document.querySelector(`${selector}:not(.ion-page-hidden)`) ?? document.querySelector(selector);
+      const pequenos: BotonPequeno[] = [];
+      const nombre = (el: Element): string => {
+        const anfitrion = el.getRootNode() instanceof ShadowRoot ? ((el.getRootNode() as ShadowRoot).host as HTMLElement) : null;
+        const de = anfitrion ?? (el as HTMLElement);
+        return (
+          de.getAttribute('aria-label') ??
+          el.getAttribute('aria-label') ??
+          (de.innerText || el.textContent || '').trim().replace(/\s+/g, ' ') ??
+          de.tagName.toLowerCase()
+        ) || de.tagName.toLowerCase();
+      };
+      const visible = (el: Element): boolean => {
+        if (el.getClientRects().length === 0) return false;
+        const estilo = getComputedStyle(el);
+        return estilo.visibility !== 'hidden' && estilo.display !== 'none' && Number(estilo.opacity) > 0;
+      };
+      const visitar = (nodo: ParentNode) => {
+        for (const el of nodo.querySelectorAll('*')) {
+          if (el.shadowRoot) visitar(el.shadowRoot);
+          const tocable = el.tagName === 'BUTTON' || (el.tagName === 'A' && el.hasAttribute('href')) || el.getAttribute('role') === 'button';
+          if (!tocable || !visible(el)) continue;
+          const caja = el.getBoundingClientRect();
+          if (caja.width < minimo - 0.5 || caja.height < minimo - 0.5) {
+            pequenos.push({ boton: nombre(el), ancho: Math.round(caja.width), alto: Math.round(caja.height) });
+          }
+        }
+      };
+      if (raiz) visitar(raiz);
+      return pequenos;
+    },
+    { selector: pantalla, minimo: TOQUE_MINIMO },
+  );
+}

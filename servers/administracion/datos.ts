@@ -15,7 +15,7 @@ export interface DatosAdministracion {
   readonly ajustes: readonly FilaAjuste[];
 }
 
-export const ADMINISTRADOR_DEMO = { nit: '900123456', nombre: 'Distribuidora Quorvex Demo' } as const;
+export const ADMINISTRADOR_DEMO = { nit: '900123456', nombre: 'Comercializadora El Progreso S.A.S.' } as const;
 
 export function reemplazarAjustes(bd: BaseDatos, nit: string, filas: readonly FilaAjuste[]): void {
   bd.ejecutar('DELETE FROM AJUSTES WHERE NIT = ?', [nit]);

@@ -32,7 +32,7 @@ const valorF = (lista: Fila[], id: string): unknown => filasF(lista).find((f) =>
 describe('administrator sign-in', () => {
   test('the right password gets the stored password back', async () => {
     assert.deepEqual(await ingresar(NIT, CLAVE), [
-      { ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '', COMP_CLAVE: CLAVE, COMP_NOMBRE: 'Distribuidora Quorvex Demo', COMP_CONFIGURADO: 'N' },
+      { ERROR: '0', MSJ: '', ERRORMSJ: '', CODE: '', COMP_CLAVE: CLAVE, COMP_NOMBRE: 'Comercializadora El Progreso S.A.S.', COMP_CONFIGURADO: 'N' },
     ]);
   });
 

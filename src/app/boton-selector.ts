@@ -9,7 +9,7 @@ import { caretDown } from './iconos-inicio';
   selector: 'boton-selector',
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button expand="block" fill="outline">
+    <ion-button expand="block" fill="outline" [attr.disabled]="deshabilitado() ? '' : null">
       {{ texto() }}
       <ion-icon name="caret-down" slot="end" aria-hidden="true"></ion-icon>
     </ion-button>
@@ -22,6 +22,8 @@ import { caretDown } from './iconos-inicio';
 })
 export class BotonSelectorComponent {
   readonly texto = input.required<string>();
+  /** The choice can no longer change (the button shows it, greyed). */
+  readonly deshabilitado = input(false);
 
   constructor() {
     addIcons({ caretDown });

@@ -1,4 +1,4 @@
-import { fechaDocumento, fechaEnLetras, fechaHoraLocalIso, fechaSinCeros } from './fechas';
+import { diaSinCeros, fechaDocumento, fechaEnLetras, fechaHoraLocalIso, fechaSinCeros } from './fechas';
 
 describe('dates', () => {
   it.each<[Date, string, string, string]>([
@@ -16,5 +16,19 @@ describe('dates', () => {
   it('keeps the local day after 19:00, whatever the time zone', () => {
     const tarde = new Date(2019, 2, 2, 19, 30);
     expect(fechaDocumento(fechaHoraLocalIso(tarde))).toBe('2019/03/02');
+  });
+
+  it.each([
+    ['2027/01/02', '2027/1/2'],
+    ['2027-01-02T09:15:00.000Z', '2027/1/2'],
+    ['2026/12/28', '2026/12/28'],
+    ['2026/3/5', '2026/3/5'],
+    ['', ''],
+    ['sin fecha', 'sin fecha'],
+  ])('the stored day %j goes in a fecha key as %j, as the day\'s list sends today', (guardada, enviada) => {
+    expect(diaSinCeros(guardada)).toBe(enviada);
+  });
+  it('a stored day and the same day from the clock are written alike', () => {
+    expect(diaSinCeros(fechaDocumento(fechaHoraLocalIso(new Date(2027, 0, 2, 8))))).toBe(fechaSinCeros(new Date(2027, 0, 2, 20)));
   });
 });

@@ -28,3 +28,12 @@ export function fechaDocumento(fechaHora: string): string {
 export function fechaSinCeros(d: Date): string {
   return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
 }
+
+/**
+ * A stored day ("2027/01/02", or the date-time text "2027-01-02T...") as the `fecha` keys
+ * send it, "2027/1/2"; a text that holds no date is given back as it is.
+ */
+export function diaSinCeros(fecha: string): string {
+  const partes = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})/.exec(fecha);
+  return partes ? `${partes[1]}/${Number(partes[2])}/${Number(partes[3])}` : fecha;
+}

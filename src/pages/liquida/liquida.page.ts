@@ -14,7 +14,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark } from 'ionicons/icons';
+import { arrowBack, checkmark, print } from 'ionicons/icons';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { CadenaUnica } from '../../app/cadena-unica';
@@ -38,7 +38,8 @@ import { liquidaTot, montosMostrados, type CamposLiquidacion } from '../../rules
  * The settlement of the open invoice: its totals, the extra charge, the additional
  * amount and the discount typed here, the payment method, and the finish with the outputs
  * of the finished invoice. Once the invoice is finished it is never finished again here:
- * "Finalizar Factura" offers its outputs once more and the back arrow closes it.
+ * its values and payment method can no longer change, the screen shows its number,
+ * "Imprimir Factura" offers its outputs once more and the back arrow closes it.
  */
 @Component({
   selector: 'page-liquida',
@@ -83,6 +84,11 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   /** The invoice once it is finished, until its outputs are done and the screen resets. */
   terminada: FacturaTerminada | null = null;
 
+  /** The back-office number of the invoice finished online; null while it has none. */
+  get numero(): string | null {
+    return this.terminada && !this.terminada.offline ? this.terminada.numero : null;
+  }
+
   readonly vg = inject(VarGlobales);
   private readonly liquidacion = inject(LiquidacionProvider);
   private readonly formasPago = inject(FormasPagoProvider);
@@ -94,7 +100,7 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ arrowBack, checkmark });
+    addIcons({ arrowBack, checkmark, print });
   }
 
   private get ajustesLiquidacion(): AjustesLiquidacion {
@@ -146,7 +152,7 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   }
 
   SeleccionaFormaP(): void {
-    if (!this.cadena.ocupada) {
+    if (!this.cadena.ocupada && !this.terminada) {
       void this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }).then((f) => tomarFormaPago(this.vg, f));
     }
   }
@@ -158,13 +164,28 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   /** "Finalizar Factura": finishes the invoice once, then its outputs. */
   finalizarPed(): Promise<boolean> {
     return this.cadena.correr(async () => {
-      this.terminada ??= await this.liquidacion.finalizar(this.ajustesLiquidacion, this.campos());
-      if (this.terminada) {
-        await this.salidas(this.terminada);
-      } else {
-        this.revisarDespues();
+      if (!this.terminada) {
+        const terminada = await this.liquidacion.finalizar(this.ajustesLiquidacion, this.campos());
+        if (!terminada) {
+          this.revisarDespues();
+          return;
+        }
+        await this.numerada(terminada);
       }
+      await this.salidas(this.terminada!);
     });
+  }
+
+  /**
+   * The invoice is finished: online its settlement is read again from the server, so that
+   * the screen shows the values the server finished it with (not what was typed after a
+   * finish that got no answer); from then on the fields stay as they are.
+   */
+  private async numerada(terminada: FacturaTerminada): Promise<void> {
+    if (!terminada.offline) {
+      await this.traeDatosLiquida();
+    }
+    this.terminada = terminada;
   }
 
   /** After a finish that got no answer, the invoice is looked up once more a while later. */
@@ -181,8 +202,8 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
       return false;
     }
     const terminada = await this.liquidacion.revisar();
-    this.terminada = terminada;
     if (terminada) {
+      await this.numerada(terminada);
       await this.salidas(terminada);
     }
     return terminada !== null;

@@ -4,10 +4,11 @@ import { entornoLocal } from '../../testing/base-local';
 import { EnvioFacturasProvider, TITULO_ENVIADA } from './envio';
 import { EleccionImpresora, type FuenteRecibo } from '../print/eleccion-impresora';
 import { ReciboEnvioProvider } from './recibo-envio';
+import { Reloj } from '../../app/reloj';
 
 const ID_LOCAL = 3;
 
-async function montar(lineas = [2, 1, 3]) {
+async function montar(lineas = [2, 1, 3], dia: { fecha?: string; hoy?: Date } = {}) {
   const servidor = new BackofficeFalso();
   const impresos: Uint8Array[] = [];
   // The printer choice: the virtual printer is chosen, then the receipt is composed and written.
@@ -21,13 +22,16 @@ async function montar(lineas = [2, 1, 3]) {
       return 'impreso';
     },
   };
-  const e = await entornoLocal({ actual: (op, v) => servidor.responder(op, v) }, [{ provide: EleccionImpresora, useValue: salida }]);
+  const e = await entornoLocal({ actual: (op, v) => servidor.responder(op, v) }, [
+    { provide: EleccionImpresora, useValue: salida },
+    ...(dia.hoy ? [{ provide: Reloj, useValue: { ahora: () => dia.hoy } }] : []),
+  ]);
   await e.sql(
     `INSERT INTO FACTURA_WEB (FACW_ID, FACW_FECHA, TERC_NIT, FACW_SUCURSAL, FACW_OBS, VEND_COD, FACW_DTOPORC, FACW_ADICIONAL, FACW_EXTRA,
        FACW_IVAMONTO, FACW_TOTAL, FACW_RTFTEPORC, FACW_RTIVAPORC, FACW_RTICAPORC, FACW_PREF, FACW_NOMCLI, FACW_LONGITUD, FACW_LATITUD,
        FACW_FORMAP, FACW_OK, FACW_ENVIO)
-     VALUES (?, '2026/12/28', '52345678', '01', NULL, 1, 0, 0, 0, 19000, 119000, 0, 0, 0, 'FV', 'Ana Lucía', '0', '0', '1', 'S', 'N')`,
-    [ID_LOCAL],
+     VALUES (?, ?, '52345678', '01', NULL, 1, 0, 0, 0, 19000, 119000, 0, 0, 0, 'FV', 'Ana Lucía', '0', '0', '1', 'S', 'N')`,
+    [ID_LOCAL, dia.fecha ?? '2026/12/28'],
   );
   for (const item of lineas) {
     await e.sql(
@@ -248,6 +252,20 @@ describe('sending an offline invoice', () => {
     expect(operaciones(pedidos)).toEqual(['traeFacturasDia']);
     expect(pedidos[0][1]).toEqual({ vend: '001', fecha: '2026/12/28' });
     expect(avisos).toEqual([`${TITULO_ENVIADA} | 5000`]);
+  });
+
+  it.each([
+    ['its own day, today, written with leading zeros', '2027/01/02', new Date(2027, 0, 2, 9), ['2027/1/2']],
+    ['an earlier day, then today', '2027/01/02', new Date(2027, 0, 3, 9), ['2027/1/2', '2027/1/3']],
+  ])('a finish that went nowhere, invoice of %s: each day asked once, as the day\'s list writes it', async (_caso, fecha, hoy, fechas) => {
+    const { envio, servidor, pedidos } = await montar(undefined, { fecha, hoy });
+    // Not finished on the server: the look-up asks every day before finishing again.
+    servidor.fallarEn(6, 'caida');
+    expect(await envio.enviar(ID_LOCAL)).toBe(false);
+    pedidos.length = 0;
+    expect(await envio.enviar(ID_LOCAL)).toBe(true);
+    expect(pedidos.filter(([op]) => op === 'traeFacturasDia').map(([, v]) => v['fecha'])).toEqual(fechas);
+    expect(servidor.finalizadas(ID_LOCAL)).toHaveLength(1);
   });
 
   it('a finish refused is asked again for the same id', async () => {

@@ -7,7 +7,7 @@ import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import type { FilaSql } from '../../platform/interfaces';
 import { finalizacion, idWeb as leerIdWeb, lineaGrabada, type LineaEnviada, type LineaServidor } from '../../rules/envio';
-import { fechaSinCeros } from '../../rules/fechas';
+import { diaSinCeros, fechaSinCeros } from '../../rules/fechas';
 import { refusaEncabezadoGuardado, type EncabezadoLiquidado } from '../../rules/liquidacion';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
@@ -331,7 +331,8 @@ export class EnvioFacturasProvider {
 
   /** The lookup of `buscarFinalizada`, which shows nothing. */
   private async hallarFinalizada(idWeb: number, fechaFactura: string): Promise<Hallazgo> {
-    const fechas = [...new Set([fechaFactura, fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
+    // Each day once, written as the day's list writes it: the stored "2027/01/02" is today's "2027/1/2".
+    const fechas = [...new Set([diaSinCeros(fechaFactura), fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
     for (const fecha of fechas) {
       const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
       if (filas.length && !esExito(filas[0])) {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
-import { fechaDocumento } from '../../rules/fechas';
+import { diaSinCeros } from '../../rules/fechas';
 import {
   revisionDebida,
   revisionesTrasFinalizar,
@@ -75,7 +75,7 @@ export class FacturaGrabadaProvider {
     try {
       const filas = await this.controllerDB.backoffice('traeFacturasDia', conexionDe(this.vg), {
         vend: this.vg.VEND_COD,
-        fecha: fechaDocumento(this.vg.FECHA_DOC),
+        fecha: diaSinCeros(this.vg.FECHA_DOC),
       });
       return filaDeFactura(filas, this.vg.ID_FACTURA);
     } catch {

@@ -205,7 +205,7 @@ describe('finishing online', () => {
     expect(avisos).toEqual(avisosEsperados);
     const consulta = pedidos.find(([op]) => op === 'traeFacturasDia');
     if (consulta) {
-      expect(consulta[1]).toEqual({ vend: '001', fecha: '2026/03/07' });
+      expect(consulta[1]).toEqual({ vend: '001', fecha: '2026/3/7' });
     }
   });
 

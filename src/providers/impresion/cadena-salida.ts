@@ -5,6 +5,7 @@ import { errorComoJson } from '../../app/errores';
 import { VarGlobales } from '../../app/globales';
 import { ALERTA_SISTEMA, ARCHIVOS, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
+import { avisoErrorGenerado } from '../../app/respuesta';
 import { generarComprobantePdf, nombreArchivoComprobante, type DatosComprobante } from '../../rules/impresion/comprobante-pdf';
 import { ESPACIADO_LIQUIDACION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_LIQUIDACION } from '../../rules/impresion/recibo-texto';
@@ -76,9 +77,11 @@ export class CadenaSalidaProvider {
     return this.eleccion.imprimir(() => this.reciboLocal());
   }
 
-  /** The online receipt of the open invoice, under "Imprimiendo..."; null when its lines did not come (nothing shown). */
+  /** The online receipt of the open invoice, under "Imprimiendo..."; null once the notice of its missing lines was shown. */
   private reciboEnLinea(): Promise<Uint8Array | null> {
-    return this.imprimiendo(() => this.recibos.enLinea(this.vg.ID_FACTURA, ESPACIADO_LIQUIDACION));
+    return this.imprimiendo((cerrar) =>
+      this.recibos.enLinea(this.vg.ID_FACTURA, ESPACIADO_LIQUIDACION, { avisoFallo: avisoErrorGenerado, antesDeAvisar: cerrar }),
+    );
   }
 
   /** The offline receipt of the open invoice, head and detail, under "Imprimiendo..."; null once the failure was shown. */
@@ -87,12 +90,20 @@ export class CadenaSalidaProvider {
     return this.imprimiendo(() => this.recibos.local(vg.ID_FACTURA, { nombre: vg.CLIE_NOM, nit: vg.CLIE_NIT }, TEXTO_LIQUIDACION));
   }
 
-  private async imprimiendo(construir: () => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
+  /** Builds the receipt under "Imprimiendo...", which the builder may close earlier (before a notice). */
+  private async imprimiendo(construir: (cerrar: () => void) => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
     const overlay = this.dialogos.cargando(TEXTO_IMPRIMIENDO);
+    let abierto = true;
+    const cerrar = () => {
+      if (abierto) {
+        abierto = false;
+        void overlay.dismiss();
+      }
+    };
     try {
-      return await construir();
+      return await construir(cerrar);
     } finally {
-      void overlay.dismiss();
+      cerrar();
     }
   }
 

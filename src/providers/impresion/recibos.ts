@@ -7,8 +7,21 @@ import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/reci
 import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../rules/impresion/recibo-texto';
 import type { ImprDatosComp, ImprDatosFact, NumeroRegistro } from '../../rules/impresion/registros';
 import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
+import { respuestaUtil } from '../../app/respuesta';
+import type { Aviso } from '../../rules/acceso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../controller/estado';
+
+/** The notice of a line reply without rows: the receipt cannot be made. */
+export const AVISO_SIN_DETALLE: Aviso = ['No se pudo obtener el detalle de la factura', 'Intente nuevamente'];
+
+/** How a screen shows that the receipt's lines could not be read. */
+export interface AvisosLineas {
+  /** The notice of a request without answer; by default the connection notice. */
+  avisoFallo?: (error: unknown) => Aviso;
+  /** Runs before the notice: closes the screen's "Imprimiendo...". */
+  antesDeAvisar?: () => void;
+}
 
 /** The offline receipt's company name comes from the sync record; without it nothing prints. */
 export const TEXTO_SIN_SINCRONIZACION = 'No hay datos de la compañia: sincroniza antes de imprimir';
@@ -23,16 +36,18 @@ export class RecibosFacturaProvider {
   private readonly vg = inject(VarGlobales);
   private readonly controllerDB = inject(ControllerProvider);
 
-  /** The online receipt of the web invoice `idped`; null, without a notice, when its lines cannot be had. */
-  async enLinea(idped: string, espaciado: EspaciadoEnLinea): Promise<Uint8Array | null> {
-    let lineas;
-    try {
-      lineas = await this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped });
-    } catch (e) {
-      console.error('Impresion: no se obtuvieron las lineas', e instanceof Error ? e.message : e);
-      return null;
-    }
-    if (!lineas.length || !esExitoTexto(lineas[0])) return null;
+  /**
+   * The online receipt of the web invoice `idped`; null once the notice was shown when its
+   * lines cannot be had (an error row, no rows, no answer): nothing prints in silence.
+   */
+  async enLinea(idped: string, espaciado: EspaciadoEnLinea, avisos: AvisosLineas = {}): Promise<Uint8Array | null> {
+    const lineas = await respuestaUtil(this.vg, this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped }), {
+      vacio: AVISO_SIN_DETALLE,
+      exito: esExitoTexto,
+      avisoFallo: avisos.avisoFallo,
+      antesDeAvisar: avisos.antesDeAvisar,
+    });
+    if (!lineas) return null;
     return codificarRecibo(
       reciboEnLinea(
         {

@@ -22,6 +22,8 @@ describe('ReimpresionProvider', () => {
   let puerto: PuertoBluetoothEmulado;
   let avisos: string[][];
   let abiertos: string[];
+  /** The overlays still open when each notice came up. */
+  let abiertosAlAvisar: string[][];
   let pedidos: { op: string; valores: Record<string, unknown> }[];
   let respuestas: Record<string, Respuesta>;
   let elegido: unknown;
@@ -33,6 +35,7 @@ describe('ReimpresionProvider', () => {
     puerto = new PuertoBluetoothEmulado();
     avisos = [];
     abiertos = [];
+    abiertosAlAvisar = [];
     pedidos = [];
     elegido = IMPRESORA_VIRTUAL;
     respuestas = {
@@ -52,7 +55,10 @@ describe('ReimpresionProvider', () => {
               abiertos.push(texto);
               return { dismiss: async () => void abiertos.splice(abiertos.indexOf(texto), 1) };
             },
-            alerta: (titulo: string, subtitulo: string) => avisos.push([titulo, subtitulo]),
+            alerta: (titulo: string, subtitulo: string) => {
+              avisos.push([titulo, subtitulo]);
+              abiertosAlAvisar.push([...abiertos]);
+            },
           },
         },
         { provide: Navegacion, useValue: { modal: async () => elegido } },
@@ -117,12 +123,23 @@ describe('ReimpresionProvider', () => {
       ['a failed request', () => (respuestas['imprFactura'] = () => Promise.reject(new FalloSolicitud(' Server error'))), [['Error generado:', ' Server error']]],
       ['a printed invoice without its resolution', () => (respuestas['imprFactura'] = ok([{ PREF: 'FV' }])), [['Error generado:', 'La factura impresa no trae su autorizacion']]],
       ['a device that is not a printer', () => (elegido = TELEFONO_VENDEDOR), [['Telefono Vendedor no es una impresora', 'Debe seleccionar una impresora']]],
-      ['lines refused (no notice)', () => (respuestas['traeDetalleFac'] = () => Promise.resolve([{ ERROR: 0 }])), []],
-      ['lines that fail (no notice)', () => (respuestas['traeDetalleFac'] = () => Promise.reject(new FalloSolicitud('caido'))), []],
+      [
+        'an error row of the lines',
+        () => (respuestas['traeDetalleFac'] = () => Promise.resolve([{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'sin detalle' }])),
+        [['Se presento el siguiente error:', 'Factura sin detalle']],
+      ],
+      ['no lines', () => (respuestas['traeDetalleFac'] = () => Promise.resolve([])), [['No se pudo obtener el detalle de la factura', 'Intente nuevamente']]],
+      [
+        'lines that fail',
+        () => (respuestas['traeDetalleFac'] = () => Promise.reject(new FalloSolicitud('caido'))),
+        [['Conexión Fallida!', 'Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet']],
+      ],
     ])('stops on %s: its notice, nothing printed, the open invoice kept, every overlay closed', async (_caso, preparar, vistos) => {
       preparar();
       expect(await servicio.enLinea({ ID: '9', IDFACWEB: '31' })).not.toBe('entregado');
       expect(avisos).toEqual(vistos);
+      // Each notice over the screen, its overlay closed first.
+      expect(abiertosAlAvisar).toEqual(vistos.map(() => []));
       expect(puerto.impresora.bytes().length).toBe(0);
       expect(vg.ID_FACTURA).toBe('77');
       expect(abiertos).toEqual([]);

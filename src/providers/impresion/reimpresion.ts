@@ -37,7 +37,7 @@ export class ReimpresionProvider {
       if (!(await this.registros.traer(comoTexto(fila.ID), { cargaAutorizacion: CARGA_FACTURA }))) {
         return 'sinRegistros';
       }
-      return this.imprimir(() => this.reciboEnLinea(comoTexto(fila.IDFACWEB)));
+      return this.imprimir((cerrar) => this.reciboEnLinea(comoTexto(fila.IDFACWEB), cerrar));
     });
   }
 
@@ -61,25 +61,33 @@ export class ReimpresionProvider {
    * Ends when the receipt has been handed over (the print job goes on by itself) or when the
    * print stopped before.
    */
-  private imprimir(construir: () => Promise<Uint8Array | null>): Promise<FinReimpresion> {
+  private imprimir(construir: (cerrar: () => void) => Promise<Uint8Array | null>): Promise<FinReimpresion> {
     let entregado!: () => void;
     const entrega = new Promise<'entregado'>((listo) => (entregado = () => listo('entregado')));
     const fin = this.eleccion.imprimir(async () => {
       const overlay = this.dialogos.cargando(CARGA_IMPRIMIENDO);
+      let abierto = true;
+      // Closed before a notice of the builder, or once the receipt is built.
+      const cerrar = () => {
+        if (abierto) {
+          abierto = false;
+          void overlay.dismiss();
+        }
+      };
       try {
-        const recibo = await construir();
+        const recibo = await construir(cerrar);
         if (recibo) entregado();
         return recibo;
       } finally {
-        void overlay.dismiss();
+        cerrar();
       }
     });
     return Promise.race([fin, entrega]);
   }
 
-  /** The online receipt; null, without a notice, when the lines cannot be had. */
-  private reciboEnLinea(idped: string): Promise<Uint8Array | null> {
-    return this.recibos.enLinea(idped, ESPACIADO_REIMPRESION);
+  /** The online receipt; null once the notice of its missing lines was shown (the connection notice when no answer came). */
+  private reciboEnLinea(idped: string, cerrar: () => void): Promise<Uint8Array | null> {
+    return this.recibos.enLinea(idped, ESPACIADO_REIMPRESION, { antesDeAvisar: cerrar });
   }
 
   /** The offline text receipt; null once a failure of the local tables is shown. */
