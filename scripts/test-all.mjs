@@ -170,7 +170,7 @@ for (const m of MEDICIONES) {
   if (codigo === 0) {
     medidasBien++;
   } else {
-    fallos.push({ etapa: 'medidas', nombre: `${m.nombre} no terminó (su salida: ${lugar})`, archivo: m.archivo });
+    fallos.push({ etapa: 'medidas', nombre: `${m.nombre} falló (su salida: ${lugar})`, archivo: m.archivo });
   }
 }
 console.log(`medidas en ${((Date.now() - inicioMedidas) / 1000).toFixed(1)} s`);
