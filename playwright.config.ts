@@ -41,7 +41,9 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node scripts/serve-static.mjs dist/e2e/browser ${PUERTOS_E2E.app}`,
+      // A build made by hand with `ng build` gets its preloads and compressed copies here
+      // (construirApp has written them already: then this adds nothing).
+      command: `node scripts/preparar-construccion.mjs dist/e2e/browser && node scripts/serve-static.mjs dist/e2e/browser ${PUERTOS_E2E.app}`,
       url: `http://127.0.0.1:${PUERTOS_E2E.app}/`,
       reuseExistingServer: false,
     },

@@ -1,5 +1,6 @@
 // Small helpers shared by the start and test scripts.
 import { execFileSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 export const raiz = new URL('..', import.meta.url).pathname;
 
@@ -12,13 +13,20 @@ export function ejecutar(comando, argumentos, opciones = {}) {
   });
 }
 
-/** Builds the app for the given administration server host into the folder. */
-export function construirApp(hostAdministracion, salida) {
-  return ejecutar('npx', [
+/**
+ * Builds the app for the given administration server host into the folder, then prepares
+ * its browser/ folder to be served (first screen's preloads, compressed copies).
+ */
+export async function construirApp(hostAdministracion, salida) {
+  const codigo = await ejecutar('npx', [
     'ng', 'build',
     '--define', `QUORVEX_HOST_ADMIN=${JSON.stringify(hostAdministracion)}`,
     '--output-path', salida,
   ]);
+  if (codigo !== 0) {
+    return codigo;
+  }
+  return ejecutar('node', ['scripts/preparar-construccion.mjs', join(salida, 'browser')]);
 }
 
 /** The chromium the browser tests drive: CHROME_BIN, else the first of the usual names on PATH. */

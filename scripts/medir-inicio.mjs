@@ -1,16 +1,17 @@
 // Measures what the sign-in screen costs a phone on its first visit: every script and
-// style the browser fetched before the sign-in form shows (count, raw bytes, gzip bytes)
-// and, with the CPU slowed down (4x by default), the time until the form can be used.
+// style the browser fetched before the sign-in form shows (count, bytes once decoded, bytes
+// as the server sent them, and how it encoded them) and, with the CPU slowed down (4x by
+// default), the time until the form can be used.
 //
 //   npx ng build --output-path dist/e2e
 //   node scripts/medir-inicio.mjs [carpeta=dist/e2e/browser] [--cpu 4] [--veces 3] [--detalle]
 //
-// The built app is served by scripts/serve-static.mjs (as the browser tests do) on a free
-// port, in Debian's headless chromium with a fresh profile each time. The static server
-// does not compress, so each body is gzipped here (level 9, like a web server would send it).
+// The built app is served by scripts/serve-static.mjs (as the browser tests and the demo
+// do) on a free port, in Debian's headless chromium with a fresh profile each time. A build
+// made by `npx ng build` alone has no compressed copies: run scripts/preparar-construccion.mjs
+// on it first (construirApp does).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buscarChromium, raiz } from './lib.mjs';
 import { servirEstatico } from './serve-static.mjs';
@@ -83,7 +84,8 @@ async function visita(navegador, url, cpu) {
     archivos.push({
       nombre: new URL(peticion.url()).pathname,
       crudo: cuerpo.length,
-      gzip: gzipSync(cuerpo, { level: 9 }).length,
+      enviado: (await peticion.sizes()).responseBodySize,
+      codificacion: (respuesta && (await respuesta.headerValue('content-encoding'))) || 'sin comprimir',
     });
   }
   await contexto.close();
@@ -118,13 +120,17 @@ try {
     tiempos.push((await visita(navegador, url, o.cpu)).ms);
   }
   if (o.detalle) {
-    for (const a of [...archivos].sort((x, y) => y.gzip - x.gzip)) {
-      console.log(`  ${a.nombre.padEnd(32)} ${kB(a.crudo).padStart(10)} ${kB(a.gzip).padStart(10)} gzip`);
+    for (const a of [...archivos].sort((x, y) => y.enviado - x.enviado)) {
+      console.log(`  ${a.nombre.padEnd(32)} ${kB(a.crudo).padStart(10)} ${kB(a.enviado).padStart(10)} ${a.codificacion}`);
     }
   }
   const crudo = archivos.reduce((s, a) => s + a.crudo, 0);
-  const gzip = archivos.reduce((s, a) => s + a.gzip, 0);
-  console.log(`Pantalla de acceso: ${archivos.length} archivos de código y estilos antes del formulario, ${kB(crudo)} sin comprimir, ${kB(gzip)} gzip`);
+  const enviado = archivos.reduce((s, a) => s + a.enviado, 0);
+  const codificaciones = [...new Set(archivos.map((a) => a.codificacion))].join(', ');
+  console.log(
+    `Pantalla de acceso: ${archivos.length} archivos de código y estilos antes del formulario, ${kB(crudo)} decodificados, ` +
+      `${kB(enviado)} enviados por el servidor (${codificaciones})`,
+  );
   console.log(
     `Formulario usable a los ${(mediana(tiempos) / 1000).toFixed(2)} s con la CPU ${o.cpu}x más lenta ` +
       `(mediana de ${o.veces}: ${tiempos.map((t) => (t / 1000).toFixed(2)).join(', ')} s)`,

@@ -1,20 +1,30 @@
 // A day of work measured: builds the app, starts the stand-ins with the demo data, and in
-// headless chromium signs in and finishes N invoices online (one line each), then N
-// article searches left by their back button. Every few rounds it prints the screens in
-// the stack, the elements of the page and the JS heap after a garbage collection.
+// headless chromium signs in and finishes N invoices online (one line each, settled on the
+// settlement screen as the demo's settings ask), then N article searches left by their
+// back button. Every few rounds it prints the screens in the stack, the elements of the
+// page and the JS heap after a garbage collection.
 //
-//   node scripts/medir-jornada.mjs [facturas=60] [busquedas=20]
+//   node scripts/medir-jornada.mjs [facturas=60] [busquedas=20] [--salida archivo.json]
 //
 // Ports: PORT (4300), BACKOFFICE_PORT (8391), ADMIN_PORT (8392). JORNADA_DIST=<folder>
 // skips the build and serves that folder's browser/ (built for the same ADMIN_PORT).
-import { execFileSync, spawn } from 'node:child_process';
+// --salida also writes the rows measured to that file.
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { construirApp, raiz } from './lib.mjs';
+import { buscarChromium, construirApp, raiz } from './lib.mjs';
 import { servirEstatico } from './serve-static.mjs';
 
-const facturas = Number(process.argv[2] ?? 60);
-const busquedas = Number(process.argv[3] ?? 20);
+const argumentos = process.argv.slice(2);
+const posSalida = argumentos.indexOf('--salida');
+const archivoSalida = posSalida >= 0 ? argumentos.splice(posSalida, 2)[1] : null;
+const facturas = Number(argumentos[0] ?? 60);
+const busquedas = Number(argumentos[1] ?? 20);
+if (!(facturas >= 1) || !(busquedas >= 0) || (posSalida >= 0 && !archivoSalida)) {
+  console.error('Uso: node scripts/medir-jornada.mjs [facturas>=1] [busquedas>=0] [--salida archivo.json]');
+  process.exit(1);
+}
 const puerto = Number(process.env.PORT ?? 4300);
 const puertoBackoffice = Number(process.env.BACKOFFICE_PORT ?? 8391);
 const puertoAdmin = Number(process.env.ADMIN_PORT ?? 8392);
@@ -34,13 +44,24 @@ const servidores = spawn('npx', ['tsx', 'servers/iniciar.ts'], {
   detached: true,
   env: { ...process.env, BACKOFFICE_PORT: String(puertoBackoffice), ADMIN_PORT: String(puertoAdmin) },
 });
+// stopped from outside (a time limit), the stand-ins go with it
+for (const senal of ['SIGINT', 'SIGTERM']) {
+  process.on(senal, () => {
+    try {
+      process.kill(-servidores.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    process.exit(1);
+  });
+}
 const estatico = await servirEstatico(join(carpeta, 'browser'), puerto);
 let navegador;
 
 try {
   await esperarServidor(`http://127.0.0.1:${puertoAdmin}/__control/registro`);
   navegador = await chromium.launch({
-    executablePath: process.env.CHROME_BIN ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    executablePath: buscarChromium() ?? 'chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const contexto = await navegador.newContext({ viewport: { width: 360, height: 740 } });
@@ -79,6 +100,9 @@ try {
     }
   }
   console.table(filas);
+  if (archivoSalida) {
+    writeFileSync(archivoSalida, JSON.stringify({ facturas, busquedas, filas }, null, 2));
+  }
 } finally {
   await navegador?.close();
   estatico.close();
@@ -120,16 +144,22 @@ async function cerrarAviso(page, titulo) {
   await aviso.waitFor({ state: 'detached' });
 }
 
+async function responderAviso(page, titulo, boton) {
+  const aviso = page.locator('ion-alert').filter({ hasText: titulo });
+  await aviso.getByRole('button', { name: boton, exact: true }).click();
+  await aviso.waitFor({ state: 'detached' });
+}
+
 async function ingresar(page) {
   const acceso = page.locator('page-acceso');
-  await acceso.locator('ion-input[name="Usuario"] input').fill('900123456');
-  await acceso.locator('ion-input[name="Clave"] input').fill('demo1234');
+  await acceso.locator('campo-texto[name="Usuario"] input').fill('900123456');
+  await acceso.locator('campo-texto[name="Clave"] input').fill('demo1234');
   await page.getByRole('button', { name: 'Configurar' }).click();
   await cerrarAviso(page, 'Configuraciones Pendientes');
   await page.getByRole('button', { name: 'Guardar y Salir' }).click();
   await page.locator('page-config').waitFor({ state: 'detached' });
-  await acceso.locator('ion-input[name="Usuario"] input').fill('VENDEDOR1');
-  await acceso.locator('ion-input[name="Clave"] input').fill('clave123');
+  await acceso.locator('campo-texto[name="Usuario"] input').fill('VENDEDOR1');
+  await acceso.locator('campo-texto[name="Clave"] input').fill('clave123');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await arriba(page, 'page-encabezado').getByText('Facturas - Encabezado').waitFor();
 }
@@ -156,9 +186,14 @@ async function facturar(page) {
   await lineas.locator('ion-badge.total-linea', { hasText: '12.900' }).waitFor();
   await lineas.getByRole('button', { name: 'Agregar Articulo' }).click();
   await lineas.locator('ion-badge.totales', { hasText: 'Items: 1,' }).waitFor();
-  await lineas.getByRole('button', { name: 'Finalizar Factura' }).click();
-  await page.locator('ion-popover').getByText('Contado', { exact: true }).click();
+  // The demo settles on its own screen, paid "Contado", and asks about the receipt after.
+  await lineas.getByRole('button', { name: 'Liquidar Factura' }).click();
+  const liquidacion = arriba(page, 'page-liquida');
+  await liquidacion.getByText('Quorvex Facturas - Liquidacion Pedido').waitFor();
+  await liquidacion.getByRole('button', { name: 'Contado', exact: true }).waitFor();
+  await liquidacion.getByRole('button', { name: 'Finalizar Factura' }).click();
   await cerrarAviso(page, 'Factura grabada satisfactoriamente con el numero');
+  await responderAviso(page, '¿Deseas imprimir el comprobante de la factura?', 'No');
   await arriba(page, 'page-encabezado').getByText('Facturas - Encabezado').waitFor();
 }
 

@@ -1,9 +1,10 @@
 // Runs every test of the project: the import check, the type check of the stand-ins and
 // the browser tests, the production build, the unit
-// tests (Vitest), the stand-in servers' tests (node's runner) and the browser tests
-// (Playwright on the chromium found on PATH). Ends with one line "N passed, N failed"
+// tests (Vitest), the stand-in servers' tests (node's runner), the browser tests
+// (Playwright on the chromium found on PATH) and the measuring scripts on a small size.
+// Ends with one line "N passed, N failed"
 // with the totals of every runner, and a non-zero exit on any failure.
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { importacionesRaizIonic } from './check-imports.mjs';
 import { fallosPlaywright, fallosTap, fallosVitest } from './fallos.mjs';
@@ -120,6 +121,63 @@ if (construida) {
   contar('navegador', 0, 1);
   fallos.push({ etapa: 'navegador', nombre: 'no se ejecutó: la construcción falló', archivo: 'dist/e2e' });
 }
+
+// 6. The measuring scripts, each on a small size, so none stops working unnoticed: each
+// passes when it runs to its end; its figures are not checked, its output is kept in
+// .quorvex/medidas/. They use the browser tests' build and ports, one after another.
+const medidas = join(salida, 'medidas');
+mkdirSync(medidas, { recursive: true });
+const puertos = {
+  app: process.env.E2E_APP_PORT ?? '14200',
+  backoffice: process.env.E2E_BACKOFFICE_PORT ?? '18091',
+  admin: puertoAdmin,
+};
+const MEDICIONES = [
+  { nombre: 'medir-inicio', archivo: 'scripts/medir-inicio.mjs', comando: 'node', argumentos: ['scripts/medir-inicio.mjs', 'dist/e2e/browser', '--veces', '1'] },
+  {
+    nombre: 'medir-jornada',
+    archivo: 'scripts/medir-jornada.mjs',
+    comando: 'node',
+    argumentos: ['scripts/medir-jornada.mjs', '3', '2', '--salida', join(medidas, 'medir-jornada.json')],
+    env: { PORT: puertos.app, BACKOFFICE_PORT: puertos.backoffice, ADMIN_PORT: puertos.admin, JORNADA_DIST: 'dist/e2e' },
+  },
+  {
+    nombre: 'medir-sincronizacion',
+    archivo: 'scripts/medir-sincronizacion/sincronizacion.medir.ts',
+    comando: 'npx',
+    argumentos: ['playwright', 'test', '-c', 'scripts/medir-sincronizacion/playwright.config.ts', '--reporter=line'],
+    env: { SINCRONIZACION_ARTICULOS: '500' },
+  },
+];
+let medidasBien = 0;
+const inicioMedidas = Date.now();
+for (const m of MEDICIONES) {
+  const registro = join(medidas, `${m.nombre}.log`);
+  let codigo = 1;
+  const inicio = Date.now();
+  if (construida) {
+    const fd = openSync(registro, 'w');
+    try {
+      codigo = await ejecutar(m.comando, m.argumentos, {
+        stdio: ['ignore', fd, fd],
+        env: { ...process.env, ...m.env },
+        timeout: 600_000,
+      });
+    } finally {
+      closeSync(fd);
+    }
+  }
+  const segundos = ((Date.now() - inicio) / 1000).toFixed(1);
+  const lugar = registro.slice(raiz.length);
+  console.log(`${m.nombre}: ${codigo === 0 ? 'terminó' : construida ? `falló (código ${codigo})` : 'no se ejecutó: la construcción falló'} en ${segundos} s, salida en ${lugar}`);
+  if (codigo === 0) {
+    medidasBien++;
+  } else {
+    fallos.push({ etapa: 'medidas', nombre: `${m.nombre} falló (su salida: ${lugar})`, archivo: m.archivo });
+  }
+}
+console.log(`medidas en ${((Date.now() - inicioMedidas) / 1000).toFixed(1)} s`);
+contar('medidas', medidasBien, MEDICIONES.length - medidasBien);
 
 console.log('');
 if (inestables.length) {

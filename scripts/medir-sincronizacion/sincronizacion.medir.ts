@@ -10,6 +10,9 @@
  *   npx ng build --output-path dist/e2e
  *   npx playwright test -c scripts/medir-sincronizacion/playwright.config.ts
  *
+ * SINCRONIZACION_ARTICULOS=<n> generates a smaller catalogue (50,000 articles by default;
+ * a fifth as many customers, in the same proportions).
+ *
  * (E2E_APP_PORT, E2E_BACKOFFICE_PORT and E2E_ADMIN_PORT move the servers, as for the browser
  * tests; a build for other ports takes --define QUORVEX_HOST_ADMIN='"127.0.0.1:<admin port>"'.)
  */
@@ -20,7 +23,11 @@ import { CATALOGOS, abrirSincronizacion, ingresarOffline, tarjeta } from '../../
 import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
-const TAMANO = { articulos: 50_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 10_000, sucursalesPorCliente: 2, carteraPorCliente: 5 };
+const ARTICULOS = Number(process.env['SINCRONIZACION_ARTICULOS'] || 50_000);
+if (!(Number.isInteger(ARTICULOS) && ARTICULOS >= 5)) {
+  throw new Error('SINCRONIZACION_ARTICULOS debe ser un entero de 5 o más');
+}
+const TAMANO = { articulos: ARTICULOS, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: Math.ceil(ARTICULOS / 5), sucursalesPorCliente: 2, carteraPorCliente: 5 };
 const SQLJS = fileURLToPath(new URL('../../node_modules/sql.js/dist/sql-wasm-browser.js', import.meta.url));
 
 /** Each catalogue's script and, per filled table, its reply fields in the table's column order. */
@@ -165,7 +172,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       }
       return { t, filas: Math.round(filas / 100) };
     };
-    const codigo = (i: number) => `G${String(1 + ((i * 487) % 50000)).padStart(6, '0')}`;
+    const codigo = (i: number) => `G${String(1 + ((i * 487) % busqueda.articulos)).padStart(6, '0')}`;
     const texto = (i: number) => `${i}7`;
     return {
       articuloPorCodigo: await medir('SELECT ARTI_DESC, ARTI_UNIDAD, ARTI_EXISTE, ARTI_TAIV, ARTI_PRECIO, ARTI_EXISPED FROM ARTICULOS WHERE ARTI_COD = ?', (i) => [codigo(i)]),
@@ -173,7 +180,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       busquedaArticulos: await medir(busqueda.sql, (i) => busqueda.parametros[i]),
       busquedaClientes: await medir('SELECT TERC_NIT, TERC_NOM, TERC_DIR, TERC_CONTACTO FROM CLIENTES WHERE UPPER(TERC_NOM) LIKE UPPER(?)', (i) => [`%${texto(i)}%`]),
     };
-  }, { sql: sentenciaBusquedaArticulos('ARTICULOS'), parametros: Array.from({ length: 100 }, (_, i) => parametrosBusquedaArticulos(`${i}7`)) });
+  }, { articulos: TAMANO.articulos, sql: sentenciaBusquedaArticulos('ARTICULOS'), parametros: Array.from({ length: 100 }, (_, i) => parametrosBusquedaArticulos(`${i}7`)) });
   // The article search as the app runs it: its in-memory index (read once, timed apart) finds
   // the ids, then one statement reads their rows. The index is the app's own class, here in
   // Node's engine; each search's time is its lookup plus its statement on the phone.
