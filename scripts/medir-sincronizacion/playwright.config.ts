@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import base from '../../playwright.config';
 
 const raiz = fileURLToPath(new URL('../..', import.meta.url));
-const servidores = [base.webServer ?? []].flat() as NonNullable<PlaywrightTestConfig['webServer']> & object[];
+type Servidor = Extract<NonNullable<PlaywrightTestConfig['webServer']>, { command: string }>;
+const servidores: Servidor[] = [base.webServer ?? []].flat();
 
 /**
  * The sync benchmark: the browser tests' servers and browser, one worker, long time limits,
