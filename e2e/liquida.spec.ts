@@ -281,7 +281,7 @@ test.describe('an invoice numbered on the settlement screen', () => {
     await mundo.fallo('backoffice', 'traeDatosComp.php', 'vacio');
     await responder(page, PREGUNTA_PDF, 'Si');
     await aceptarAviso(page, 'No se pudo obtener los datos de la compañia');
-    await numerada(page, '1.500', '27300');
+    await numerada(page, '1.500', '27.300');
     await botonImprimir(page).click();
     await responder(page, PREGUNTA_PDF, 'No');
     await responder(page, PREGUNTA_RECIBO, 'Si');
@@ -308,7 +308,7 @@ test.describe('an invoice numbered on the settlement screen', () => {
     await mundo.fallo('backoffice', 'traeDatosComp.php', 'vacio');
     await responder(page, PREGUNTA_RECIBO, 'Si');
     await aceptarAviso(page, 'No se pudo obtener los datos de la compañia');
-    await numerada(page, '1.500', '27300');
+    await numerada(page, '1.500', '27.300');
     expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
     expect(await mundo.llamadas('confirmaEncabezadoFact.php')).toBe(1);
   });

@@ -30,6 +30,8 @@ test.describe('every button a salesperson taps on a 360 x 740 phone', () => {
     test(`${pantalla.elemento}: every button is at least 44 x 44`, async ({ page, mundo }) => {
       await pantalla.llegar(page, mundo);
       await expect(page.locator('ion-loading, ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      // Measured once the overlays stand still (a popover grows into its place).
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       expect(await botonesPequenos(page, pantalla.elemento)).toEqual([]);
     });
   }
