@@ -8,8 +8,8 @@ import { FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { EleccionImpresora, type FuenteRecibo, type ResultadoImpresion } from '../../providers/print/eleccion-impresora';
 import type { Configf } from '../../rules/configuracion';
 import { textoPapel } from '../../rules/impresion/papel';
-import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
 import { LiquidaPage } from './liquida.page';
+import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
 import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
 type Respuesta = unknown[] | Promise<unknown[]>;
