@@ -382,8 +382,8 @@ test.describe('taps and keys while a chain runs', () => {
     await campoClave(page).press('Enter');
     await campoClave(page).press('Enter');
     await expect(page.getByText('Facturas - Encabezado')).toBeVisible();
-    await page.waitForTimeout(2000);
-    expect(await mundo.llamadas('traeVendedor.php')).toBe(1);
+    // The screen shows the answer of the one request the stand-in held back.
+    await expect.poll(() => mundo.llamadas('traeVendedor.php')).toBe(1);
     await expect(page.locator('page-encabezado')).toHaveCount(1);
     expect(errores.join('\n')).not.toContain('root page');
   });
@@ -395,7 +395,8 @@ test.describe('taps and keys while a chain runs', () => {
     await escribirAcceso(page, mundo.adminNit, mundo.adminClave);
     await page.getByRole('button', { name: 'Configurar' }).dblclick();
     await aceptarAviso(page, 'Configuraciones Pendientes');
-    await page.waitForTimeout(2000);
+    // The settings screen asks for the settings once the held-back check was answered.
+    await expect.poll(async () => (await mundo.registroAdmin()).some((r) => r.script === 'traeConfig.php')).toBe(true);
     await expect(page.locator('page-config')).toHaveCount(1);
     const registro = await mundo.registroAdmin();
     expect(registro.filter((r) => r.script === 'validaClieServV2.php')).toHaveLength(1);
@@ -412,7 +413,8 @@ test.describe('taps and keys while a chain runs', () => {
     await page.getByRole('button', { name: 'Guardar y Salir' }).dblclick();
     await expect(page.locator('page-config')).toHaveCount(0);
     await expect(page.getByText(TITULO_ACCESO)).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The save's last step follows the answer of the held-back read.
+    await expect.poll(async () => (await mundo.registroAdmin()).some((r) => r.script === 'cambiaEstadoConfig.php')).toBe(true);
     const registro = await mundo.registroAdmin();
     expect(registro.filter((r) => r.script === 'traeConfig.php')).toHaveLength(2);
     expect(registro.filter((r) => r.script === 'cambiaEstadoConfig.php')).toHaveLength(1);

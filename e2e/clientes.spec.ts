@@ -26,7 +26,7 @@ import {
 } from './clientes';
 import { elegirCliente, inicio } from './encabezado';
 import { aceptarAviso, aviso, expect, test } from './mundo';
-import { digitoVerificacion } from '../servers/backoffice/reglas/digitoVerificacion';
+import { digitoVerificacion } from '../servers/backoffice/reglas/digito-verificacion';
 
 const parametros = async (mundo: import('./mundo').Mundo, script: string) =>
   (await mundo.registroBackoffice()).filter((r) => r.script === script).map((r) => r.parametros);

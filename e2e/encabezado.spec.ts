@@ -75,6 +75,8 @@ test.describe('home screen online', () => {
   });
 
   test('"Cancelar" on the wait stops the poll and refuses the customer', async ({ page, mundo }) => {
+    // The page's own timers, the poll's among them, run on a clock the test moves on.
+    await page.clock.install();
     await ingresar(page, mundo);
     await elegirCliente(page, '800234567', 'Tienda Don Pepe');
     await continuar(page);
@@ -82,7 +84,8 @@ test.describe('home screen online', () => {
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await expect(aviso(page, 'Cliente no autorizado')).toBeVisible();
     const consultas = await mundo.llamadas('estadoAutoCart.php');
-    await page.waitForTimeout(6000);
+    // Past the next poll (every 5 s).
+    await page.clock.runFor(6000);
     expect(await mundo.llamadas('estadoAutoCart.php')).toBe(consultas);
   });
 

@@ -295,9 +295,9 @@ test.describe('sending offline invoices', () => {
     await expect(inicio(page)).toBeVisible();
     await abrirEnvio(page);
     await enviar(page, 1);
-    await page.waitForTimeout(4000);
+    // Whenever the held-back line lands, the back office never changes a finished invoice.
+    await expect.poll(async () => (await delTelefono(mundo, 1)).map((f) => f.estado)).toEqual(['FINALIZADA']);
     const facturas = await delTelefono(mundo, 1);
-    expect(facturas.map((f) => f.estado)).toEqual(['FINALIZADA']);
     expect(facturas[0].lineas.map((l) => Number(l.item ?? l.FAWD_ITEM))).toEqual([1, 2]);
     expect(await mundo.llamadas('obtenerIdFactura.php')).toBe(1);
   });

@@ -1,6 +1,6 @@
 /** The administration server's data model: administrators and their settings rows. */
 import type { BaseDatos, ModuloDatos } from '../comun/basedatos.ts';
-import type { FilaAjuste } from './ajustesDemo.ts';
+import type { FilaAjuste } from './ajustes-demo.ts';
 
 export interface DatosAdministracion {
   readonly administrador: {

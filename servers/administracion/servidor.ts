@@ -9,9 +9,9 @@ import { resumirClave } from '../comun/claves.ts';
 import { enInquilino, leerPedidoInquilino, LISTO, PREFIJO_CONTROL, rechazarPedido } from '../comun/control.ts';
 import { Inquilinos, type Siembra } from '../comun/inquilinos.ts';
 import { RegistroScripts } from '../comun/scripts.ts';
-import { crearServidorScripts } from '../comun/servidorScripts.ts';
+import { crearServidorScripts } from '../comun/servidor-scripts.ts';
 import { DIRECTORIO_INSTALACION_DEMO, leerCredencialesDemo, type CredencialesDemo } from '../demo.ts';
-import { ajustesDemo } from './ajustesDemo.ts';
+import { ajustesDemo } from './ajustes-demo.ts';
 import {
   ADMINISTRADOR_DEMO,
   cambiarValoresAjustes,

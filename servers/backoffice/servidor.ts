@@ -8,7 +8,7 @@ import { BaseDatos } from '../comun/basedatos.ts';
 import { cuerpoObjeto, enInquilino, leerPedidoInquilino, LISTO, PREFIJO_CONTROL, rechazarPedido } from '../comun/control.ts';
 import { Inquilinos, type Siembra } from '../comun/inquilinos.ts';
 import { RegistroScripts } from '../comun/scripts.ts';
-import { crearServidorScripts } from '../comun/servidorScripts.ts';
+import { crearServidorScripts } from '../comun/servidor-scripts.ts';
 import { DIRECTORIO_INSTALACION_DEMO, leerCredencialesDemo, type CredencialesDemo } from '../demo.ts';
 import { modulosBackoffice, prepararDatosBackoffice } from './datos/index.ts';
 import { montarControlBackoffice } from './control/index.ts';

@@ -8,7 +8,7 @@ import type { BaseDatos, FabricaBaseDatos } from './basedatos.ts';
 import { PlanFallos } from './fallos.ts';
 import type { FormaCifras } from './filas.ts';
 import { RespuestasGuardadas } from './guardadas.ts';
-import { RegistroPeticiones } from './registroPeticiones.ts';
+import { RegistroPeticiones } from './registro-peticiones.ts';
 
 /** Fills a world's database with the demo data made its own (its directory, its administrator). */
 export type Siembra = (bd: BaseDatos, id: string) => void;

@@ -1,21 +1,13 @@
 /** The administration stand-in: administrator sign-in and the settings list. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearAdministracion } from '../index.ts';
-import { ADM, controlar, DIRQVX, filas, pedir, ruta, type Fila } from './ayuda.ts';
+import { ADM, controlar, DIRQVX, enPruebas, filas, pedir, ruta, type Fila } from './ayuda.ts';
 
 const NIT = '900123456';
 const CLAVE = 'demo1234';
 
-let adm: FastifyInstance;
-before(async () => {
-  adm = await crearAdministracion({ direccionBackoffice: '127.0.0.1:8091' });
-});
-beforeEach(async () => {
-  await controlar(adm, 'reiniciar');
-});
-after(async () => adm.close());
+const adm = await enPruebas(crearAdministracion({ direccionBackoffice: '127.0.0.1:8091' }));
 
 async function ingresar(nit: string, pass: string, tipo = 'F'): Promise<Fila[]> {
   return filas(await pedir(adm, ruta(ADM, 'validaClieServV2.php', [['nit', nit], ['pass', pass], ['tipo', tipo]])));

@@ -1,20 +1,11 @@
 /** Credit authorizations: requested by the app, pending, answered by a supervisor through the control surface. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, controlOk, HOY, rutaControl, Usuario, VENDEDOR2, type Fila, type Pares } from './ayuda.ts';
+import { controlOk, enPruebas, HOY, rutaControl, Usuario, VENDEDOR2, type Fila, type Pares } from './ayuda.ts';
 
-let bo: FastifyInstance;
-let vendedor1: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor1 = new Usuario(bo);
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor1 = new Usuario(bo);
 
 const grabacion = (idauto: string, nitcli = '800234567', tipo = 'V', vend = '001'): Pares => [
   ['idauto', idauto], ['nitcli', nitcli], ['fecha', '2024/3/5'], ['tipo', tipo], ['vend', vend], ['vencido', '480000.00'],

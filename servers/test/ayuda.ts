@@ -1,4 +1,5 @@
 /** Shared helpers of the stand-in tests. */
+import { after, beforeEach } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { DIRECTORIO_INSTALACION_DEMO } from '../demo.ts';
 
@@ -48,6 +49,22 @@ export function rutaControl(accion: string, inquilino?: string): string {
 export async function controlar(app: FastifyInstance, accion: string, cuerpo?: unknown, inquilino?: string): Promise<LightMyRequestResponse> {
   const url = rutaControl(accion, inquilino);
   return cuerpo === undefined ? app.inject({ method: 'POST', url }) : app.inject({ method: 'POST', url, payload: cuerpo as object });
+}
+
+/**
+ * The stand-in of one test file: closed after its tests and, unless `reiniciar` is false,
+ * brought back to the demo world before each of them. Call it at the top of the file,
+ * before the tests: `const bo = await enPruebas(crearBackoffice({ reloj: HOY }));`.
+ */
+export async function enPruebas(servidor: Promise<FastifyInstance>, { reiniciar = true } = {}): Promise<FastifyInstance> {
+  const app = await servidor;
+  after(() => app.close());
+  if (reiniciar) {
+    beforeEach(async () => {
+      await controlar(app, 'reiniciar');
+    });
+  }
+  return app;
 }
 
 /** The scripts that send `comp` after their own keys, and the one that sends none. */

@@ -1,18 +1,10 @@
 /** The back-office stand-in: session checks on every script, the salesperson and companies. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { BO, comunes, controlar, DIRQVX, filas, pedir, ruta, type Pares } from './ayuda.ts';
+import { BO, comunes, DIRQVX, enPruebas, filas, pedir, ruta, type Pares } from './ayuda.ts';
 
-let bo: FastifyInstance;
-before(async () => {
-  bo = await crearBackoffice();
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice());
 
 const scripts = [
   { script: 'traeVendedor.php', comp: true },

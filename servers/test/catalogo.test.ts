@@ -1,15 +1,10 @@
 /** A large generated catalogue replaces a world's catalogue quickly, and the downloads serve it. */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, controlOk, HOY, Usuario } from './ayuda.ts';
+import { controlar, controlOk, enPruebas, HOY, Usuario } from './ayuda.ts';
 
-let bo: FastifyInstance;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }), { reiniciar: false });
 
 const PEDIDO = { articulos: 20_000, unidadesPorArticulo: 2, preciosPorArticulo: 2, clientes: 5_000, sucursalesPorCliente: 2, carteraPorCliente: 2 };
 

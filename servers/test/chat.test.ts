@@ -1,22 +1,12 @@
 /** Chat between the company's users: the users, the messages, sending, marking read, and unread counts. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, HOY, Usuario, VENDEDOR2, type Fila } from './ayuda.ts';
+import { enPruebas, HOY, Usuario, VENDEDOR2, type Fila } from './ayuda.ts';
 
-let bo: FastifyInstance;
-let vendedor1: Usuario;
-let vendedor2: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor1 = new Usuario(bo);
-  vendedor2 = new Usuario(bo, VENDEDOR2);
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor1 = new Usuario(bo);
+const vendedor2 = new Usuario(bo, VENDEDOR2);
 
 /** Unread messages to `yo` by author, counted as the chat service counts them. */
 async function sinLeer(u: Usuario): Promise<Record<string, number>> {

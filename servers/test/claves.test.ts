@@ -1,22 +1,13 @@
 /** The strict key check, the PHP-style decoding of query values and the password check. */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { claveCoincide, resumirClave } from '../comun/claves.ts';
 import { decodificarComoPhp } from '../comun/consulta.ts';
 import { crearAdministracion, crearBackoffice, leerCredencialesDemo } from '../index.ts';
-import { ADM, BO, comunes, DIRQVX, filas, pedir, ruta, type Pares } from './ayuda.ts';
+import { ADM, BO, comunes, DIRQVX, enPruebas, filas, pedir, ruta, type Pares } from './ayuda.ts';
 
-let bo: FastifyInstance;
-let adm: FastifyInstance;
-before(async () => {
-  bo = await crearBackoffice();
-  adm = await crearAdministracion();
-});
-after(async () => {
-  await bo.close();
-  await adm.close();
-});
+const bo = await enPruebas(crearBackoffice(), { reiniciar: false });
+const adm = await enPruebas(crearAdministracion(), { reiniciar: false });
 
 describe('the keys of a request must be exactly the script keys, in order', () => {
   const [usuario, clave, dirqvx, comp] = comunes() as [[string, string], [string, string], [string, string], [string, string]];

@@ -1,22 +1,16 @@
 /** Customers: balances and policies, branches, receivables by date, sales, the NIT checks and the customer form. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, HOY, Usuario, type Pares } from './ayuda.ts';
+import { enPruebas, HOY, Usuario, type Pares } from './ayuda.ts';
 
 let ahora = HOY();
-let bo: FastifyInstance;
-let vendedor: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: () => ahora });
-  vendedor = new Usuario(bo);
-});
-beforeEach(async () => {
+// Before the reset, which seeds the demo world's dates from this clock.
+beforeEach(() => {
   ahora = HOY();
-  await controlar(bo, 'reiniciar');
 });
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: () => ahora }));
+const vendedor = new Usuario(bo);
 
 const cliente = (nit: string) => vendedor.fila('traeCliente.php', [['nitcli', nit]]);
 

@@ -1,21 +1,11 @@
 /** The control surface: faults, reset, request log, revision date, settings rows, CORS. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { crearAdministracion, crearBackoffice } from '../index.ts';
-import { ADM, BO, comunes, controlar, filas, pedir, ruta } from './ayuda.ts';
+import { ADM, BO, comunes, controlar, enPruebas, filas, pedir, ruta } from './ayuda.ts';
 
-let bo: FastifyInstance;
-let adm: FastifyInstance;
-before(async () => {
-  [bo, adm] = await Promise.all([crearBackoffice(), crearAdministracion()]);
-});
-beforeEach(async () => {
-  await Promise.all([controlar(bo, 'reiniciar'), controlar(adm, 'reiniciar')]);
-});
-after(async () => {
-  await Promise.all([bo.close(), adm.close()]);
-});
+const [bo, adm] = await Promise.all([enPruebas(crearBackoffice()), enPruebas(crearAdministracion())]);
 
 const vendedor = ruta(BO, 'traeVendedor.php', comunes());
 const configuracion = ruta(ADM, 'traeConfig.php', [['nit', '900123456']]);

@@ -4,8 +4,7 @@
  * consecutive, the printed record, and what a finished invoice refuses.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { BaseDatos } from '../comun/basedatos.ts';
 import { moduloDocumentos } from '../backoffice/datos/documentos.ts';
 import type { DatosBackoffice } from '../backoffice/datos/tipos.ts';
@@ -15,20 +14,11 @@ import { scriptBackoffice } from '../backoffice/script.ts';
 import { Rechazo } from '../backoffice/rechazos.ts';
 import { crearBackoffice, leerCredencialesDemo } from '../index.ts';
 import { RespuestasGuardadas } from '../comun/guardadas.ts';
-import { controlar, DIRQVX, HOY, Usuario, VENDEDOR2, type Fila, type Pares } from './ayuda.ts';
+import { DIRQVX, enPruebas, HOY, Usuario, VENDEDOR2, type Fila, type Pares } from './ayuda.ts';
 
-let bo: FastifyInstance;
-let vendedor1: Usuario;
-let vendedor2: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor1 = new Usuario(bo);
-  vendedor2 = new Usuario(bo, VENDEDOR2);
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor1 = new Usuario(bo);
+const vendedor2 = new Usuario(bo, VENDEDOR2);
 
 const encabezado = (idped: string, vend: string, nit: string, sucu: string, pref: string): Pares => [
   ['idped', idped], ['vend', vend], ['nit', nit], ['sucu', sucu], ['fec', '2024/03/05'], ['obs', 'Entregar en la portería'], ['pref', pref], ['nom', 'Cliente'],

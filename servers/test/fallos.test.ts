@@ -4,26 +4,16 @@
  * real port) keeps the line the script saved.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { BO, consulta, controlar, HOY, paresBackoffice, Usuario, VENDEDOR1, type Pares } from './ayuda.ts';
+import { BO, consulta, controlar, enPruebas, HOY, paresBackoffice, Usuario, VENDEDOR1, type Pares } from './ayuda.ts';
 
 const SCRIPT = 'grabeDetItem.php';
 const LINEA: Pares = [['idped', '5002'], ['articod', '1001'], ['cant', '1'], ['lista', '1'], ['precio', '12900'], ['obsart', ''], ['und', 'UND'], ['dtop', '0'], ['desc', '']];
 
-let bo: FastifyInstance;
-let vendedor: Usuario;
-let direccion: string;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor = new Usuario(bo);
-  direccion = await bo.listen({ host: '127.0.0.1', port: 0 });
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor = new Usuario(bo);
+const direccion = await bo.listen({ host: '127.0.0.1', port: 0 });
 
 const lineas = async (): Promise<number> => (await vendedor.filas('traeDetalleFact.php', [['idped', '5002']])).length;
 const fallar = async (cuerpo: object): Promise<void> => assert.equal((await controlar(bo, 'fallo', { script: SCRIPT, ...cuerpo })).statusCode, 200);

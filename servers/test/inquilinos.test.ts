@@ -1,11 +1,11 @@
 /** Worlds ("inquilinos"): isolated copies of the demo data, each with its own faults and log. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { BaseDatos } from '../comun/basedatos.ts';
 import { Inquilinos, type Siembra } from '../comun/inquilinos.ts';
 import { crearAdministracion, crearBackoffice } from '../index.ts';
-import { ADM, BO, comunes, controlar, DIRQVX, filas, pedir, ruta, rutaControl, type Fila } from './ayuda.ts';
+import { ADM, BO, comunes, controlar, DIRQVX, enPruebas, filas, pedir, ruta, rutaControl, type Fila } from './ayuda.ts';
 
 const NIT_DEMO = '900123456';
 const CLAVE_ADMINISTRADOR = 'demo1234';
@@ -38,17 +38,7 @@ describe('the registry of worlds', () => {
   });
 });
 
-let bo: FastifyInstance;
-let adm: FastifyInstance;
-before(async () => {
-  [bo, adm] = await Promise.all([crearBackoffice(), crearAdministracion({ direccionBackoffice: '127.0.0.1:8091' })]);
-});
-beforeEach(async () => {
-  await Promise.all([controlar(bo, 'reiniciar'), controlar(adm, 'reiniciar')]);
-});
-after(async () => {
-  await Promise.all([bo.close(), adm.close()]);
-});
+const [bo, adm] = await Promise.all([enPruebas(crearBackoffice()), enPruebas(crearAdministracion({ direccionBackoffice: '127.0.0.1:8091' }))]);
 
 async function crearEn<T>(app: FastifyInstance, cuerpo: object): Promise<T> {
   const respuesta = await controlar(app, 'inquilinos', cuerpo);

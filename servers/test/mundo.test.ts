@@ -3,17 +3,12 @@
  * chat users and their connected state, and the next number of a prefix.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { before, describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, controlOk, HOY, Usuario, type Fila, type Pares } from './ayuda.ts';
+import { controlar, controlOk, enPruebas, HOY, Usuario, type Fila, type Pares } from './ayuda.ts';
 import { confirmacion } from './fixturas.ts';
 
-let bo: FastifyInstance;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }), { reiniciar: false });
 
 /** A fresh world of its own and the demo salesperson working in it. */
 async function mundoNuevo(): Promise<{ dirqvx: string; vendedor: Usuario }> {

@@ -1,20 +1,11 @@
 /** The offline catalogues in the forms of the phone's tables, and the upload of an invoice made offline. */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, controlOk, HOY, Usuario, type Pares } from './ayuda.ts';
+import { controlOk, enPruebas, HOY, Usuario, type Pares } from './ayuda.ts';
 
-let bo: FastifyInstance;
-let vendedor: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor = new Usuario(bo);
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor = new Usuario(bo);
 
 describe('the catalogue downloads', () => {
   test('customers come one row per branch; only customers with a branch "01" give a customer row on the phone', async () => {

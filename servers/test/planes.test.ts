@@ -4,24 +4,14 @@
  * change on every script that writes.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { BO, consulta, controlar, controlOk, HOY, paresBackoffice, Usuario, VENDEDOR1, type Fila, type Pares } from './ayuda.ts';
+import { BO, consulta, controlar, controlOk, enPruebas, HOY, paresBackoffice, Usuario, VENDEDOR1, type Fila, type Pares } from './ayuda.ts';
 import { clienteNuevo, confirmacion, encabezadoEnvio, lineaEnvio, lineaWeb, pares } from './fixturas.ts';
 
-let bo: FastifyInstance;
-let vendedor: Usuario;
-let direccion: string;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor = new Usuario(bo);
-  direccion = await bo.listen({ host: '127.0.0.1', port: 0 });
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor = new Usuario(bo);
+const direccion = await bo.listen({ host: '127.0.0.1', port: 0 });
 
 async function planear(cuerpo: object): Promise<void> {
   const respuesta = await controlar(bo, 'fallo', cuerpo);

@@ -4,22 +4,13 @@
  * is written.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { crearBackoffice } from '../index.ts';
-import { controlar, controlOk, HOY, Usuario, type Pares } from './ayuda.ts';
+import { controlOk, enPruebas, HOY, Usuario, type Pares } from './ayuda.ts';
 import { confirmacion, encabezadoEnvio, lineaEnvio, lineaWeb, pares } from './fixturas.ts';
 
-let bo: FastifyInstance;
-let vendedor: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor = new Usuario(bo);
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor = new Usuario(bo);
 
 const nuevaFactura = async (): Promise<string> => String((await vendedor.exito('obtenerIdFactura.php'))['ID']);
 

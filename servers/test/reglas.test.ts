@@ -1,7 +1,7 @@
 /** The back office's plain rules: line amounts, invoice totals and settlement, dates, numbers, check digit. */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { digitoVerificacion } from '../backoffice/reglas/digitoVerificacion.ts';
+import { digitoVerificacion } from '../backoffice/reglas/digito-verificacion.ts';
 import { diasEntre, leerFecha, sumarDias } from '../backoffice/reglas/fechas.ts';
 import { liquidar, montosLinea, redondear, SIN_LIQUIDACION, totalesFactura, type LineaConMontos } from '../backoffice/reglas/montos.ts';
 import { dinero, leerDecimal, plano } from '../backoffice/reglas/numeros.ts';

@@ -4,11 +4,10 @@
  * and a wrong password are refused as everywhere.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, test } from 'node:test';
 import { definicionesBackoffice } from '../backoffice/scripts/index.ts';
 import { crearBackoffice } from '../index.ts';
-import { BO, controlar, HOY, paresBackoffice, pedir, ruta, Usuario, VENDEDOR1, type Pares } from './ayuda.ts';
+import { BO, enPruebas, HOY, paresBackoffice, pedir, ruta, Usuario, VENDEDOR1, type Pares } from './ayuda.ts';
 
 interface Caso {
   readonly script: string;
@@ -147,16 +146,8 @@ const CASOS: readonly Caso[] = [
   { script: 'actualizaLeidos.php', propias: [['autor', 'ADMINISTRADOR']], espera: 'objeto' },
 ];
 
-let bo: FastifyInstance;
-let vendedor: Usuario;
-before(async () => {
-  bo = await crearBackoffice({ reloj: HOY });
-  vendedor = new Usuario(bo);
-});
-beforeEach(async () => {
-  await controlar(bo, 'reiniciar');
-});
-after(async () => bo.close());
+const bo = await enPruebas(crearBackoffice({ reloj: HOY }));
+const vendedor = new Usuario(bo);
 
 test('the table names every script the back office serves, each once', () => {
   assert.equal(CASOS.length, 53);

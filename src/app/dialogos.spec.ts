@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PLATAFORMA } from '../platform/tokens';
+import type { NombrePlataforma } from '../platform/interfaces';
+import { plataformaFalsa } from '../testing/fakes';
 import { Dialogos } from './dialogos';
 
 const loaders = () => document.querySelectorAll('ion-loading').length;
@@ -31,11 +32,11 @@ describe('Dialogos: loading overlays', () => {
 });
 
 describe('Dialogos: action sheets', () => {
-  it.each([
+  it.each<[NombrePlataforma, string | undefined]>([
     ['android', 'create'],
     ['ios', undefined],
   ])('on %s a button shows the icon %s', async (nombre, icono) => {
-    TestBed.configureTestingModule({ providers: [{ provide: PLATAFORMA, useValue: { nombre } }] });
+    TestBed.configureTestingModule({ providers: [plataformaFalsa(true, nombre)] });
     const present = vi.fn(async () => undefined);
     const crear = vi.spyOn(ActionSheetController.prototype, 'create').mockResolvedValue({ present } as never);
     const pulsados: string[] = [];

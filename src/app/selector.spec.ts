@@ -2,11 +2,10 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/acceso';
-import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
 import type { FilaEstado } from '../providers/controller/respuestas';
+import { dialogosFalsos, plataformaFalsa } from '../testing/fakes';
 import { ConfiguracionApp } from './configuracion';
-import { Dialogos } from './dialogos';
 import { Selector } from './selector';
 
 class SelectorDePrueba extends Selector<FilaEstado> {
@@ -30,8 +29,8 @@ describe('a picker whose load ends before its popover has finished opening', () 
         { provide: PopoverController, useValue: { dismiss: async () => false } },
         { provide: ControllerProvider, useValue: {} },
         { provide: ConfiguracionApp, useValue: {} },
-        { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
-        { provide: Dialogos, useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }) } },
+        plataformaFalsa(false),
+        dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`) }),
       ],
     });
     const selector = TestBed.runInInjectionContext(() => new SelectorDePrueba());
@@ -64,8 +63,8 @@ describe('a picker with both branches', () => {
         { provide: PopoverController, useValue: { dismiss: async () => true } },
         { provide: ControllerProvider, useValue: { backoffice: async (op: string) => (pedidos.push(op), [{ ERROR: '0', COD: 'S1' }]) } },
         { provide: ConfiguracionApp, useValue: { cargarAjustes: async () => ({ offline }) } },
-        { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
-        { provide: Dialogos, useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }) } },
+        plataformaFalsa(true),
+        dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`) }),
       ],
     });
     const selector = TestBed.runInInjectionContext(() => new SelectorDosRamas());

@@ -5,15 +5,15 @@
  */
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Dialogos, type Cargando } from '../app/dialogos';
 import { VarGlobales } from '../app/globales';
 import { Reloj } from '../app/reloj';
 import { motorSqlJsNode, nuevaBaseIndexada } from '../platform/emulado/entorno-pruebas';
 import { ServicioSqliteEmulado } from '../platform/emulado/sqlite';
 import { ErrorDispositivo, type BaseDatosLocal, type ValorSql } from '../platform/interfaces';
-import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../platform/tokens';
+import { ALERTA_SISTEMA, SQLITE } from '../platform/tokens';
 import { BaseDatosProvider } from '../providers/basedatos/basedatos';
 import { ControllerProvider } from '../providers/controller/controller';
+import { dialogosFalsos, plataformaFalsa } from './fakes';
 
 export type Responder = (op: string, valores: Record<string, unknown>) => unknown[] | Promise<unknown[]>;
 
@@ -35,7 +35,7 @@ export interface EntornoLocal {
 export function telefonoConBase(avisos: string[]): Provider[] {
   return [
     { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
-    { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => true, esAndroid: () => true, salirApp: () => undefined } },
+    plataformaFalsa(true),
     { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
   ];
 }
@@ -72,27 +72,16 @@ export async function entornoLocal(responder: { actual: Responder }, extra: unkn
       ...telefonoConBase(avisos),
       { provide: Reloj, useValue: { ahora: () => new Date(2026, 11, 28, 10, 0, 0) } },
       backofficeAnotado(pedidos, (op, valores) => responder.actual(op, valores)),
-      {
-        provide: Dialogos,
-        useValue: {
-          alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
-          cargando: (m: string): Cargando => {
-            cargas.push(m);
-            abiertas++;
-            let cerrado = false;
-            return {
-              cambiarTexto: (t: string) => void cargas.push(t),
-              dismiss: async () => {
-                if (!cerrado) {
-                  cerrado = true;
-                  abiertas--;
-                }
-              },
-            };
-          },
-          toast: (m: string) => toasts.push(m),
+      dialogosFalsos({
+        alerta: (t, s) => avisos.push(`${t} | ${s}`),
+        cargando: (m) => {
+          cargas.push(m);
+          abiertas++;
+          return () => abiertas--;
         },
-      },
+        cambiarTexto: (t) => cargas.push(t),
+        toast: (m) => toasts.push(m),
+      }),
       ...(extra as never[]),
     ],
   });

@@ -1,8 +1,8 @@
 /** Fakes shared by the unit tests: each stands in for one service or device facility. */
 import type { Provider } from '@angular/core';
 import { ConfiguracionApp } from '../app/configuracion';
-import { Dialogos } from '../app/dialogos';
-import type { AlmacenProtegido, InfoPlataforma } from '../platform/interfaces';
+import { Dialogos, type Cargando, type PosicionToast } from '../app/dialogos';
+import type { AlmacenProtegido, InfoPlataforma, NombrePlataforma } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
 import type { Configf } from '../rules/configuracion';
 
@@ -27,12 +27,16 @@ export class AlmacenMemoria implements AlmacenProtegido {
   }
 }
 
-/** A phone (Android) or a mobile browser. */
-export function plataformaFalsa(telefono: boolean): Provider {
+/**
+ * A phone (Android) or a mobile browser. `telefono` may be a function, asked at every call,
+ * for a test that leaves the phone half-way; `nombre` gives another platform (iOS).
+ */
+export function plataformaFalsa(telefono: boolean | (() => boolean), nombre?: NombrePlataforma): Provider {
+  const esTelefono = typeof telefono === 'function' ? telefono : () => telefono;
   const plataforma: InfoPlataforma = {
-    nombre: telefono ? 'android' : 'mobileweb',
-    esTelefono: () => telefono,
-    esAndroid: () => telefono,
+    nombre: nombre ?? (esTelefono() ? 'android' : 'mobileweb'),
+    esTelefono,
+    esAndroid: esTelefono,
     salirApp: () => undefined,
   };
   return { provide: PLATAFORMA, useValue: plataforma };
@@ -40,18 +44,43 @@ export function plataformaFalsa(telefono: boolean): Provider {
 
 export interface EscuchaDialogos {
   alerta?: (titulo: string, subtitulo: string) => void;
-  cargando?: (mensaje: string) => void;
-  toast?: (mensaje: string) => void;
+  /** A loader opened; a function it returns is called when that loader closes (once: closing again does nothing, as on screen). */
+  cargando?: (mensaje: string) => void | (() => void);
+  /** A loader's new text (a progress). */
+  cambiarTexto?: (mensaje: string) => void;
+  toast?: (mensaje: string, posicion: PosicionToast, duracion: number) => void;
+  /** The button tapped on a question, or null; a question the test did not expect fails. */
+  pregunta?: (titulo: string, subtitulo: string, botones: string[]) => Promise<string | null>;
 }
 
-/** The dialogs: each notice, loader and toast goes to the test's listener; a loader closes at once. */
+/** The dialogs: each notice, loader, toast and question goes to the test's listener; a confirmation shows nothing. */
 export function dialogosFalsos(escucha: EscuchaDialogos = {}): Provider {
   return {
     provide: Dialogos,
     useValue: {
       alerta: (t: string, s: string) => escucha.alerta?.(t, s),
-      cargando: (m: string) => (escucha.cargando?.(m), { dismiss: async () => undefined }),
-      toast: (m: string) => escucha.toast?.(m),
+      cargando: (m: string): Cargando => {
+        const alCerrar = escucha.cargando?.(m);
+        let cerrado = false;
+        return {
+          cambiarTexto: (texto: string) => escucha.cambiarTexto?.(texto),
+          dismiss: async () => {
+            if (!cerrado) {
+              cerrado = true;
+              if (typeof alCerrar === 'function') {
+                alCerrar();
+              }
+            }
+          },
+        };
+      },
+      toast: (m: string, posicion: PosicionToast, duracion: number) => escucha.toast?.(m, posicion, duracion),
+      pregunta: async (titulo: string, subtitulo: string, botones: string[]) => {
+        if (escucha.pregunta === undefined) {
+          throw new Error(`Pregunta no esperada: ${titulo}`);
+        }
+        return escucha.pregunta(titulo, subtitulo, botones);
+      },
       confirmacion: () => undefined,
     },
   };

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { cuerpoObjeto, enInquilino, LISTO, PARAMETRO_INQUILINO, PREFIJO_CONTROL, rechazarPedido } from '../../comun/control.ts';
 import type { Inquilinos } from '../../comun/inquilinos.ts';
 import { Autorizaciones } from '../modelo/autorizaciones.ts';
-import { paginaAutorizaciones } from './paginaAutorizaciones.ts';
+import { paginaAutorizaciones } from './pagina-autorizaciones.ts';
 
 /** Reads {"aprobado": "S" | "N"}; a text is the reason it was refused. */
 export function leerRespuestaAutorizacion(cuerpo: unknown): 'S' | 'N' | string {

@@ -7,7 +7,7 @@ import { filaExito, type Fila } from '../../comun/filas.ts';
 import { LISTA_GENERAL } from '../modelo/catalogo.ts';
 import { Terceros, type DatosCliente } from '../modelo/terceros.ts';
 import type { PeticionBackoffice } from '../peticion.ts';
-import { digitoVerificacion } from '../reglas/digitoVerificacion.ts';
+import { digitoVerificacion } from '../reglas/digito-verificacion.ts';
 import { diasEntre, isoDe } from '../reglas/fechas.ts';
 import { cifra, importe } from '../reglas/numeros.ts';
 import { CODIGOS, noExiste, noPermitido, Rechazo } from '../rechazos.ts';

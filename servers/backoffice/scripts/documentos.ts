@@ -8,7 +8,7 @@ import { resolucionDe, textoResolucion } from '../modelo/documentos.ts';
 import { Facturas, type DatosEncabezado, type Encabezado } from '../modelo/facturas.ts';
 import { Terceros } from '../modelo/terceros.ts';
 import type { PeticionBackoffice } from '../peticion.ts';
-import { digitoVerificacion } from '../reglas/digitoVerificacion.ts';
+import { digitoVerificacion } from '../reglas/digito-verificacion.ts';
 import { isoDe } from '../reglas/fechas.ts';
 import type { GrupoIva } from '../reglas/montos.ts';
 import { cifra, importe } from '../reglas/numeros.ts';

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { EventosPlataforma } from '../../app/eventos-plataforma';
-import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
-import type { InfoPlataforma, TipoRed } from '../../platform/interfaces';
-import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
+import type { TipoRed } from '../../platform/interfaces';
+import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, RED, TECLADO } from '../../platform/tokens';
 import type { Conexion } from '../../providers/controller/cliente';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { ajustesDe } from '../../rules/ajustes';
-import { AlmacenMemoria, espera } from '../../testing/fakes';
+import { AlmacenMemoria, dialogosFalsos, espera, plataformaFalsa } from '../../testing/fakes';
 import { AccesoPage } from './acceso.page';
 
 const VENDEDOR = { ERROR: '0', VEND_COD: '001', VEND_NOMBRE: 'Carlos', FECHA_REV: '2024-01-15 08:30:00', PREF: 'FV', PREF_IVAINC: 'S', PTO_VENTA: '1' };
@@ -33,33 +32,22 @@ function montar(opciones: OpcionesMontaje) {
   const navegaciones: string[] = [];
   /** The loading overlays on screen, by their text. */
   const cargandos: string[] = [];
-  const plataforma: InfoPlataforma = {
-    nombre: opciones.telefono ? 'android' : 'mobileweb',
-    esTelefono: () => opciones.telefono,
-    esAndroid: () => opciones.telefono,
-    salirApp: () => undefined,
-  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ALMACEN, useValue: local },
       { provide: ALMACEN_PROTEGIDO, useValue: protegido },
-      { provide: PLATAFORMA, useValue: plataforma },
+      plataformaFalsa(opciones.telefono),
       { provide: RED, useValue: { tipo: () => opciones.red ?? 'wifi' } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => alertas.push(t) } },
       { provide: EventosPlataforma, useValue: { alBotonAtras: () => undefined } },
-      {
-        provide: Dialogos,
-        useValue: {
-          alerta: (t: string, s: string) => (alertas.push(t), subtitulos.push(s)),
-          confirmacion: () => undefined,
-          cargando: (texto: string) => {
-            cargandos.push(texto);
-            return { dismiss: async () => void (cargandos.includes(texto) && cargandos.splice(cargandos.indexOf(texto), 1)) };
-          },
-          toast: () => undefined,
+      dialogosFalsos({
+        alerta: (t, s) => (alertas.push(t), subtitulos.push(s)),
+        cargando: (texto) => {
+          cargandos.push(texto);
+          return () => void (cargandos.includes(texto) && cargandos.splice(cargandos.indexOf(texto), 1));
         },
-      },
+      }),
       {
         provide: Navegacion,
         useValue: {

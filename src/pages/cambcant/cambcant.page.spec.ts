@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
+import { dialogosFalsos } from '../../testing/fakes';
 import { CambcantPage } from './cambcant.page';
 
 const NO_ENTERO = 'El numero no puede contener decimales ni caracteres alfanumericos';
@@ -29,14 +29,7 @@ describe('CambcantPage', () => {
             },
           },
         },
-        {
-          provide: Dialogos,
-          useValue: {
-            alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
-            toast: (m: string, p: string, d: number) => toasts.push(`${m} (${p}, ${d})`),
-            cargando: () => ({ dismiss: async () => undefined }),
-          },
-        },
+        dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`), toast: (m, p, d) => toasts.push(`${m} (${p}, ${d})`) }),
       ],
     });
     TestBed.inject(VarGlobales).ID_FACTURA = '5003';

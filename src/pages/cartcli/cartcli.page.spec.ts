@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { RED } from '../../platform/tokens';
 import type { TipoRed } from '../../platform/interfaces';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
+import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
 import { AVISO_PAGO_NO_DISPONIBLE, AVISO_PAGO_SIN_RED, CartcliPage } from './cartcli.page';
-import { configuracionFija } from '../../testing/fakes';
 
 describe('CartcliPage', () => {
   function montar(cargas: DocumentoCartera[][]) {
@@ -15,7 +14,7 @@ describe('CartcliPage', () => {
         configuracionFija({ conf0: 'S', conf4: 'S' }),
         { provide: CuentaClienteProvider, useValue: { traerCartera: async () => cargas.shift() ?? null } },
         { provide: RED, useValue: { tipo: () => red.tipo } },
-        { provide: Dialogos, useValue: { alerta: (t: string) => avisos.push(t), cargando: () => ({ dismiss: async () => undefined }) } },
+        dialogosFalsos({ alerta: (t) => avisos.push(t) }),
       ],
     });
     return { pagina: TestBed.runInInjectionContext(() => new CartcliPage()), avisos, red };

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { INTERVALO_CHATS_MS } from '../../providers/chats-controller/chats-controller';
 import { SesionChat } from '../../providers/chats-controller/sesion';
 import { ControllerProvider } from '../../providers/controller/controller';
+import { dialogosFalsos } from '../../testing/fakes';
 import { ChatPage } from './chat.page';
 
 const USUARIOS = [
@@ -31,7 +31,7 @@ describe('ChatPage', () => {
             },
           },
         },
-        { provide: Dialogos, useValue: { toast: () => undefined } },
+        dialogosFalsos(),
         { provide: Navegacion, useValue: { push: async (n: string, p: unknown) => aperturas.push([n, p]) } },
       ],
     });

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { ErrorDispositivo, type AlmacenClaveValor } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
+import { dialogosFalsos } from '../../testing/fakes';
 import { ConfigPage } from './config.page';
 
 const FILAS = [
@@ -43,10 +43,7 @@ function montar(respuestas: Partial<Record<string, () => Promise<unknown>>> = {}
       { provide: ALMACEN_PROTEGIDO, useValue: almacen },
       { provide: TECLADO, useValue: { ocultar: () => undefined } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => sistema.push(t) } },
-      {
-        provide: Dialogos,
-        useValue: { alerta: (t: string) => alertas.push(t), cargando: () => ({ dismiss: async () => undefined }), toast: () => undefined },
-      },
+      dialogosFalsos({ alerta: (t) => alertas.push(t) }),
       { provide: Navegacion, useValue: { pop: async () => navegaciones.push('pop'), registrar: () => undefined } },
       {
         provide: ControllerProvider,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { SesionChat } from '../../providers/chats-controller/sesion';
 import { ControllerProvider } from '../../providers/controller/controller';
+import { dialogosFalsos } from '../../testing/fakes';
 import { AVISO_ENVIO_FALLIDO, AVISO_MENSAJE_VACIO, DetallechatPage, INTERVALO_CONVERSACION_MS } from './detallechat.page';
 
 const mensaje = (AUTOR: string, DESTINO: string, MENSAJE: string) => ({ ERROR: '0', AUTOR, DESTINO, MENSAJE, LEIDO: 'N', FECHA: '2024-03-05', HORA: '10:00:00' });
@@ -43,7 +43,7 @@ describe('DetallechatPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ControllerProvider, useValue: servidor },
-        { provide: Dialogos, useValue: { alerta: (t: string, s: string) => avisos.push(`${t} / ${s}`) } },
+        dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} / ${s}`) }),
         { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => alertas.push(t) } },
         { provide: TECLADO, useValue: { ocultar: () => undefined } },
       ],

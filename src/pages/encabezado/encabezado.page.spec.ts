@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Navegacion } from '../../app/navegacion';
-import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
+import { ALERTA_SISTEMA, RED, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { RegistrosProvider } from '../../providers/registros/registros';
-import { configuracionFija, dialogosFalsos, espera } from '../../testing/fakes';
+import { configuracionFija, dialogosFalsos, espera, plataformaFalsa } from '../../testing/fakes';
 import { EncabezadoPage } from './encabezado.page';
 
 
@@ -15,7 +15,7 @@ function montar() {
   TestBed.configureTestingModule({
     providers: [
       configuracionFija({ conf0: 'S', conf4: 'S', conf18: 'N' }),
-      { provide: PLATAFORMA, useValue: { esTelefono: () => false } },
+      plataformaFalsa(false),
       { provide: RED, useValue: { tipo: () => 'wifi' } },
       { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
       { provide: RED, useValue: { tipo: () => 'wifi' } },

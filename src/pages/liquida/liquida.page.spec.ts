@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { Espera } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
@@ -10,7 +9,7 @@ import { EleccionImpresora, type FuenteRecibo, type ResultadoImpresion } from '.
 import type { Configf } from '../../rules/configuracion';
 import { textoPapel } from '../../rules/impresion/papel';
 import { LiquidaPage } from './liquida.page';
-import { configuracionFija } from '../../testing/fakes';
+import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
 import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
 type Respuesta = unknown[] | Promise<unknown[]>;
@@ -67,18 +66,13 @@ function montar(m: Montaje = {}) {
       ...(m.espera ? [{ provide: Espera, useValue: m.espera }] : []),
       configuracionFija({ conf0: 'S', conf4: 'S', conf6: 'S', conf8: 'S', conf11: 'S', conf12: 'N', conf16: 'N', ...m.conf }),
       backofficeAnotado(pedidos, responder),
-      {
-        provide: Dialogos,
-        useValue: {
-          alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
-          cargando: () => ({ dismiss: async () => undefined }),
-          toast: () => undefined,
-          pregunta: async (titulo: string, subtitulo: string, botones: string[]) => {
-            preguntas.push(titulo);
-            return m.respuestas?.[titulo] ?? (botones.length === 1 ? botones[0] : 'No');
-          },
+      dialogosFalsos({
+        alerta: (t, s) => avisos.push(`${t} | ${s}`),
+        pregunta: async (titulo, _subtitulo, botones) => {
+          preguntas.push(titulo);
+          return m.respuestas?.[titulo] ?? (botones.length === 1 ? botones[0] : 'No');
         },
-      },
+      }),
       {
         provide: EleccionImpresora,
         useValue: {

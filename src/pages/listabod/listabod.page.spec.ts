@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
-import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
+import { configuracionFija, dialogosFalsos, plataformaFalsa } from '../../testing/fakes';
 import { DEMORA_BODEGAS_MS, ListabodPage } from './listabod.page';
 
 describe('ListabodPage', () => {
@@ -15,10 +14,10 @@ describe('ListabodPage', () => {
     TestBed.configureTestingModule({
       providers: [
         configuracionFija({ conf0: 'S', conf4: 'S' }),
-        { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
+        plataformaFalsa(true),
         { provide: PopoverController, useValue: { dismiss: async () => true } },
         { provide: ControllerProvider, useValue: { backoffice: async (op: string) => (pedidos.push(op), []) } },
-        dialogosFalsos({ cargando: (m) => cargas.push(m) }),
+        dialogosFalsos({ cargando: (m) => void cargas.push(m) }),
       ],
     });
     return { pagina: TestBed.runInInjectionContext(() => new ListabodPage()), cargas, pedidos };

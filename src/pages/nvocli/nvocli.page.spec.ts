@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { VarGlobales } from '../../app/globales';
 import { FichaClienteProvider, type EstadoNit } from '../../providers/cliente/ficha-cliente';
+import { dialogosFalsos } from '../../testing/fakes';
 import { NvocliPage } from './nvocli.page';
 
 describe('NvocliPage', () => {
@@ -26,7 +26,7 @@ describe('NvocliPage', () => {
           },
         },
         { provide: Navegacion, useValue: { pop: async () => (pops.push('pop'), true), popover: async () => undefined } },
-        { provide: Dialogos, useValue: { alerta: (t: string) => avisos.push(t), confirmacion: () => undefined } },
+        dialogosFalsos({ alerta: (t) => avisos.push(t) }),
       ],
     });
     const pagina = TestBed.runInInjectionContext(() => new NvocliPage());

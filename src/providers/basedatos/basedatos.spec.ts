@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
 import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
 import type { ServicioSqlite } from '../../platform/interfaces';
 import { BloqueosNavegador } from '../../testing/bloqueos';
-import { espera } from '../../testing/fakes';
-import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
+import { dialogosFalsos, espera, plataformaFalsa } from '../../testing/fakes';
+import { ALERTA_SISTEMA, SQLITE } from '../../platform/tokens';
 import { ControllerProvider } from '../controller/controller';
 import { EncabezadoFacturaProvider } from '../factura/encabezado';
 import { BaseDatosProvider } from './basedatos';
@@ -40,19 +39,16 @@ function montar(telefono = true, sqlite: ServicioSqlite = new ServicioSqliteEmul
   TestBed.configureTestingModule({
     providers: [
       { provide: SQLITE, useValue: sqlite },
-      { provide: PLATAFORMA, useValue: { nombre: 'android', esTelefono: () => telefono, esAndroid: () => telefono, salirApp: () => undefined } },
+      plataformaFalsa(telefono),
       { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => sistema.push(t) } },
       { provide: ControllerProvider, useValue: {} },
-      {
-        provide: Dialogos,
-        useValue: {
-          alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
-          cargando: (m: string) => {
-            cargas.push(m);
-            return { dismiss: async () => void cargas.push('cerrado') };
-          },
+      dialogosFalsos({
+        alerta: (t, s) => avisos.push(`${t} | ${s}`),
+        cargando: (m) => {
+          cargas.push(m);
+          return () => cargas.push('cerrado');
         },
-      },
+      }),
     ],
   });
   const vg = TestBed.inject(VarGlobales);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import type { Conexion } from '../controller/cliente';
 import { ControllerProvider } from '../controller/controller';
+import { dialogosFalsos } from '../../testing/fakes';
 import { ChatsControllerProvider, INTERVALO_CHATS_MS, MSJ_SIN_SESION, MSJ_SIN_USUARIOS, TOAST_USUARIOS } from './chats-controller';
 import { SesionChat } from './sesion';
 
@@ -49,7 +49,7 @@ describe('ChatsControllerProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ControllerProvider, useValue: servidor },
-        { provide: Dialogos, useValue: { toast: (m: string) => toasts.push(m), alerta: () => undefined } },
+        dialogosFalsos({ toast: (m) => toasts.push(m) }),
       ],
     });
     if (sesion) {

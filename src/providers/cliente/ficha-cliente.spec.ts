@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { ControllerProvider } from '../controller/controller';
+import { dialogosFalsos } from '../../testing/fakes';
 import { FichaClienteProvider, type EstadoNit } from './ficha-cliente';
 
 describe('FichaClienteProvider', () => {
@@ -10,7 +10,7 @@ describe('FichaClienteProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ControllerProvider, useValue: { backoffice: (op: string, _c: unknown, v: Record<string, unknown>) => (pedidos.push([op, v]), respuesta()) } },
-        { provide: Dialogos, useValue: { alerta: (t: string, s: string) => avisos.push([t, s]) } },
+        dialogosFalsos({ alerta: (t, s) => avisos.push([t, s]) }),
       ],
     });
     return { ficha: TestBed.inject(FichaClienteProvider), avisos, pedidos };

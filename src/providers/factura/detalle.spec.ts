@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BaseDatosProvider } from '../basedatos/basedatos';
+import { dialogosFalsos } from '../../testing/fakes';
 import { DetalleFacturaProvider } from './detalle';
 import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 
@@ -12,10 +12,7 @@ function montar(responder: (op: string) => unknown[] = () => [{ ERROR: '0' }]) {
     providers: [
       ...telefonoConBase(avisos),
       backofficeAnotado(pedidos, (op) => responder(op)),
-      {
-        provide: Dialogos,
-        useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }), toast: () => undefined },
-      },
+      dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`) }),
     ],
   });
   return { vg: TestBed.inject(VarGlobales), detalle: TestBed.inject(DetalleFacturaProvider), avisos, pedidos };

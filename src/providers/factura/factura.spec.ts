@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { POSICION } from '../../platform/tokens';
 import { BaseDatosProvider } from '../basedatos/basedatos';
+import { dialogosFalsos } from '../../testing/fakes';
 import { CierreFacturaProvider } from './cierre';
 import { LineasServidorProvider } from './lineas-servidor';
 import { GrabarLineaProvider, montosDescuento } from './grabar-linea';
@@ -22,10 +22,7 @@ function montar(responder: (op: string, valores: Record<string, unknown>) => Res
       ...telefonoConBase(avisos),
       { provide: POSICION, useValue: { obtener: async () => ({ latitud: 4.6, longitud: -74.08 }) } },
       backofficeAnotado(pedidos, responder),
-      {
-        provide: Dialogos,
-        useValue: { alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`), cargando: () => ({ dismiss: async () => undefined }), toast: () => undefined },
-      },
+      dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`) }),
     ],
   });
   const vg = TestBed.inject(VarGlobales);

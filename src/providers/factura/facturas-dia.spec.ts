@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../../app/reloj';
 import type { BaseDatosLocal } from '../../platform/interfaces';
-import { PLATAFORMA } from '../../platform/tokens';
 import { FalloSolicitud } from '../controller/cliente';
 import { ControllerProvider } from '../controller/controller';
+import { dialogosFalsos, plataformaFalsa } from '../../testing/fakes';
 import { FacturasDiaProvider } from './facturas-dia';
 
 describe('FacturasDiaProvider', () => {
@@ -25,19 +24,15 @@ describe('FacturasDiaProvider', () => {
     ejecutar = vi.fn(async () => ({ filas: [{ NUMERO: 3, NIT: '52', FACW_TOTAL: 980, FACW_IVAMONTO: 0, FACW_DTOPORC: 0, FACW_ADICIONAL: 0, FACW_EXTRA: 0 }] }));
     TestBed.configureTestingModule({
       providers: [
-        { provide: PLATAFORMA, useValue: { esTelefono: () => true } },
+        plataformaFalsa(true),
         { provide: Reloj, useValue: { ahora: () => new Date(2026, 2, 5, 23, 59) } },
-        {
-          provide: Dialogos,
-          useValue: {
-            cargando: () => {
-              abiertos++;
-              let cerrado = false;
-              return { dismiss: async () => void (cerrado || ((cerrado = true), abiertos--)) };
-            },
-            alerta: (t: string, s: string) => avisos.push([t, s]),
+        dialogosFalsos({
+          cargando: () => {
+            abiertos++;
+            return () => abiertos--;
           },
-        },
+          alerta: (t, s) => avisos.push([t, s]),
+        }),
         {
           provide: ControllerProvider,
           useValue: { backoffice: (_op: string, _c: unknown, v: Record<string, unknown>) => ((pedido = v), respuesta()) },

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { backofficeAnotado, telefonoConBase } from '../../testing/base-local';
 import { FalloSolicitud } from '../controller/cliente';
+import { dialogosFalsos } from '../../testing/fakes';
 import { DetalleFacturaProvider } from './detalle';
 import { GrabarLineaProvider } from './grabar-linea';
 import { lineaNueva, type LineaEnCurso } from './linea';
@@ -84,14 +84,7 @@ function montar() {
     providers: [
       ...telefonoConBase(avisos),
       backofficeAnotado(pedidos, servidor.responder),
-      {
-        provide: Dialogos,
-        useValue: {
-          alerta: (t: string, s: string) => avisos.push(`${t} | ${s}`),
-          cargando: () => ({ dismiss: async () => undefined }),
-          toast: (m: string) => toasts.push(m),
-        },
-      },
+      dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`), toast: (m) => toasts.push(m) }),
     ],
   });
   const vg = TestBed.inject(VarGlobales);

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { Dialogos, type Cargando } from '../../app/dialogos';
 import type { VarGlobales } from '../../app/globales';
-import { ARCHIVOS, BLUETOOTH, PLATAFORMA, POSICION } from '../../platform/tokens';
+import { ARCHIVOS, BLUETOOTH, POSICION } from '../../platform/tokens';
 import { entornoLocal } from '../../testing/base-local';
 import { LiquidacionProvider } from '../liquidacion/liquidacion';
+import { dialogosFalsos, plataformaFalsa } from '../../testing/fakes';
 import { CierreFacturaProvider } from './cierre';
 import { ComprobanteLocalProvider } from './comprobante-local';
 import { DetalleFacturaProvider } from './detalle';
@@ -61,20 +61,17 @@ const PASOS: [string, (vg: VarGlobales) => Promise<unknown>, RegExp, unknown, bo
 /** An open local invoice 5 with one line and a price; the dialogs noted in the order they happen. */
 async function montar(telefono: boolean) {
   const sucesos: string[] = [];
-  const dialogos = {
-    alerta: (t: string, s: string) => sucesos.push(`${t} | ${s}`),
-    cargando: (m: string): Cargando => {
-      sucesos.push(`cargando ${m}`);
-      return { cambiarTexto: () => undefined, dismiss: async () => void sucesos.push('cerrado') } as unknown as Cargando;
-    },
-    toast: () => undefined,
-  };
   // The database is made on the phone; the step may then run away from one.
   let enTelefono = true;
-  const plataforma = { nombre: 'android', esTelefono: () => enTelefono, esAndroid: () => enTelefono, salirApp: () => undefined };
   const e = await entornoLocal({ actual: () => [] }, [
-    { provide: Dialogos, useValue: dialogos },
-    { provide: PLATAFORMA, useValue: plataforma },
+    dialogosFalsos({
+      alerta: (t, s) => sucesos.push(`${t} | ${s}`),
+      cargando: (m) => {
+        sucesos.push(`cargando ${m}`);
+        return () => sucesos.push('cerrado');
+      },
+    }),
+    plataformaFalsa(() => enTelefono),
     { provide: POSICION, useValue: {} },
     { provide: BLUETOOTH, useValue: {} },
     { provide: ARCHIVOS, useValue: {} },

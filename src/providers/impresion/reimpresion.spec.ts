@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { Espera } from '../../app/espera';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
@@ -9,6 +8,7 @@ import type { BaseDatosLocal, ResultadoSql } from '../../platform/interfaces';
 import { BLUETOOTH } from '../../platform/tokens';
 import { ControllerProvider } from '../controller/controller';
 import { FalloSolicitud } from '../controller/cliente';
+import { dialogosFalsos } from '../../testing/fakes';
 import { ReimpresionProvider, TEXTO_SIN_SINCRONIZACION } from './reimpresion';
 
 type Respuesta = () => Promise<Record<string, unknown>[]>;
@@ -48,19 +48,16 @@ describe('ReimpresionProvider', () => {
       providers: [
         { provide: BLUETOOTH, useValue: puerto },
         { provide: Espera, useValue: { esperar: () => Promise.resolve() } },
-        {
-          provide: Dialogos,
-          useValue: {
-            cargando: (texto: string) => {
-              abiertos.push(texto);
-              return { dismiss: async () => void abiertos.splice(abiertos.indexOf(texto), 1) };
-            },
-            alerta: (titulo: string, subtitulo: string) => {
-              avisos.push([titulo, subtitulo]);
-              abiertosAlAvisar.push([...abiertos]);
-            },
+        dialogosFalsos({
+          cargando: (texto) => {
+            abiertos.push(texto);
+            return () => void abiertos.splice(abiertos.indexOf(texto), 1);
           },
-        },
+          alerta: (titulo, subtitulo) => {
+            avisos.push([titulo, subtitulo]);
+            abiertosAlAvisar.push([...abiertos]);
+          },
+        }),
         { provide: Navegacion, useValue: { modal: async () => elegido } },
         {
           provide: ControllerProvider,

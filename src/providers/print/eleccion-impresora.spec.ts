@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { ErrorDispositivo, type DispositivoBluetooth } from '../../platform/interfaces';
 import { IMPRESORA_VIRTUAL, PuertoBluetoothEmulado, TELEFONO_VENDEDOR, textoLatin1 } from '../../platform/emulado/bluetooth';
 import { BLUETOOTH } from '../../platform/tokens';
+import { dialogosFalsos } from '../../testing/fakes';
 import { EleccionImpresora, type ResultadoImpresion } from './eleccion-impresora';
 
 const SIN_IMPRESORA = ['No selecciono ninguna impresora', ''];
@@ -27,13 +27,7 @@ describe('EleccionImpresora', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BLUETOOTH, useValue: puerto },
-        {
-          provide: Dialogos,
-          useValue: {
-            cargando: () => ({ dismiss: async () => undefined }),
-            alerta: (titulo: string, subtitulo: string) => avisos.push([titulo, subtitulo]),
-          },
-        },
+        dialogosFalsos({ alerta: (titulo, subtitulo) => avisos.push([titulo, subtitulo]) }),
         {
           provide: Navegacion,
           useValue: { modal: async (nombre: string, parametros: unknown) => (modales.push({ nombre, parametros }), elegido) },

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { ErrorDispositivo, type ConexionSerial } from '../../platform/interfaces';
 import { IMPRESORA_VIRTUAL, PuertoBluetoothEmulado, textoLatin1 } from '../../platform/emulado/bluetooth';
 import { BLUETOOTH } from '../../platform/tokens';
+import { dialogosFalsos } from '../../testing/fakes';
 import { LIBERAR_TRAS_OK_MS, PrintProvider, TEXTO_PREPARANDO } from './print';
 
 const PERDIDA = ['Error', 'Conexion perdida con la impresora, por favor intente nuevamente'];
@@ -15,14 +15,14 @@ function dialogosDePrueba() {
   return {
     overlays,
     avisos,
-    fake: {
-      cargando: (texto: string) => {
+    fake: dialogosFalsos({
+      cargando: (texto) => {
         const o = { texto, cerrado: false };
         overlays.push(o);
-        return { dismiss: async () => void (o.cerrado = true) };
+        return () => void (o.cerrado = true);
       },
-      alerta: (titulo: string, subtitulo: string) => avisos.push([titulo, subtitulo]),
-    },
+      alerta: (titulo, subtitulo) => avisos.push([titulo, subtitulo]),
+    }),
   };
 }
 
@@ -39,7 +39,7 @@ describe('PrintProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BLUETOOTH, useValue: puerto },
-        { provide: Dialogos, useValue: dialogos.fake },
+        dialogos.fake,
       ],
     });
     servicio = TestBed.inject(PrintProvider);
