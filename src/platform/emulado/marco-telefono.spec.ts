@@ -33,7 +33,8 @@ describe('MarcoTelefono', () => {
     expect(marco.barra.style.bottom).toBe('0px');
     expect(marco.barra.style.height).toBe(`${ALTURA_BARRA_TELEFONO}px`);
     expect(espacioBajoApp()).toBe(`${ALTURA_BARRA_TELEFONO}px`);
-    expect(document.head.querySelector('style')!.textContent).toContain('ion-app { bottom: var(--telefono-espacio-inferior');
+    // Other specs in the same document may have added styles of their own before it.
+    expect([...document.head.querySelectorAll('style')].map((e) => e.textContent).join('\n')).toContain('ion-app { bottom: var(--telefono-espacio-inferior');
   });
 
   it('draws the keyboard above the bar while a field has the focus, with the app that much shorter, and its button closes it', () => {
