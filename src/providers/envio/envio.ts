@@ -333,7 +333,7 @@ export class EnvioFacturasProvider {
   private async hallarFinalizada(idWeb: number, fechaFactura: string): Promise<Hallazgo> {
     const fechas = [...new Set([fechaFactura, fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
     for (const fecha of fechas) {
-      const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
+      const filas = await this.peticion('traeFacturasDia', { vend: this.vg.sesion.VEND_COD, fecha });
       if (filas.length && !esExito(filas[0])) {
         return { rechazo: filas[0] };
       }

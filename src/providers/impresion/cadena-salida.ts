@@ -52,8 +52,8 @@ export class CadenaSalidaProvider {
   /** The records as the receipt and the voucher read them. */
   private registros(): DatosComprobante {
     return {
-      IMPR_DATOS_COMP: this.vg.IMPR_DATOS_COMP as ImprDatosComp,
-      IMPR_DATOS_FACT: this.vg.IMPR_DATOS_FACT as ImprDatosFact,
+      IMPR_DATOS_COMP: this.vg.impresion.IMPR_DATOS_COMP as ImprDatosComp,
+      IMPR_DATOS_FACT: this.vg.impresion.IMPR_DATOS_FACT as ImprDatosFact,
     };
   }
 
@@ -78,13 +78,13 @@ export class CadenaSalidaProvider {
 
   /** The online receipt of the open invoice, under "Imprimiendo..."; null when its lines did not come (nothing shown). */
   private reciboEnLinea(): Promise<Uint8Array | null> {
-    return this.imprimiendo(() => this.recibos.enLinea(this.vg.ID_FACTURA, ESPACIADO_LIQUIDACION));
+    return this.imprimiendo(() => this.recibos.enLinea(this.vg.factura.ID_FACTURA, ESPACIADO_LIQUIDACION));
   }
 
   /** The offline receipt of the open invoice, head and detail, under "Imprimiendo..."; null once the failure was shown. */
   private reciboLocal(): Promise<Uint8Array | null> {
     const vg = this.vg;
-    return this.imprimiendo(() => this.recibos.local(vg.ID_FACTURA, { nombre: vg.CLIE_NOM, nit: vg.CLIE_NIT }, TEXTO_LIQUIDACION));
+    return this.imprimiendo(() => this.recibos.local(vg.factura.ID_FACTURA, { nombre: vg.factura.CLIE_NOM, nit: vg.factura.CLIE_NIT }, TEXTO_LIQUIDACION));
   }
 
   private async imprimiendo(construir: () => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
