@@ -10,7 +10,7 @@ describe('BotonChatComponent', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: Navegacion, useValue: { push: async (n: string) => aperturas.push(n) } }],
     });
-    TestBed.inject(VarGlobales).MENSAJES_NVO = '1234';
+    TestBed.inject(VarGlobales).chat.MENSAJES_NVO = '1234';
     const pantalla = { salir: false };
     const fixture = TestBed.createComponent(BotonChatComponent);
     fixture.componentRef.setInput('enLinea', ajustesDe({ conf0: 'S', conf4 })?.enLinea);

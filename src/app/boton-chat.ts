@@ -24,7 +24,7 @@ import { Navegacion, type PantallaResguardada } from './navegacion';
         <ion-button class="boton-chat" (click)="chat()">
           <ion-icon slot="icon-only" name="chatbubbles"></ion-icon>
           <span class="solo-lector">Chat</span>
-          <ion-badge color="danger">{{ vg.MENSAJES_NVO | cifra }}</ion-badge>
+          <ion-badge color="danger">{{ vg.chat.MENSAJES_NVO | cifra }}</ion-badge>
         </ion-button>
       </ion-buttons>
     }

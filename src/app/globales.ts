@@ -5,16 +5,15 @@ import { Cargando, Dialogos, PosicionToast } from './dialogos';
 import type { Temporizador } from './reloj';
 import { SIN_ELEGIR } from '../rules/etiquetas';
 
-/**
- * The one application-wide state: connection and sign-in, salesperson, open invoice and
- * its customer, the pickers' choices, printing data, chat count and the local database.
- * Fields hold text (numbers included) unless noted; screens read and write them directly.
- * Never stored: each run starts from these values.
- */
-@Injectable({ providedIn: 'root' })
-export class VarGlobales {
-  private readonly dialogos = inject(Dialogos);
+/** The salesperson record of a sign-in, as the session holds it. */
+export type VendedorAbierto = Pick<Sesion, 'VEND_COD' | 'VEND_NOMBRE' | 'REVI_FEC_BD' | 'PREF_DOC' | 'PREF_IVAINC'> &
+  Partial<Pick<Sesion, 'PUNTO_VENTA'>>;
 
+/**
+ * Connection, signed-in user, company administrator and salesperson. Written by the sign-in
+ * (screen and provider); the home screen opens the salesperson offline and signs out.
+ */
+export class Sesion {
   // Connection and signed-in user
   CONF_IPSERV = '';
   CONF_DIRQVX = '';
@@ -37,7 +36,39 @@ export class VarGlobales {
   PREF_IVAINC = '';
   PUNTO_VENTA: string | undefined;
 
-  // Open invoice
+  /** The salesperson of a sign-in; the point of sale stays when the record has none. */
+  abrir(vendedor: VendedorAbierto): void {
+    Object.assign(this, vendedor);
+  }
+
+  /** Clears the user and password (the sign-in's entry, leaving the app, signing out). */
+  reiniciar(): void {
+    this.USUARIO = '';
+    this.PASS = '';
+  }
+}
+
+/** What resuming an unfinished invoice makes the open invoice. */
+export type FacturaRecuperada = Pick<
+  FacturaAbierta,
+  | 'ID_FACTURA'
+  | 'CLIE_NIT'
+  | 'SUCU_COD'
+  | 'CLIE_NOM'
+  | 'ITEMS_FACTURA'
+  | 'TOTAL_FACTURA'
+  | 'CLIE_SALDO'
+  | 'CLIE_DISPONIBLE'
+  | 'VALIDA_CARTERA'
+  | 'VALIDA_CUPO'
+>;
+
+/**
+ * The open invoice: id, count and total, customer and branch, their policies, the credit
+ * authorizations, prefix, dates and observations. Opened by the home screen's header and
+ * by a resume, counted by the line providers, reset once the invoice is closed.
+ */
+export class FacturaAbierta {
   ID_FACTURA = '0';
   ITEMS_FACTURA = '0';
   TOTAL_FACTURA = '0';
@@ -47,7 +78,7 @@ export class VarGlobales {
   FECHA_ENCA = '';
   PREF_PRE: string = SIN_ELEGIR.PREFIJO;
 
-  // Customer and branch of the open invoice
+  // Customer and branch
   CLIE_NIT = '';
   CLIE_NOM = '';
   CLIE_SALDO = '';
@@ -65,7 +96,55 @@ export class VarGlobales {
   /** Stops the wait screen's repeated ask for the authorization's state. */
   INTERVAL_AUTORIZA_CARTERA: Temporizador | undefined;
 
-  // Current line and its choices
+  // Flags set nowhere yet
+  EVVE_ID = '0';
+  ALERTA_UVTS = false;
+  ES_FACTURA_ELECTRONICA = false;
+  CAMBIAR_PREFIJO = false;
+
+  /** A resumed invoice becomes the open one. */
+  abrir(factura: FacturaRecuperada): void {
+    Object.assign(this, factura);
+  }
+
+  /** The invoice's line count and total after a line was added or removed. */
+  contar(items: string, total: string): void {
+    this.ITEMS_FACTURA = items;
+    this.TOTAL_FACTURA = total;
+  }
+
+  /**
+   * After an invoice is finished, deleted or left: no invoice, customer, branch or
+   * authorization. The prefix goes back to its label only when `conPrefijo`; the customer's
+   * credit-limit policy, the dates and the prefix's IVA stay for the next one.
+   */
+  reiniciar(conPrefijo = false): void {
+    this.OBS_DOC = '';
+    this.CLIE_NIT = '';
+    this.CLIE_NOM = '';
+    this.CLIE_SALDO = '';
+    this.CLIE_DISPONIBLE = '';
+    this.SUCU_NOM = SIN_ELEGIR.SUCURSAL;
+    this.SUCU_COD = '0';
+    this.SUCU_LISTA = '0';
+    this.VALIDA_CARTERA = '';
+    this.ID_AUTORIZACION_CART = '0';
+    this.ID_AUTORIZACION_CUPO = '0';
+    this.RESPUESTA_AUTORIZACION = '';
+    this.ID_FACTURA = '0';
+    this.ITEMS_FACTURA = '0';
+    this.TOTAL_FACTURA = '0';
+    this.ALERTA_UVTS = false;
+    this.ES_FACTURA_ELECTRONICA = false;
+    this.CAMBIAR_PREFIJO = false;
+    if (conPrefijo) {
+      this.PREF_PRE = SIN_ELEGIR.PREFIJO;
+    }
+  }
+}
+
+/** The current line's unit, price list and warehouse: the article lookup and the pickers choose them. */
+export class EleccionLinea {
   UND_COD: string = SIN_ELEGIR.UNIDAD;
   UND_FACT = '0';
   LISTA_COD = '0';
@@ -75,20 +154,58 @@ export class VarGlobales {
   BOD_CANT = '0';
   ARTI_PRECIO = '0';
 
-  // Settlement values of the header: "0" for the whole run
-  readonly FACW_DTOPORC = '0';
-  readonly FACW_ADICIONAL = '0';
-  readonly FACW_EXTRA = '0';
-  readonly FACW_RTFTEPORC = '0';
-  readonly FACW_RTIVAPORC = '0';
-  readonly FACW_RTICAPORC = '0';
+  elegirUnidad(codigo: string, factor: string): void {
+    this.UND_COD = codigo;
+    this.UND_FACT = factor;
+  }
 
-  // Payment method
+  elegirLista(codigo: string, nombre: string): void {
+    this.LISTA_COD = codigo;
+    this.LISTA_NOM = nombre;
+  }
+
+  elegirBodega(codigo: string, nombre: string, existencia: string): void {
+    this.BOD_COD = codigo;
+    this.BOD_NOM = nombre;
+    this.BOD_CANT = existencia;
+  }
+
+  /**
+   * Back to nothing chosen: the unit always, the price list when it is selectable (`lista`),
+   * the warehouse unless `bodega` is false (the settlement leaves it).
+   */
+  reiniciar(opciones: { lista: boolean; bodega: boolean }): void {
+    this.elegirUnidad(SIN_ELEGIR.UNIDAD, '0');
+    if (opciones.lista) {
+      this.elegirLista('0', SIN_ELEGIR.LISTA);
+    }
+    if (opciones.bodega) {
+      this.elegirBodega('', SIN_ELEGIR.BODEGA, '0');
+    }
+  }
+}
+
+/** The invoice's payment method: preselected by the loads, chosen in its picker, reset by the settlement. */
+export class FormaPago {
   FORMA_COD = '0';
   FORMA_NOM: string = SIN_ELEGIR.FORMA_PAGO;
   FORMA_SELEC = false;
 
-  // Customer form choices
+  elegir(codigo: string, nombre: string): void {
+    this.FORMA_COD = codigo;
+    this.FORMA_NOM = nombre;
+  }
+
+  reiniciar(): void {
+    this.elegir('0', SIN_ELEGIR.FORMA_PAGO);
+  }
+}
+
+/** The customer form's city, zone and identification type: code and name each. */
+export type EleccionesCliente = Pick<ElegidosCliente, 'CIUD_COD' | 'CIUD_NOM' | 'ZONA_COD' | 'ZONA_NOM' | 'TIID_COD' | 'TIID_NOM'>;
+
+/** The customer form's choices: the form's pickers choose them, editing a customer opens them. */
+export class ElegidosCliente {
   CIUD_COD = '';
   CIUD_NOM: string = SIN_ELEGIR.CIUDAD;
   ZONA_COD = '';
@@ -96,21 +213,78 @@ export class VarGlobales {
   TIID_COD = '';
   TIID_NOM: string = SIN_ELEGIR.TIPO_ID;
 
-  // Printing data, filled just before a receipt or PDF is made
+  /** The choices of a customer being edited. */
+  abrir(elegidos: EleccionesCliente): void {
+    Object.assign(this, elegidos);
+  }
+
+  elegirCiudad(codigo: string, nombre: string): void {
+    this.CIUD_COD = codigo;
+    this.CIUD_NOM = nombre;
+  }
+
+  elegirZona(codigo: string, nombre: string): void {
+    this.ZONA_COD = codigo;
+    this.ZONA_NOM = nombre;
+  }
+
+  elegirTipoId(codigo: string, nombre: string): void {
+    this.TIID_COD = codigo;
+    this.TIID_NOM = nombre;
+  }
+
+  reiniciar(): void {
+    this.abrir(new ElegidosCliente());
+  }
+}
+
+/** The printing records, written by their fetch just before a receipt or PDF is made; never cleared. */
+export class DatosImpresion {
   IMPR_DATOS_COMP: Record<string, unknown>[] = [];
   IMPR_DATOS_FACT: Record<string, unknown>[] = [];
   IMPR_DATOS_AUTO: Record<string, unknown>[] = [];
+}
 
-  // Chat
+/** The chat's unread count, written by the chat service, and the chat chosen in the chat list. */
+export class EstadoChat {
   MENSAJES_NVO = '0';
   MENSAJES = '0';
   IDCHAT = '0';
 
-  // Flags set nowhere yet
-  EVVE_ID = '0';
-  ALERTA_UVTS = false;
-  ES_FACTURA_ELECTRONICA = false;
-  CAMBIAR_PREFIJO = false;
+  contarSinLeer(total: number): void {
+    this.MENSAJES_NVO = String(total);
+  }
+
+  reiniciar(): void {
+    this.contarSinLeer(0);
+  }
+}
+
+/**
+ * The one application-wide state and the channel between screens: its fields live in the
+ * groups below, each changed through its own operations, plus the constant settlement
+ * values, the local database and its table names. Fields hold text (numbers included)
+ * unless noted. Never stored: each run starts from these values.
+ */
+@Injectable({ providedIn: 'root' })
+export class VarGlobales {
+  private readonly dialogos = inject(Dialogos);
+
+  readonly sesion = new Sesion();
+  readonly factura = new FacturaAbierta();
+  readonly linea = new EleccionLinea();
+  readonly pago = new FormaPago();
+  readonly formulario = new ElegidosCliente();
+  readonly impresion = new DatosImpresion();
+  readonly chat = new EstadoChat();
+
+  // Settlement values of the header: "0" for the whole run
+  readonly FACW_DTOPORC = '0';
+  readonly FACW_ADICIONAL = '0';
+  readonly FACW_EXTRA = '0';
+  readonly FACW_RTFTEPORC = '0';
+  readonly FACW_RTIVAPORC = '0';
+  readonly FACW_RTICAPORC = '0';
 
   // Local database
   readonly NAME_DATABASE = 'QUORVEXMOVIL.db';
@@ -136,6 +310,8 @@ export class VarGlobales {
     }
     return this.DATABASE;
   }
+
+  // The notices forward to `Dialogos`, their one implementation; new code calls it directly.
 
   /** The loading overlay shown now, or the last one shown. */
   LOADER: Cargando | undefined;

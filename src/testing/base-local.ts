@@ -86,7 +86,7 @@ export async function entornoLocal(responder: { actual: Responder }, extra: unkn
     ],
   });
   const vg = TestBed.inject(VarGlobales);
-  Object.assign(vg, { USUARIO: 'vendedor1', PASS: 'clave', CONF_IPSERV: '127.0.0.1:1', CONF_DIRQVX: 'C:\\Q', COMP_COD: '01', VEND_COD: '001' });
+  Object.assign(vg.sesion, { USUARIO: 'vendedor1', PASS: 'clave', CONF_IPSERV: '127.0.0.1:1', CONF_DIRQVX: 'C:\\Q', COMP_COD: '01', VEND_COD: '001' });
   await TestBed.inject(BaseDatosProvider).createDB('2026-12-28T10:00:00.000Z');
   const real = vg.baseLocal();
   let patron: RegExp | null = null;

@@ -70,9 +70,9 @@ function montar(opciones: OpcionesMontaje) {
   const pagina = TestBed.runInInjectionContext(() => new AccesoPage());
   pagina.appConfig = true;
   pagina.ajustes = ajustesDe({ conf0: 'S', conf4: 'S', conf13: 'N' });
-  pagina.vg.USUARIO = 'vendedor1';
-  pagina.vg.PASS = 'clave123';
-  pagina.vg.COMP_COD = '01';
+  pagina.vg.sesion.USUARIO = 'vendedor1';
+  pagina.vg.sesion.PASS = 'clave123';
+  pagina.vg.sesion.COMP_COD = '01';
   return { pagina, local, protegido, alertas, subtitulos, navegaciones, cargandos };
 }
 
@@ -129,8 +129,8 @@ describe('AccesoPage: stored sign-in records per platform', () => {
 
   it.each([true, false])('the administrator sign-in stores accesoadmf (phone=%s) and no COMP_CLAVE anywhere', async (telefono) => {
     const { pagina, local, protegido, navegaciones } = montar({ telefono });
-    pagina.vg.USUARIO = '900123456';
-    pagina.vg.PASS = 'demo1234';
+    pagina.vg.sesion.USUARIO = '900123456';
+    pagina.vg.sesion.PASS = 'demo1234';
     await pagina.ConfiguraApp();
     await espera();
     expect(protegido.datos.get('accesoadmf')).toEqual({ usuarioadm: '900123456', claveadm: 'demo1234' });
@@ -207,8 +207,8 @@ describe('AccesoPage: one chain at a time', () => {
     const pedidos: string[] = [];
     const lenta = retenida([{ ERROR: '0', COMP_CLAVE: 'demo1234', COMP_NOMBRE: 'Demo', COMP_CONFIGURADO: 'N' }]);
     const { pagina, navegaciones } = montar({ telefono: false, administracion: (op) => (pedidos.push(op), lenta.respuesta()) });
-    pagina.vg.USUARIO = '900123456';
-    pagina.vg.PASS = 'demo1234';
+    pagina.vg.sesion.USUARIO = '900123456';
+    pagina.vg.sesion.PASS = 'demo1234';
     void pagina.ConfiguraApp();
     void pagina.ConfiguraApp();
     void pagina.ValidaIngreso();
@@ -268,8 +268,8 @@ interface CasoCampo {
 const ADMINISTRADOR = { ERROR: '0', COMP_CLAVE: '12345678', COMP_NOMBRE: 'Demo', COMP_CONFIGURADO: 'N' };
 
 const configurar = async (m: Montaje) => {
-  m.pagina.vg.USUARIO = '900123456';
-  m.pagina.vg.PASS = '12345678';
+  m.pagina.vg.sesion.USUARIO = '900123456';
+  m.pagina.vg.sesion.PASS = '12345678';
   await m.pagina.ConfiguraApp();
 };
 
@@ -357,8 +357,8 @@ const CASOS_CAMPOS: CasoCampo[] = [
       await m.local.grabar('configf', { conf0: 'S', conf1: '10.0.0.5:8091', conf2: 'C:\\QVX', conf3: '01', conf4: 'S', [clave]: 7 });
       await m.protegido.grabar('accesoadmf', { usuarioadm: '900123456', claveadm: 'demo1234' });
       await m.pagina.entrada();
-      m.pagina.vg.USUARIO = 'vendedor1';
-      m.pagina.vg.PASS = 'clave123';
+      m.pagina.vg.sesion.USUARIO = 'vendedor1';
+      m.pagina.vg.sesion.PASS = 'clave123';
       await m.pagina.ValidaIngreso();
     },
     entra: 'raiz:EncabezadoPage',
@@ -384,7 +384,7 @@ describe('AccesoPage: reply fields of another type', () => {
     if (c.subtitulo !== undefined) {
       expect(m.subtitulos).toEqual([c.subtitulo]);
     }
-    const vg = m.pagina.vg as unknown as Record<string, unknown>;
+    const vg = m.pagina.vg.sesion as unknown as Record<string, unknown>;
     for (const [campo, valor] of Object.entries(c.estado ?? {})) {
       expect(vg[campo], campo).toBe(valor);
     }

@@ -74,8 +74,7 @@ export class AccesoPage extends Pantalla {
 
   async entrada(): Promise<void> {
     this.automaticoIntentado = false;
-    this.vg.USUARIO = '';
-    this.vg.PASS = '';
+    this.vg.sesion.reiniciar();
     this.reiniciaVariables();
     // No record, or a store that failed, shows nothing here.
     const { ajustes, motivo } = await this.configuracion.leerAjustes();
@@ -87,9 +86,9 @@ export class AccesoPage extends Pantalla {
       return;
     }
     this.ajustes = ajustes;
-    this.vg.CONF_IPSERV = ajustes.servidor;
-    this.vg.CONF_DIRQVX = ajustes.directorio;
-    this.vg.COMP_COD = this.multiComp ? SIN_ELEGIR.COMPANIA : ajustes.companiaPorDefecto;
+    this.vg.sesion.CONF_IPSERV = ajustes.servidor;
+    this.vg.sesion.CONF_DIRQVX = ajustes.directorio;
+    this.vg.sesion.COMP_COD = this.multiComp ? SIN_ELEGIR.COMPANIA : ajustes.companiaPorDefecto;
     this.appConfig = true;
     await this.validarClienteAdm();
   }
@@ -97,10 +96,10 @@ export class AccesoPage extends Pantalla {
   /** When the user field is left: the company must be chosen again, the customer is cleared. */
   reiniciaVariables(): void {
     if (this.multiComp) {
-      this.vg.COMP_COD = SIN_ELEGIR.COMPANIA;
+      this.vg.sesion.COMP_COD = SIN_ELEGIR.COMPANIA;
     }
-    if (this.vg.CLIE_NIT) {
-      this.vg.CLIE_NIT = '';
+    if (this.vg.factura.CLIE_NIT) {
+      this.vg.factura.CLIE_NIT = '';
     }
   }
 
@@ -118,15 +117,15 @@ export class AccesoPage extends Pantalla {
       this.vg.mostrarAlerta('No se encontraron los accesos del administrador', 'Asegurate de configurar la aplicacion para poder acceder', 'OK');
       return;
     }
-    this.vg.ADM_NIT = adm.usuarioadm;
+    this.vg.sesion.ADM_NIT = adm.usuarioadm;
     const fila = await this.acceso.comprobarAdministrador(adm.usuarioadm, adm.claveadm, 'guardado');
     if (fila === 'vacio') {
       this.salir = false;
     }
     if (typeof fila !== 'string') {
-      this.vg.ADM_NIT = adm.usuarioadm.toUpperCase();
-      this.vg.ADM_NOM = comoTexto(fila.COMP_NOMBRE);
-      this.vg.COMP_CONFIG = comoTexto(fila.COMP_CONFIGURADO);
+      this.vg.sesion.ADM_NIT = adm.usuarioadm.toUpperCase();
+      this.vg.sesion.ADM_NOM = comoTexto(fila.COMP_NOMBRE);
+      this.vg.sesion.COMP_CONFIG = comoTexto(fila.COMP_CONFIGURADO);
       await this.validaAccesoGuardado();
     }
   }
@@ -144,10 +143,10 @@ export class AccesoPage extends Pantalla {
     if (!acceso) {
       return;
     }
-    this.vg.USUARIO = acceso.usuario;
-    this.vg.PASS = acceso.clave;
-    this.vg.COMP_COD = acceso.compania;
-    if (!this.vg.USUARIO || !this.vg.PASS) {
+    this.vg.sesion.USUARIO = acceso.usuario;
+    this.vg.sesion.PASS = acceso.clave;
+    this.vg.sesion.COMP_COD = acceso.compania;
+    if (!this.vg.sesion.USUARIO || !this.vg.sesion.PASS) {
       this.vaciarUsuario();
     } else {
       await this.ValidaIngreso();
@@ -162,10 +161,10 @@ export class AccesoPage extends Pantalla {
   private async validaIngreso(): Promise<void> {
     const refusa = refusaIngreso({
       appConfig: this.appConfig,
-      usuario: this.vg.USUARIO,
-      pass: this.vg.PASS,
+      usuario: this.vg.sesion.USUARIO,
+      pass: this.vg.sesion.PASS,
       multiComp: this.multiComp,
-      comp: this.vg.COMP_COD,
+      comp: this.vg.sesion.COMP_COD,
     });
     if (refusa) {
       this.vg.mostrarAviso(refusa);
@@ -199,8 +198,8 @@ export class AccesoPage extends Pantalla {
 
   async validaRevisionBD(): Promise<void> {
     this.vg.cerrarLoader();
-    if (revisionAnterior(this.vg.REVI_FEC_BD, this.vg.REVI_MIN_BD)) {
-      this.vg.mostrarAlerta('Actualice la Base de Datos de Quorvex', `Debe estar minimo a la fecha: ${this.vg.REVI_MIN_BD}`, 'OK');
+    if (revisionAnterior(this.vg.sesion.REVI_FEC_BD, this.vg.sesion.REVI_MIN_BD)) {
+      this.vg.mostrarAlerta('Actualice la Base de Datos de Quorvex', `Debe estar minimo a la fecha: ${this.vg.sesion.REVI_MIN_BD}`, 'OK');
     } else {
       await this.accederEncabezado();
     }
@@ -214,14 +213,14 @@ export class AccesoPage extends Pantalla {
   }
 
   SeleccionaComp(): void {
-    if (!this.vg.USUARIO) {
+    if (!this.vg.sesion.USUARIO) {
       this.vg.mostrarAlerta('Digita el usuario', 'Asegurate de digitar el usuario', 'OK');
-    } else if (!this.vg.PASS) {
+    } else if (!this.vg.sesion.PASS) {
       this.vg.mostrarAlerta('Digita la clave', 'Asegurate de digitar la clave', 'OK');
     } else {
       void this.nav.elegir<FilaCompania>('ListacompaniaPage').then((c) => {
         if (c) {
-          this.vg.COMP_COD = comoTexto(c.COMP_COD);
+          this.vg.sesion.COMP_COD = comoTexto(c.COMP_COD);
         }
       });
     }
@@ -233,16 +232,16 @@ export class AccesoPage extends Pantalla {
   }
 
   private async configuraApp(): Promise<void> {
-    if (!this.vg.USUARIO) {
+    if (!this.vg.sesion.USUARIO) {
       this.vg.mostrarAlerta('Asegurate de digitar el usuario', 'Para acceder a esta opcion debes ingresar usuario y clave', 'OK');
       return;
     }
-    if (!this.vg.PASS) {
+    if (!this.vg.sesion.PASS) {
       this.vg.mostrarAlerta('Asegurate de digitar la clave', 'Para acceder a esta opcion debes ingresar usuario y clave', 'OK');
       return;
     }
-    const usuario = this.vg.USUARIO;
-    const clave = this.vg.PASS;
+    const usuario = this.vg.sesion.USUARIO;
+    const clave = this.vg.sesion.PASS;
     const fila = await this.acceso.comprobarAdministrador(usuario, clave, 'configurar');
     if (fila === 'vacio') {
       this.salir = false;
@@ -250,11 +249,11 @@ export class AccesoPage extends Pantalla {
     if (typeof fila === 'string') {
       return;
     }
-    this.vg.ADM_NIT = usuario;
-    this.vg.ADM_PASS = clave;
+    this.vg.sesion.ADM_NIT = usuario;
+    this.vg.sesion.ADM_PASS = clave;
     this.acceso.grabarAdministrador({ usuarioadm: usuario, claveadm: clave });
-    this.vg.ADM_NOM = comoTexto(fila.COMP_NOMBRE);
-    this.vg.COMP_CONFIG = comoTexto(fila.COMP_CONFIGURADO);
+    this.vg.sesion.ADM_NOM = comoTexto(fila.COMP_NOMBRE);
+    this.vg.sesion.COMP_CONFIG = comoTexto(fila.COMP_CONFIGURADO);
     await this.salirPor((nav) => nav.push('ConfigPage'));
   }
 
@@ -276,7 +275,6 @@ export class AccesoPage extends Pantalla {
   }
 
   private vaciarUsuario(): void {
-    this.vg.USUARIO = '';
-    this.vg.PASS = '';
+    this.vg.sesion.reiniciar();
   }
 }

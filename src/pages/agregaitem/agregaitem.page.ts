@@ -39,7 +39,7 @@ import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
 import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
 import { AVISO_SIN_FORMAS, FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
-import { type LineaEnCurso, lineaNueva, reiniciarFacturaActual, reiniciarLinea } from '../../providers/factura/linea';
+import { type LineaEnCurso, lineaNueva, reiniciarLinea } from '../../providers/factura/linea';
 import { LineasServidorProvider } from '../../providers/factura/lineas-servidor';
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
@@ -203,8 +203,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     }
     const unidad = await this.nav.elegir<FilaUnidad>('ListaundPage', { codArti: this.linea.codArt });
     if (unidad) {
-      this.vg.UND_COD = unidad.UNIDAD ?? '';
-      this.vg.UND_FACT = String(unidad.FACCAN ?? '');
+      this.vg.linea.elegirUnidad(unidad.UNIDAD ?? '', String(unidad.FACCAN ?? ''));
     }
     await this.precioCant('U');
   }
@@ -215,8 +214,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     }
     const lista = await this.nav.elegir<FilaListaPrecio>('ListaprecioslistasPage', { codArti: this.linea.codArt });
     if (lista) {
-      this.vg.LISTA_COD = lista.CODLISTA ?? '';
-      this.vg.LISTA_NOM = lista.NOMLISTA ?? '';
+      this.vg.linea.elegirLista(lista.CODLISTA ?? '', lista.NOMLISTA ?? '');
     }
     await this.precioCant('L');
   }
@@ -227,12 +225,10 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     }
     const bodega = await this.nav.elegir<FilaBodega>('ListabodPage', { codArti: this.linea.codArt });
     if (bodega) {
-      this.vg.BOD_COD = bodega.CODBOD ?? '';
-      this.vg.BOD_NOM = bodega.NOMBOD ?? '';
-      this.vg.BOD_CANT = bodega.EXIST === undefined ? '' : String(bodega.EXIST);
+      this.vg.linea.elegirBodega(bodega.CODBOD ?? '', bodega.NOMBOD ?? '', bodega.EXIST === undefined ? '' : String(bodega.EXIST));
     }
     if (!this.offline) {
-      this.linea.extArt = this.vg.BOD_CANT;
+      this.linea.extArt = this.vg.linea.BOD_CANT;
     }
     await this.precioCant('U');
   }
@@ -255,11 +251,11 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     const refusa = refusaLinea({
       codArt: this.linea.codArt,
       descArt: this.linea.descArt,
-      undCod: this.vg.UND_COD,
-      listaCod: this.vg.LISTA_COD,
-      listaNom: this.vg.LISTA_NOM,
+      undCod: this.vg.linea.UND_COD,
+      listaCod: this.vg.linea.LISTA_COD,
+      listaNom: this.vg.linea.LISTA_NOM,
       bodegaRequerida: this.ajustes?.bodegaSeleccionable === true,
-      bodNom: this.vg.BOD_NOM,
+      bodNom: this.vg.linea.BOD_NOM,
       prArt: this.linea.prArt,
       prArtTot: this.linea.prArtTot,
       cantArt: this.linea.cantArt,
@@ -304,7 +300,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     if (this.cadena.ocupada) {
       return;
     }
-    const items = this.vg.ITEMS_FACTURA;
+    const items = this.vg.factura.ITEMS_FACTURA;
     if (!items || items === '0') {
       this.vg.mostrarAviso(AVISO_SIN_LINEAS);
       return;
@@ -321,7 +317,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     if (this.cadena.ocupada) {
       return;
     }
-    const items = this.vg.ITEMS_FACTURA;
+    const items = this.vg.factura.ITEMS_FACTURA;
     if (items && items !== '0' && !(Number(items) > 0)) {
       void this.salirPor((nav) => nav.push('EncabezadoPage'));
       return;
@@ -370,7 +366,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
         return;
       }
     }
-    const refusa = refusaFinalizar(this.vg.ITEMS_FACTURA, this.vg.TOTAL_FACTURA);
+    const refusa = refusaFinalizar(this.vg.factura.ITEMS_FACTURA, this.vg.factura.TOTAL_FACTURA);
     if (refusa) {
       this.vg.mostrarAviso(refusa);
       return;
@@ -451,7 +447,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   /** The customer's credit-limit policy; false when the finish stops. */
   private async validaCupo(): Promise<boolean> {
     const vg = this.vg;
-    switch (decidirCupo(vg.VALIDA_CUPO, vg.CLIE_DISPONIBLE, vg.TOTAL_FACTURA, vg.CLIE_SALDO, !this.offline)) {
+    switch (decidirCupo(vg.factura.VALIDA_CUPO, vg.factura.CLIE_DISPONIBLE, vg.factura.TOTAL_FACTURA, vg.factura.CLIE_SALDO, !this.offline)) {
       case 'prohibir':
         vg.mostrarAlerta('Cupo de credito insuficiente', 'No puedes continuar porque el cliente no tiene cupo de credito suficiente', 'OK');
         return false;
@@ -459,7 +455,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
         vg.mostrarToast('Cupo de credito insuficiente', 'bottom', 3000);
         return true;
       case 'autorizar':
-        return this.autorizacion.solicitar('C', vg.CLIE_NIT, () => (this.salir = true));
+        return this.autorizacion.solicitar('C', vg.factura.CLIE_NIT, () => (this.salir = true));
       case 'seguir':
         return true;
     }
@@ -478,22 +474,16 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     return u;
   }
 
-  private reiniciarFacturaActual(): void {
+  private reiniciarFacturaActual(conPrefijo = false): void {
     this.reiniciarVariables();
-    reiniciarFacturaActual(this.vg);
+    this.vg.factura.reiniciar(conPrefijo);
   }
 
   /** The reset after the invoice was deleted or finished, then a new home screen. */
   private cerrarFactura(como: Cierre): void {
     this.revision.cancelar();
-    this.reiniciarFacturaActual();
-    if (como === 'eliminarEnLinea') {
-      this.vg.ALERTA_UVTS = false;
-      this.vg.ES_FACTURA_ELECTRONICA = false;
-      this.vg.CAMBIAR_PREFIJO = false;
-    } else if (como === 'local') {
-      this.vg.PREF_PRE = SIN_ELEGIR.PREFIJO;
-    }
+    // A local close also puts the prefix back to its label.
+    this.reiniciarFacturaActual(como === 'local');
     void this.salirPor((nav) => nav.push('EncabezadoPage'));
   }
 }

@@ -82,7 +82,7 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
       vacio: 'No se encontraron clientes con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.VEND_COD })),
+      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.sesion.VEND_COD })),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {
@@ -129,7 +129,7 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
   seleccionarCliente(nitCli: string): void {
     this.vg.mostrarLoader('Cargando cliente...');
     this.vg.cerrarLoader();
-    this.vg.CLIE_NIT = nitCli;
+    this.vg.factura.CLIE_NIT = nitCli;
     void this.salirPor((nav) => nav.push('EncabezadoPage'));
   }
 }

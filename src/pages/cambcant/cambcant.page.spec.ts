@@ -32,7 +32,7 @@ describe('CambcantPage', () => {
         dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`), toast: (m, p, d) => toasts.push(`${m} (${p}, ${d})`) }),
       ],
     });
-    TestBed.inject(VarGlobales).ID_FACTURA = '5003';
+    TestBed.inject(VarGlobales).factura.ID_FACTURA = '5003';
     const fixture = TestBed.createComponent(CambcantPage);
     Object.assign(fixture.componentInstance, { item: '2', desc: 'Galletas de soda x 3 tacos' });
     fixture.detectChanges();

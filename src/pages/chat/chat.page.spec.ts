@@ -49,7 +49,7 @@ describe('ChatPage', () => {
     buscar(pagina, 'adm');
     await vi.advanceTimersByTimeAsync(INTERVALO_CHATS_MS);
     expect(pagina.usuarios.map((u) => u.USUARIO)).toEqual(['ADMINISTRADOR']);
-    expect(vg.MENSAJES_NVO).toBe('3');
+    expect(vg.chat.MENSAJES_NVO).toBe('3');
     buscar(pagina, 'ad');
     expect(pagina.usuarios.map((u) => u.USUARIO)).toEqual(['ADMINISTRADOR']);
   });
@@ -72,7 +72,7 @@ describe('ChatPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     pagina.detalleItem(pagina.usuarios[0]);
     pagina.ionViewWillLeave();
-    expect(vg.IDCHAT).toBe('3');
+    expect(vg.chat.IDCHAT).toBe('3');
     expect(aperturas).toEqual([['DetallechatPage', { idChat: '3', chatUser: 'VENDEDOR2', nomUsu: 'Laura Gómez' }]]);
     const antes = pedidos.length;
     await vi.advanceTimersByTimeAsync(3 * INTERVALO_CHATS_MS);

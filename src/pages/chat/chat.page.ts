@@ -99,7 +99,7 @@ export class ChatPage extends Pantalla implements OnDestroy {
   }
 
   detalleItem(usuario: UsuarioChat): void {
-    this.vg.IDCHAT = comoTexto(usuario.ID);
+    this.vg.chat.IDCHAT = comoTexto(usuario.ID);
     void this.nav.push('DetallechatPage', { idChat: usuario.ID, chatUser: usuario.USUARIO, nomUsu: usuario.NOMBRE });
   }
 

@@ -57,8 +57,8 @@ function montar(respuestas: Partial<Record<string, () => Promise<unknown>>> = {}
     ],
   });
   const pagina = TestBed.runInInjectionContext(() => new ConfigPage());
-  pagina.vg.USUARIO = '900123456';
-  pagina.vg.COMP_CONFIG = 'N';
+  pagina.vg.sesion.USUARIO = '900123456';
+  pagina.vg.sesion.COMP_CONFIG = 'N';
   return { pagina, almacen, pedidos, alertas, sistema, navegaciones };
 }
 
@@ -75,7 +75,7 @@ describe('ConfigPage: "Guardar y Salir"', () => {
     await guardado;
     expect(pedidos).toEqual(['traeConfigCliente', 'traeConfigCliente', 'actualizaConfGenCliente']);
     expect(almacen.datos.get('configf')).toMatchObject({ conf0: 'S', conf1: '10.0.0.5:8091', conf2: 'C:\\QVX', conf3: '01' });
-    expect(pagina.vg.COMP_CONFIG).toBe('S');
+    expect(pagina.vg.sesion.COMP_CONFIG).toBe('S');
     expect(navegaciones).toEqual(['pop']);
   });
 
@@ -88,7 +88,7 @@ describe('ConfigPage: "Guardar y Salir"', () => {
     await pagina.salirConf();
     expect(sistema).toEqual(['Se presento el siguiente error al grabar Almacen: QuotaExceededError  - Almacenamiento lleno']);
     expect(pedidos).not.toContain('actualizaConfGenCliente');
-    expect(pagina.vg.COMP_CONFIG).toBe('N');
+    expect(pagina.vg.sesion.COMP_CONFIG).toBe('N');
     expect(pagina.salir).toBe(false);
     expect(navegaciones).toEqual([]);
   });

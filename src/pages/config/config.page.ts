@@ -62,7 +62,7 @@ export class ConfigPage extends Pantalla {
 
   async traeConfiguraciones(): Promise<void> {
     this.vg.mostrarLoader('Cargando configuraciones...');
-    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO }), true, () =>
+    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.sesion.USUARIO }), true, () =>
       this.vg.cerrarLoader(),
     );
     this.vg.cerrarLoader();
@@ -70,7 +70,7 @@ export class ConfigPage extends Pantalla {
       return;
     }
     this.config = filasDeLaApp(filas);
-    if (this.vg.COMP_CONFIG === 'N') {
+    if (this.vg.sesion.COMP_CONFIG === 'N') {
       this.vg.mostrarAlerta('Configuraciones Pendientes', 'Para usar la aplicacion debes asegurarte de confirmar cada configuracion', 'OK');
     }
   }
@@ -100,7 +100,7 @@ export class ConfigPage extends Pantalla {
   async cambiaConfiguracion(id: string, valor: string, esInterruptor: boolean): Promise<void> {
     const nuevo = valorCambiado(valor, esInterruptor);
     const filas = await this.leerAjustes(
-      this.controllerDB.administracion('actualizaConfigCliente', { nit: this.vg.USUARIO, id, valor: nuevo, tipo: 'F' }),
+      this.controllerDB.administracion('actualizaConfigCliente', { nit: this.vg.sesion.USUARIO, id, valor: nuevo, tipo: 'F' }),
       false,
     );
     if (!filas) {
@@ -126,7 +126,7 @@ export class ConfigPage extends Pantalla {
         return;
       }
     }
-    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.USUARIO }), true);
+    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.sesion.USUARIO }), true);
     if (!filas) {
       return;
     }
@@ -137,14 +137,14 @@ export class ConfigPage extends Pantalla {
       return;
     }
     // An empty answer to the marking leaves the screen open without a notice.
-    const estado = await respuestaUtil(this.vg, this.controllerDB.administracion('actualizaConfGenCliente', { nit: this.vg.USUARIO }), {
+    const estado = await respuestaUtil(this.vg, this.controllerDB.administracion('actualizaConfGenCliente', { nit: this.vg.sesion.USUARIO }), {
       vacio: 'lista',
       antesDeAvisar: (motivo) => (this.puedeVolver ||= motivo === 'fallo'),
     });
     if (!estado?.length) {
       return;
     }
-    this.vg.COMP_CONFIG = 'S';
+    this.vg.sesion.COMP_CONFIG = 'S';
     await this.salirPor((nav) => nav.pop());
   }
 

@@ -107,7 +107,7 @@ export class DetallefactPage extends PantallaConAjustes {
     if (!(await this.lineas.borrarArticulo(this.offline, linea))) {
       return;
     }
-    if (numeroCrudo(this.vg.ITEMS_FACTURA) <= 0) {
+    if (numeroCrudo(this.vg.factura.ITEMS_FACTURA) <= 0) {
       await this.salirPor((nav) => nav.push('AgregaitemPage'));
     } else {
       await this.traerDetalle();

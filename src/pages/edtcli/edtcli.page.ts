@@ -26,12 +26,14 @@ export class EdtcliPage extends FormularioCliente {
     if (!c) {
       return;
     }
-    this.vg.TIID_COD = comoTexto(c.TIPOID);
-    this.vg.TIID_NOM = comoTexto(c.TIPOID_NOM);
-    this.vg.CIUD_COD = comoTexto(c.CIUDCOD);
-    this.vg.CIUD_NOM = comoTexto(c.CIUDNOM);
-    this.vg.ZONA_COD = comoTexto(c.ZONACOD);
-    this.vg.ZONA_NOM = comoTexto(c.ZONANOM);
+    this.vg.formulario.abrir({
+      TIID_COD: comoTexto(c.TIPOID),
+      TIID_NOM: comoTexto(c.TIPOID_NOM),
+      CIUD_COD: comoTexto(c.CIUDCOD),
+      CIUD_NOM: comoTexto(c.CIUDNOM),
+      ZONA_COD: comoTexto(c.ZONACOD),
+      ZONA_NOM: comoTexto(c.ZONANOM),
+    });
     this.dv = comoTexto(c.DIGV);
     this.razonsocial = comoTexto(c.TERC_NOM);
     this.apellido1 = comoTexto(c.APELLIDO1);

@@ -43,7 +43,7 @@ function montar() {
 describe('EncabezadoPage: back from the line entry with the invoice open', () => {
   it('"Continuar" before the delayed lookup has refilled the name keeps the customer\'s name in the header', async () => {
     const { pagina, enviados, navegaciones } = montar();
-    Object.assign(pagina.vg, { ID_FACTURA: '15', CLIE_NIT: '52345678', CLIE_NOM: 'Ana Lucía Martínez Suárez', SUCU_COD: '01', VALIDA_CARTERA: 'AVISAR', CLIE_SALDO: '0' });
+    Object.assign(pagina.vg.factura, { ID_FACTURA: '15', CLIE_NIT: '52345678', CLIE_NOM: 'Ana Lucía Martínez Suárez', SUCU_COD: '01', VALIDA_CARTERA: 'AVISAR', CLIE_SALDO: '0' });
     pagina.ionViewWillEnter();
     await espera();
     expect(pagina.nomCli).toBe('');
@@ -51,13 +51,13 @@ describe('EncabezadoPage: back from the line entry with the invoice open', () =>
     pagina.ngOnDestroy();
     const encabezado = enviados.find((e) => e.operacion === 'grabaEncabezadoFact');
     expect(encabezado?.valores).toMatchObject({ idped: '15', nit: '52345678', nom: 'Ana Lucía Martínez Suárez' });
-    expect(pagina.vg.CLIE_NOM).toBe('Ana Lucía Martínez Suárez');
+    expect(pagina.vg.factura.CLIE_NOM).toBe('Ana Lucía Martínez Suárez');
     expect(navegaciones).toEqual(['AgregaitemPage']);
   });
 
   it('a name shown on the screen is the one the header takes', async () => {
     const { pagina, enviados } = montar();
-    Object.assign(pagina.vg, { ID_FACTURA: '15', CLIE_NIT: '52345678', CLIE_NOM: 'Nombre anterior', SUCU_COD: '01', CLIE_SALDO: '0' });
+    Object.assign(pagina.vg.factura, { ID_FACTURA: '15', CLIE_NIT: '52345678', CLIE_NOM: 'Nombre anterior', SUCU_COD: '01', CLIE_SALDO: '0' });
     pagina.ionViewWillEnter();
     await espera();
     pagina.nomCli = 'Ana Lucía Martínez Suárez';

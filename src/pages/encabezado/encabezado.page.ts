@@ -134,13 +134,13 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
     this.seguirTeclado();
     this.nitCli = '';
     this.nomCli = '';
-    this.obsFact = this.vg.OBS_DOC;
+    this.obsFact = this.vg.factura.OBS_DOC;
     this.cupoCli = '0';
     this.diasCli = '0';
-    this.vg.FECHA_DOC = this.hoy;
-    this.vg.FECHA_ENCA = fechaEnLetras(this.reloj.ahora());
-    if (this.vg.CLIE_NIT) {
-      this.nitCli = this.vg.CLIE_NIT;
+    this.vg.factura.FECHA_DOC = this.hoy;
+    this.vg.factura.FECHA_ENCA = fechaEnLetras(this.reloj.ahora());
+    if (this.vg.factura.CLIE_NIT) {
+      this.nitCli = this.vg.factura.CLIE_NIT;
       this.busquedaDiferida.programar(1000, () => this.buscarCliente(), preparada);
     }
   }
@@ -181,11 +181,13 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   private async restaurarVendedor(): Promise<void> {
     const usuario = await this.registros.accesoUsuario.leer().catch(() => null);
     if (usuario) {
-      this.vg.VEND_NOMBRE = usuario.vend_nombre;
-      this.vg.VEND_COD = usuario.vend_cod;
-      this.vg.REVI_FEC_BD = usuario.revi_fec_bd;
-      this.vg.PREF_DOC = usuario.pref_doc;
-      this.vg.PREF_IVAINC = usuario.pref_ivainc;
+      this.vg.sesion.abrir({
+        VEND_NOMBRE: usuario.vend_nombre,
+        VEND_COD: usuario.vend_cod,
+        REVI_FEC_BD: usuario.revi_fec_bd,
+        PREF_DOC: usuario.pref_doc,
+        PREF_IVAINC: usuario.pref_ivainc,
+      });
     }
   }
 
@@ -230,18 +232,18 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
     let prefijo: string | undefined;
     if (this.prefijoPorDocumento) {
       if (this.offline) {
-        this.vg.PREF_PRE = this.vg.PREF_DOC;
+        this.vg.factura.PREF_PRE = this.vg.sesion.PREF_DOC;
       }
-      prefijo = this.vg.PREF_PRE;
+      prefijo = this.vg.factura.PREF_PRE;
     }
-    const refusa = refusaContinuar({ nitCli: this.nitCli, nombre: this.vg.CLIE_NOM, sucursal: this.vg.SUCU_COD, prefijo });
+    const refusa = refusaContinuar({ nitCli: this.nitCli, nombre: this.vg.factura.CLIE_NOM, sucursal: this.vg.factura.SUCU_COD, prefijo });
     if (refusa) {
       this.vg.mostrarAviso(refusa);
       return;
     }
     // Right after an entry the name is refilled by the delayed lookup: an empty name shown keeps the customer's.
     if (this.nomCli) {
-      this.vg.CLIE_NOM = this.nomCli;
+      this.vg.factura.CLIE_NOM = this.nomCli;
     }
     this.continuando = true;
     try {
@@ -252,7 +254,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   }
 
   private async validaCartera(): Promise<void> {
-    switch (decidirCartera(this.vg.VALIDA_CARTERA, this.vg.CLIE_SALDO, !this.offline)) {
+    switch (decidirCartera(this.vg.factura.VALIDA_CARTERA, this.vg.factura.CLIE_SALDO, !this.offline)) {
       case 'prohibir':
         this.vg.mostrarAlerta('Cliente con cartera Vencida', 'No puedes continuar porque el cliente tiene cartera vencida', 'OK');
         return;
@@ -260,7 +262,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
         this.vg.mostrarAlerta('Cliente con cartera Vencida', 'Presiona "OK" para continuar', 'OK');
         break;
       case 'autorizar':
-        if (!(await this.autorizacion.solicitar('V', this.vg.CLIE_NIT, () => (this.salir = true)))) {
+        if (!(await this.autorizacion.solicitar('V', this.vg.factura.CLIE_NIT, () => (this.salir = true)))) {
           return;
         }
         break;
@@ -288,7 +290,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   }
 
   private abrirDelCliente(pantalla: 'CartcliPage' | 'VntxcliPage'): void {
-    if (!this.vg.CLIE_NIT) {
+    if (!this.vg.factura.CLIE_NIT) {
       this.vg.mostrarAlerta('No has seleccionado ningun cliente', 'Debes seleccionar un cliente para poder ver la cartera', 'OK');
       return;
     }
@@ -296,15 +298,15 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   }
 
   SeleccionaSucur(): void {
-    if (!this.vg.CLIE_NIT) {
+    if (!this.vg.factura.CLIE_NIT) {
       this.vg.mostrarAlerta('No hay seleccionado ningun cliente', 'Asegurate de seleccionar un cliente', 'OK');
       return;
     }
     void this.nav.elegir<FilaSucursal>('ListasucurPage').then((s) => {
       if (s) {
-        this.vg.SUCU_COD = s.CLCU_COD ?? '';
-        this.vg.SUCU_NOM = s.NOMBRE ?? '';
-        this.vg.SUCU_LISTA = s.LIPR_COD ?? '';
+        this.vg.factura.SUCU_COD = s.CLCU_COD ?? '';
+        this.vg.factura.SUCU_NOM = s.NOMBRE ?? '';
+        this.vg.factura.SUCU_LISTA = s.LIPR_COD ?? '';
       }
     });
   }
@@ -312,8 +314,8 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   SeleccionaPref(): void {
     void this.nav.elegir<FilaPrefijo>('ListaprefPage').then((p) => {
       if (p) {
-        this.vg.PREF_PRE = p.PREF_PRE ?? '';
-        this.vg.PREF_IVAINC = p.PREF_IVAINC ?? '';
+        this.vg.factura.PREF_PRE = p.PREF_PRE ?? '';
+        this.vg.sesion.PREF_IVAINC = p.PREF_IVAINC ?? '';
       }
     });
   }
@@ -345,7 +347,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
 
   /** "Recupera Fact.": the unfinished invoices, only while no invoice is in progress. */
   recuperaFacturas(): void {
-    if (!sinFacturaAbierta(this.vg.ID_FACTURA)) {
+    if (!sinFacturaAbierta(this.vg.factura.ID_FACTURA)) {
       this.vg.mostrarAlerta('No se puede recuperar la factura', 'Debes terminar la factura en curso para poder recuperar una factura pendiente', 'OK');
       return;
     }
@@ -365,8 +367,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
         return;
       }
     } else {
-      this.vg.USUARIO = '';
-      this.vg.PASS = '';
+      this.vg.sesion.reiniciar();
     }
     this.controllerChats.cerrarSesion();
     void this.salirPor((nav) => nav.push('AccesoPage'));

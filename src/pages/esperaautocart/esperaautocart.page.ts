@@ -82,7 +82,7 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.consulta = this.reloj.cadaIntervalo(INTERVALO_CONSULTA_MS, () => void this.buscarEstadoAutoCart());
-    this.vg.INTERVAL_AUTORIZA_CARTERA = this.consulta;
+    this.vg.factura.INTERVAL_AUTORIZA_CARTERA = this.consulta;
   }
 
   ngOnDestroy(): void {
@@ -90,7 +90,7 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   }
 
   async buscarEstadoAutoCart(): Promise<void> {
-    this.idAuto = this.tipoAuto === 'V' ? this.vg.ID_AUTORIZACION_CART : this.vg.ID_AUTORIZACION_CUPO;
+    this.idAuto = this.tipoAuto === 'V' ? this.vg.factura.ID_AUTORIZACION_CART : this.vg.factura.ID_AUTORIZACION_CUPO;
     const r = await leerRespuesta(this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: this.idAuto }), {
       vacio: ['No se obtuvo respuesta de la Autorizacion', 'Intente nuevamente'],
     });
@@ -111,7 +111,7 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
       return;
     }
     this.cerrada = true;
-    this.vg.RESPUESTA_AUTORIZACION = respuesta;
+    this.vg.factura.RESPUESTA_AUTORIZACION = respuesta;
     this.detener();
     this.salir = true;
     void this.modales.dismiss();
@@ -119,8 +119,8 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
 
   private detener(): void {
     this.consulta?.cancelar();
-    if (this.vg.INTERVAL_AUTORIZA_CARTERA === this.consulta) {
-      this.vg.INTERVAL_AUTORIZA_CARTERA = undefined;
+    if (this.vg.factura.INTERVAL_AUTORIZA_CARTERA === this.consulta) {
+      this.vg.factura.INTERVAL_AUTORIZA_CARTERA = undefined;
     }
   }
 }

@@ -87,7 +87,8 @@ function montar(m: Montaje = {}) {
     ],
   });
   const vg = TestBed.inject(VarGlobales);
-  Object.assign(vg, { ID_FACTURA: '77', CLIE_NIT: '800', CLIE_NOM: 'Tienda Ñandú', VEND_NOMBRE: 'Martha', FECHA_DOC: '2026-12-28T10:00:00.000' });
+  Object.assign(vg.factura, { ID_FACTURA: '77', CLIE_NIT: '800', CLIE_NOM: 'Tienda Ñandú', FECHA_DOC: '2026-12-28T10:00:00.000' });
+  Object.assign(vg.sesion, { VEND_NOMBRE: 'Martha' });
   const pagina = TestBed.runInInjectionContext(() => new LiquidaPage());
   const llamadas = (op: string) => pedidos.filter(([o]) => o === op);
   return { vg, pagina, avisos, preguntas, pedidos, llamadas, fuentes, recibos, nav };
@@ -97,7 +98,7 @@ function montar(m: Montaje = {}) {
 async function entrar(m: Montaje = {}) {
   const montaje = montar(m);
   await montaje.pagina.cargarConfigGen();
-  await vi.waitFor(() => expect(montaje.vg.FORMA_NOM).not.toBe('Selecciona forma de Pago'));
+  await vi.waitFor(() => expect(montaje.vg.pago.FORMA_NOM).not.toBe('Selecciona forma de Pago'));
   return montaje;
 }
 
@@ -119,7 +120,7 @@ describe('LiquidaPage: finishing once', () => {
   ])('after %s, the next tap offers the receipt again and never finishes again', async (_caso, caso) => {
     const { pagina, vg, llamadas, preguntas, nav, fuentes } = await entrar({ ...caso, respuestas: { [RECIBO]: 'Si' } });
     await pagina.finalizarPed();
-    expect(vg.ID_FACTURA).toBe('77');
+    expect(vg.factura.ID_FACTURA).toBe('77');
     expect(nav.popToRoot).not.toHaveBeenCalled();
     await pagina.finalizarPed();
     expect(llamadas('confirmaDatosEncabezadoFact')).toHaveLength(1);
@@ -127,7 +128,7 @@ describe('LiquidaPage: finishing once', () => {
     expect(preguntas.filter((p) => p === RECIBO)).toHaveLength(2);
     expect(fuentes).toHaveLength(2);
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
-    expect(vg.ID_FACTURA).toBe('0');
+    expect(vg.factura.ID_FACTURA).toBe('0');
   });
 
   it('after a failed output the back arrow closes the finished invoice instead of returning to the line entry', async () => {
@@ -136,8 +137,8 @@ describe('LiquidaPage: finishing once', () => {
     pagina.volver();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
-    expect(vg.ID_FACTURA).toBe('0');
-    expect(vg.FORMA_NOM).toBe('Selecciona forma de Pago');
+    expect(vg.factura.ID_FACTURA).toBe('0');
+    expect(vg.pago.FORMA_NOM).toBe('Selecciona forma de Pago');
   });
 
   it('an empty company reply stops the chain; the next tap asks again without finishing again', async () => {
@@ -215,7 +216,7 @@ describe('LiquidaPage: finishing once', () => {
     expect(avisos).toContain(`Valor no valido | ${aviso}`);
     expect(llamadas('confirmaDatosEncabezadoFact')).toHaveLength(0);
     expect(llamadas('finalizaFactura')).toHaveLength(0);
-    expect(vg.ID_FACTURA).toBe('77');
+    expect(vg.factura.ID_FACTURA).toBe('77');
     expect(nav.popToRoot).not.toHaveBeenCalled();
   });
 });
@@ -228,7 +229,7 @@ describe('LiquidaPage: amounts as a person reads them', () => {
           ? [{ ...EXITO, FACW_TOTAL: '16016.5', FACW_IVAMONTO: '2646.7000000000003', FACW_IMPUP: '1234.4', FACW_DTOPORC: '2.5', FACW_EXTRA: '1500' }]
           : servidor(op),
     });
-    vg.CLIE_DISPONIBLE = '5000000.00';
+    vg.factura.CLIE_DISPONIBLE = '5000000.00';
     Object.assign(pagina, { adicional: '1.000' });
     pagina.liquidaTot();
     expect({ ...pagina }).toMatchObject({
@@ -270,7 +271,7 @@ describe('LiquidaPage offline', () => {
     await base.ejecutar("INSERT INTO FORMAPAGO (FOPA_COD, FOPA_NOM) VALUES ('2', 'Credito')");
     await montaje.pagina.cargarConfigGen();
     await vi.waitFor(() => expect(montaje.pagina.forma).toHaveLength(1));
-    Object.assign(montaje.vg, { FORMA_COD: '2', FORMA_NOM: 'Credito' });
+    Object.assign(montaje.vg.pago, { FORMA_COD: '2', FORMA_NOM: 'Credito' });
     const fila = async () => (await base.ejecutar('SELECT * FROM FACTURA_WEB WHERE FACW_ID = 77')).filas[0];
     return { ...montaje, fila };
   }
@@ -300,13 +301,13 @@ describe('LiquidaPage offline', () => {
     await pagina.finalizarPed();
     expect(avisos).toContain(`Valor no valido | ${aviso}`);
     expect(await fila()).toMatchObject({ FACW_OK: 'N', FACW_DTOPORC: null, FACW_EXTRA: null, FACW_ADICIONAL: null });
-    expect(vg.ID_FACTURA).toBe('77');
+    expect(vg.factura.ID_FACTURA).toBe('77');
     expect(nav.popToRoot).not.toHaveBeenCalled();
   });
 
   it('the print completes: head and detail on the printer, then the reset', async () => {
     const { pagina, vg, recibos, nav, preguntas } = await entrarLocal({ respuestas: { 'Factura grabado satisfactoriamente': 'Si' } });
-    vg.PREF_DOC = 'FV';
+    vg.sesion.PREF_DOC = 'FV';
     await pagina.finalizarPed();
     expect(preguntas).toEqual(['Factura grabado satisfactoriamente']);
     const [papel] = recibos;
@@ -337,16 +338,16 @@ describe('payment methods online', () => {
     let responder!: (filas: unknown[]) => void;
     const { vg } = montar({ responder: (op) => (op === 'traeformasp' ? new Promise((r) => (responder = r)) : servidor(op)) });
     const carga = TestBed.inject(FormasPagoProvider).TraeFormas(false);
-    Object.assign(vg, { FORMA_COD: '2', FORMA_NOM: 'Credito' });
+    Object.assign(vg.pago, { FORMA_COD: '2', FORMA_NOM: 'Credito' });
     responder(servidor('traeformasp') as unknown[]);
     expect(await carga).toHaveLength(2);
-    expect([vg.FORMA_COD, vg.FORMA_NOM]).toEqual(['2', 'Credito']);
+    expect([vg.pago.FORMA_COD, vg.pago.FORMA_NOM]).toEqual(['2', 'Credito']);
   });
 
   it('a reply with nothing chosen meanwhile preselects the method whose code is 1', async () => {
     const { vg } = montar();
     await TestBed.inject(FormasPagoProvider).TraeFormas(false);
-    expect([vg.FORMA_COD, vg.FORMA_NOM]).toEqual(['1', 'Contado']);
+    expect([vg.pago.FORMA_COD, vg.pago.FORMA_NOM]).toEqual(['1', 'Contado']);
   });
 });
 
@@ -405,7 +406,7 @@ describe('LiquidaPage: a finish without answer', () => {
     expect(preguntas).toEqual([NUMERO, RECIBO]);
     expect(llamadas('imprFactura')).toEqual([['imprFactura', { idfac: '5003' }]]);
     expect(llamadas('finalizaFactura')).toHaveLength(1);
-    expect(vg.ID_FACTURA).toBe('0');
+    expect(vg.factura.ID_FACTURA).toBe('0');
   });
 
   it('"Finalizar Factura" again looks it up first and never finishes it twice', async () => {
@@ -435,6 +436,6 @@ describe('LiquidaPage: a finish without answer', () => {
     await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
     expect(dia()).toBe(3);
     expect(preguntas).toEqual([]);
-    expect(vg.ID_FACTURA).toBe('77');
+    expect(vg.factura.ID_FACTURA).toBe('77');
   });
 });

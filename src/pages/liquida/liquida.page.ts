@@ -148,7 +148,7 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
 
   /** "Cupo Disponible": the customer's available credit in whole pesos. */
   get cupo(): string {
-    return formatMiles(this.vg.CLIE_DISPONIBLE, 0);
+    return formatMiles(this.vg.factura.CLIE_DISPONIBLE, 0);
   }
 
   SeleccionaFormaP(): void {

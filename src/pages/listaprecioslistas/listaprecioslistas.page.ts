@@ -29,8 +29,8 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
         peticion: () =>
           this.controllerDB.backoffice('traeListaPrArti', conexionDe(this.vg), {
             codart: this.codArti,
-            vend: this.vg.VEND_COD,
-            nit: this.vg.CLIE_NIT,
+            vend: this.vg.sesion.VEND_COD,
+            nit: this.vg.factura.CLIE_NIT,
           }),
         vacio: ['No se encontraron listas', 'Asegurate de tener listas de precios'],
         cerrarAlFallar: false,

@@ -24,12 +24,12 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
       texto: (f) => `${f.CLCU_COD ?? ''} - ${f.NOMBRE ?? ''}`,
       conLoader: false,
       servidor: {
-        peticion: () => this.controllerDB.backoffice('traeSucursales', conexionDe(this.vg), { nitcli: this.vg.CLIE_NIT }),
+        peticion: () => this.controllerDB.backoffice('traeSucursales', conexionDe(this.vg), { nitcli: this.vg.factura.CLIE_NIT }),
         vacio: SIN_SUCURSALES,
       },
       local: {
         sql: sentenciaSucursales(this.vg.TABLA_SUCURSALES, this.vg.TABLA_CLIENTES),
-        parametros: [this.vg.CLIE_NIT, this.vg.CLIE_NIT],
+        parametros: [this.vg.factura.CLIE_NIT, this.vg.factura.CLIE_NIT],
         mapear: (f) => ({ NOMBRE: comoTexto(f['NOMBRE']), CLCU_COD: comoTexto(f['CLCU_COD']), LIPR_COD: comoTexto(f['LIPR_COD']) }),
         alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK'),
         vacio: SIN_SUCURSALES,

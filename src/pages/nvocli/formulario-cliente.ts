@@ -17,7 +17,6 @@ import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { FichaClienteProvider } from '../../providers/cliente/ficha-cliente';
 import { refusaGuardarCliente } from '../../rules/clientes';
-import { SIN_ELEGIR } from '../../rules/etiquetas';
 import type { FilaCiudad, FilaTipoId, FilaZona } from '../../providers/controller/respuestas';
 
 /** What the shared form's two screens import for their one layout. */
@@ -85,8 +84,7 @@ export abstract class FormularioCliente extends Pantalla {
   SeleccionaTipoId(): void {
     void this.nav.elegir<FilaTipoId>('ListatipoidPage').then((t) => {
       if (t) {
-        this.vg.TIID_COD = t.TIID_COD ?? '';
-        this.vg.TIID_NOM = t.TIID_NOM ?? '';
+        this.vg.formulario.elegirTipoId(t.TIID_COD ?? '', t.TIID_NOM ?? '');
       }
     });
   }
@@ -94,8 +92,7 @@ export abstract class FormularioCliente extends Pantalla {
   SeleccionaCiudad(): void {
     void this.nav.elegir<FilaCiudad>('ListaciudadesPage').then((c) => {
       if (c) {
-        this.vg.CIUD_COD = c.CIUD_COD ?? '';
-        this.vg.CIUD_NOM = c.CIUD_NOM ?? '';
+        this.vg.formulario.elegirCiudad(c.CIUD_COD ?? '', c.CIUD_NOM ?? '');
       }
     });
   }
@@ -103,8 +100,7 @@ export abstract class FormularioCliente extends Pantalla {
   SeleccionaZona(): void {
     void this.nav.elegir<FilaZona>('ListazonasPage').then((z) => {
       if (z) {
-        this.vg.ZONA_COD = z.ZONA_COD ?? '';
-        this.vg.ZONA_NOM = z.ZONA_NOM ?? '';
+        this.vg.formulario.elegirZona(z.ZONA_COD ?? '', z.ZONA_NOM ?? '');
       }
     });
   }
@@ -118,7 +114,7 @@ export abstract class FormularioCliente extends Pantalla {
     if (await this.pruebaNitEnCurso()) {
       return;
     }
-    const v = this.vg;
+    const v = this.vg.formulario;
     const refusa = refusaGuardarCliente(
       {
         nitcli: this.nitcli,
@@ -135,7 +131,7 @@ export abstract class FormularioCliente extends Pantalla {
       this.crear,
     );
     if (refusa) {
-      v.mostrarAviso(refusa);
+      this.vg.mostrarAviso(refusa);
       return;
     }
     const guardado = await this.ficha.guardar(
@@ -176,12 +172,7 @@ export abstract class FormularioCliente extends Pantalla {
 
   /** Empties the form and puts the three choices back to their pickers' labels. */
   reiniciaVariables(): void {
-    this.vg.CIUD_COD = '';
-    this.vg.TIID_COD = '';
-    this.vg.ZONA_COD = '';
-    this.vg.CIUD_NOM = SIN_ELEGIR.CIUDAD;
-    this.vg.TIID_NOM = SIN_ELEGIR.TIPO_ID;
-    this.vg.ZONA_NOM = SIN_ELEGIR.ZONA;
+    this.vg.formulario.reiniciar();
     this.nitcli = '';
     this.dv = '';
     this.razonsocial = '';

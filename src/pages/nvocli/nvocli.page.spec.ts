@@ -32,7 +32,7 @@ describe('NvocliPage', () => {
     const pagina = TestBed.runInInjectionContext(() => new NvocliPage());
     pagina.ionViewWillEnter();
     const vg = TestBed.inject(VarGlobales);
-    Object.assign(vg, { TIID_COD: 'C', TIID_NOM: 'Cedula', CIUD_COD: '76001', CIUD_NOM: 'Cali', ZONA_COD: '01', ZONA_NOM: 'Norte' });
+    Object.assign(vg.formulario, { TIID_COD: 'C', TIID_NOM: 'Cedula', CIUD_COD: '76001', CIUD_NOM: 'Cali', ZONA_COD: '01', ZONA_NOM: 'Norte' });
     Object.assign(pagina, { apellido1: 'Perez', nombre1: 'Juan' });
     return { pagina, avisos, guardados, pops, responderNit: (e: EstadoNit) => responderNit(e), terminarGuardado: (ok: boolean) => terminarGuardado(ok) };
   }

@@ -145,7 +145,7 @@ export class AccesoProvider {
     };
     const revision = fechaRevision(fila.FECHA_REV);
     if (this.plataforma.esTelefono()) {
-      this.registros.accesoOld.grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS }).catch(() => undefined);
+      this.registros.accesoOld.grabar({ usuario: this.vg.sesion.USUARIO, clave: this.vg.sesion.PASS }).catch(() => undefined);
     }
     this.registros.accesoUsuario
       .grabar({
@@ -157,12 +157,14 @@ export class AccesoProvider {
         ptvt_id: vendedor.puntoVenta ?? '',
       })
       .catch(() => undefined);
-    this.vg.VEND_NOMBRE = vendedor.nombre;
-    this.vg.VEND_COD = vendedor.codigo;
-    this.vg.REVI_FEC_BD = revision;
-    this.vg.PREF_DOC = vendedor.prefijo;
-    this.vg.PREF_IVAINC = vendedor.prefijoIvaIncluido;
-    this.vg.PUNTO_VENTA = vendedor.puntoVenta;
+    this.vg.sesion.abrir({
+      VEND_NOMBRE: vendedor.nombre,
+      VEND_COD: vendedor.codigo,
+      REVI_FEC_BD: revision,
+      PREF_DOC: vendedor.prefijo,
+      PREF_IVAINC: vendedor.prefijoIvaIncluido,
+      PUNTO_VENTA: vendedor.puntoVenta,
+    });
     return true;
   }
 
@@ -180,12 +182,12 @@ export class AccesoProvider {
     if (!anterior) {
       return null;
     }
-    if (this.vg.USUARIO === anterior.usuario && this.vg.PASS === anterior.clave) {
+    if (this.vg.sesion.USUARIO === anterior.usuario && this.vg.sesion.PASS === anterior.clave) {
       return true;
     }
     this.vg.mostrarAlerta(
       'Error en acceso sin conexion',
-      `Para poder acceder con el usuario ${this.vg.USUARIO} debes ingresar con acceso a internet una sola vez para poder continuar. Ultimo acceso registrado con conexion es con el usuario ${anterior.usuario}`,
+      `Para poder acceder con el usuario ${this.vg.sesion.USUARIO} debes ingresar con acceso a internet una sola vez para poder continuar. Ultimo acceso registrado con conexion es con el usuario ${anterior.usuario}`,
       'OK',
     );
     return false;
@@ -195,7 +197,7 @@ export class AccesoProvider {
   recordarAcceso(): void {
     if (this.plataforma.esTelefono()) {
       this.registros.accesof
-        .grabar({ usuario: this.vg.USUARIO, clave: this.vg.PASS, compania: this.vg.COMP_COD })
+        .grabar({ usuario: this.vg.sesion.USUARIO, clave: this.vg.sesion.PASS, compania: this.vg.sesion.COMP_COD })
         .catch(() => undefined);
     }
   }

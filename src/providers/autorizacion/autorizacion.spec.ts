@@ -30,13 +30,14 @@ describe('AutorizacionProvider: the request recorded', () => {
           provide: Navegacion,
           useValue: {
             // The supervisor approves while the wait is open.
-            modal: async (_n: string, p: Record<string, unknown>) => (esperas.push({ ...p, id: vg.ID_AUTORIZACION_CART }), (vg.RESPUESTA_AUTORIZACION = 'S')),
+            modal: async (_n: string, p: Record<string, unknown>) => (esperas.push({ ...p, id: vg.factura.ID_AUTORIZACION_CART }), (vg.factura.RESPUESTA_AUTORIZACION = 'S')),
           },
         },
       ],
     });
     const vg = TestBed.inject(VarGlobales);
-    Object.assign(vg, { VEND_COD: '01', CLIE_SALDO: '150000.00' });
+    Object.assign(vg.sesion, { VEND_COD: '01' });
+    Object.assign(vg.factura, { CLIE_SALDO: '150000.00' });
     return { autorizacion: TestBed.inject(AutorizacionProvider), avisos, pedidos, esperas };
   }
 

@@ -36,9 +36,9 @@ export class AutorizacionProvider {
       return false;
     }
     if (tipo === 'V') {
-      this.vg.ID_AUTORIZACION_CART = id;
+      this.vg.factura.ID_AUTORIZACION_CART = id;
     } else {
-      this.vg.ID_AUTORIZACION_CUPO = id;
+      this.vg.factura.ID_AUTORIZACION_CUPO = id;
     }
     if (!(await this.grabaSolicitud(tipo, id, nitCliente, this.reloj.ahora()))) {
       return false;
@@ -46,7 +46,7 @@ export class AutorizacionProvider {
     this.vg.cerrarLoader();
     antesDeEsperar();
     await this.nav.modal('EsperaautocartPage', { tipoAuto: tipo }, { cerrarAlTocarFuera: false, titulo: 'Espera Autorizacion' });
-    if (this.vg.RESPUESTA_AUTORIZACION === 'S') {
+    if (this.vg.factura.RESPUESTA_AUTORIZACION === 'S') {
       return true;
     }
     this.vg.mostrarAlerta('Cliente no autorizado', 'Comunicate con el area de cartera', 'OK');
@@ -73,8 +73,8 @@ export class AutorizacionProvider {
         nitcli: nit,
         fecha: fechaSinCeros(hoy),
         tipo,
-        vend: this.vg.VEND_COD,
-        vencido: this.vg.CLIE_SALDO,
+        vend: this.vg.sesion.VEND_COD,
+        vencido: this.vg.factura.CLIE_SALDO,
       }),
       { vacio: ['No se pudo grabar la Autorizacion', 'Intente nuevamente'] },
     );

@@ -52,9 +52,9 @@ function montar(telefono = true, sqlite: ServicioSqlite = new ServicioSqliteEmul
     ],
   });
   const vg = TestBed.inject(VarGlobales);
-  vg.USUARIO = 'vendedor1';
-  vg.VEND_COD = '001';
-  vg.VEND_NOMBRE = "Carlos O'Neil";
+  vg.sesion.USUARIO = 'vendedor1';
+  vg.sesion.VEND_COD = '001';
+  vg.sesion.VEND_NOMBRE = "Carlos O'Neil";
   return { vg, bd: TestBed.inject(BaseDatosProvider), encabezado: TestBed.inject(EncabezadoFacturaProvider), avisos, sistema, cargas };
 }
 
@@ -77,11 +77,11 @@ describe('local database set-up', () => {
   it('keeps one access row per upper-cased user, with no password, refreshed on each entry', async () => {
     const { vg, bd } = montar();
     await bd.createDB('2019-03-02T08:00:00.000Z');
-    vg.USUARIO = 'VENDEDOR1';
+    vg.sesion.USUARIO = 'VENDEDOR1';
     await bd.createDB('2019-03-02T09:00:00.000Z');
-    vg.USUARIO = 'vendedor2';
-    vg.VEND_COD = '002';
-    vg.VEND_NOMBRE = 'Laura';
+    vg.sesion.USUARIO = 'vendedor2';
+    vg.sesion.VEND_COD = '002';
+    vg.sesion.VEND_NOMBRE = 'Laura';
     await bd.createDB('2019-03-02T10:00:00.000Z');
     expect(await sql(vg, 'SELECT * FROM ACCESO ORDER BY USU_COD')).toEqual([
       { USU_COD: 'VENDEDOR1', VEND_COD: 1, FECHA_ING: '2019-03-02T09:00:00.000Z', VEND_NOM: "Carlos O'Neil", USU_PASS: null },
@@ -155,21 +155,21 @@ describe('offline invoice header', () => {
   async function preparado() {
     const m = montar();
     await m.bd.createDB('2019-03-02T20:30:00.000Z');
-    Object.assign(m.vg, {
+    Object.assign(m.vg.factura, {
       CLIE_NIT: '800123456',
       CLIE_NOM: "Tienda D'Alba",
       SUCU_COD: '02',
-      PREF_DOC: 'FV',
       FECHA_DOC: '2019-03-02T20:30:00.000Z',
     });
+    m.vg.sesion.PREF_DOC = 'FV';
     return m;
   }
 
   it('takes id 1 in an empty table and writes the header row', async () => {
     const { vg, encabezado } = await preparado();
     expect(await encabezado.abrir(datos)).toBe(true);
-    expect(vg.ID_FACTURA).toBe('1');
-    expect(vg.OBS_DOC).toBe(datos.observaciones);
+    expect(vg.factura.ID_FACTURA).toBe('1');
+    expect(vg.factura.OBS_DOC).toBe(datos.observaciones);
     expect(await sql(vg, 'SELECT FACW_ID, VEND_COD, TERC_NIT, FACW_SUCURSAL, FACW_FECHA, FACW_ENTREGA, FACW_NOMCLI, FACW_OBS, FACW_PREF, FACW_OK, FACW_ENVIO, FACW_TOTAL FROM FACTURA_WEB')).toEqual([
       {
         FACW_ID: 1,
@@ -194,19 +194,19 @@ describe('offline invoice header', () => {
       await sql(vg, 'INSERT INTO FACTURA_WEB (FACW_ID, FACW_OK, FACW_ENVIO) VALUES (?, ?, ?)', [id, id % 2 ? 'S' : 'N', id < 3 ? 'S' : 'N']);
     }
     await encabezado.abrir(datos);
-    expect(vg.ID_FACTURA).toBe('8');
+    expect(vg.factura.ID_FACTURA).toBe('8');
     await sql(vg, 'DELETE FROM FACTURA_WEB WHERE FACW_ID = 8');
-    vg.ID_FACTURA = '0';
+    vg.factura.ID_FACTURA = '0';
     await encabezado.abrir(datos);
-    expect(vg.ID_FACTURA).toBe('8');
+    expect(vg.factura.ID_FACTURA).toBe('8');
   });
 
   it('coming back to an open invoice writes no second row', async () => {
     const { vg, encabezado } = await preparado();
     await encabezado.abrir(datos);
     await encabezado.abrir({ ...datos, observaciones: 'otra' });
-    expect(vg.ID_FACTURA).toBe('1');
+    expect(vg.factura.ID_FACTURA).toBe('1');
     expect(await sql(vg, 'SELECT COUNT(*) AS N, MAX(FACW_OBS) AS OBS FROM FACTURA_WEB')).toEqual([{ N: 1, OBS: datos.observaciones }]);
-    expect(vg.OBS_DOC).toBe('otra');
+    expect(vg.factura.OBS_DOC).toBe('otra');
   });
 });

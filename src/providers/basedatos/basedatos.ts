@@ -70,7 +70,7 @@ export class BaseDatosProvider {
   /** One access row per user (upper-cased), inserted once and refreshed on every entry. */
   private async ValidarUsuReg(db: BaseDatosLocal, fechaIngreso: string): Promise<boolean> {
     const tabla = this.vg.TABLA_ACCESO;
-    const usuario = this.vg.USUARIO.toUpperCase();
+    const usuario = this.vg.sesion.USUARIO.toUpperCase();
     let cuenta: number;
     try {
       const r = await db.ejecutar(`SELECT COUNT(*) AS CUENTA FROM ${tabla} WHERE USU_COD = ?`, [usuario]);
@@ -81,14 +81,14 @@ export class BaseDatosProvider {
       return false;
     }
     // The INTEGER column's affinity stores a numeric code as a number.
-    const vendedor = this.vg.VEND_COD;
+    const vendedor = this.vg.sesion.VEND_COD;
     if (cuenta === 0) {
       try {
         await db.ejecutar(`INSERT INTO ${tabla} (USU_COD, VEND_COD, FECHA_ING, VEND_NOM) VALUES (?, ?, ?, ?)`, [
           usuario,
           vendedor,
           fechaIngreso,
-          this.vg.VEND_NOMBRE,
+          this.vg.sesion.VEND_NOMBRE,
         ]);
       } catch (e) {
         this.vg.cerrarLoader();
@@ -101,12 +101,12 @@ export class BaseDatosProvider {
       await db.ejecutar(`UPDATE ${tabla} SET VEND_COD = ?, FECHA_ING = ?, VEND_NOM = ? WHERE USU_COD = ?`, [
         vendedor,
         fechaIngreso,
-        this.vg.VEND_NOMBRE,
+        this.vg.sesion.VEND_NOMBRE,
         usuario,
       ]);
     } catch (e) {
       this.vg.cerrarLoader();
-      this.alertaSistema.mostrar(`${this.vg.VEND_COD} ${this.vg.VEND_NOMBRE}`);
+      this.alertaSistema.mostrar(`${this.vg.sesion.VEND_COD} ${this.vg.sesion.VEND_NOMBRE}`);
       this.alertaSistema.mostrar(`error 3 ${errorComoJson(e)}`);
       return false;
     }

@@ -70,7 +70,7 @@ describe('ChatsControllerProvider', () => {
       ['vendedor1', 1],
       ['ADMINISTRADOR', 0],
     ]);
-    expect([chats.numChatSinLeer, vg.MENSAJES_NVO]).toEqual([4, '4']);
+    expect([chats.numChatSinLeer, vg.chat.MENSAJES_NVO]).toEqual([4, '4']);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('ChatsControllerProvider', () => {
     await chats.cargarUsuarios();
     servidor.inmediatas.set('traeMensajes', respuesta);
     await chats.cargarChats();
-    expect(vg.MENSAJES_NVO).toBe('2');
+    expect(vg.chat.MENSAJES_NVO).toBe('2');
     expect(chats.usuarios[0]).toMatchObject({ USUARIO: 'VENDEDOR2', chatsSinLeer: 2 });
     expect(chats.msjFooter).toBe(pie);
   });
@@ -106,8 +106,8 @@ describe('ChatsControllerProvider', () => {
       const { chats, vg, servidor } = montar();
       servidor.inmediatas.set('traeUsuarios', USUARIOS);
       servidor.inmediatas.set('traeMensajes', []);
-      vg.USUARIO = '900123456';
-      vg.PASS = 'demo12';
+      vg.sesion.USUARIO = '900123456';
+      vg.sesion.PASS = 'demo12';
       chats.actualizarChats();
       await chats.cargarUsuarios();
       await vi.advanceTimersByTimeAsync(INTERVALO_CHATS_MS);
@@ -140,7 +140,7 @@ describe('ChatsControllerProvider', () => {
       servidor.de('traeUsuarios').at(-1)?.resolver(USUARIOS);
       await vi.advanceTimersByTimeAsync(5 * INTERVALO_CHATS_MS);
       expect(servidor.de('traeMensajes')).toHaveLength(2);
-      expect([vg.MENSAJES_NVO, chats.usuarios]).toEqual(['0', []]);
+      expect([vg.chat.MENSAJES_NVO, chats.usuarios]).toEqual(['0', []]);
     });
   });
 
@@ -189,17 +189,17 @@ describe('ChatsControllerProvider', () => {
       await vi.advanceTimersByTimeAsync(0);
       viejo.resolver(sinLeer('VENDEDOR2', 3));
       await vi.advanceTimersByTimeAsync(0);
-      expect(vg.MENSAJES_NVO).toBe('1');
+      expect(vg.chat.MENSAJES_NVO).toBe('1');
     });
 
     it('takes a slow reply while nothing newer arrived', async () => {
       const { vg, viejo, nuevo } = await dosCuentasEnCurso();
       viejo.resolver(sinLeer('VENDEDOR2', 3));
       await vi.advanceTimersByTimeAsync(0);
-      expect(vg.MENSAJES_NVO).toBe('3');
+      expect(vg.chat.MENSAJES_NVO).toBe('3');
       nuevo.fallar();
       await vi.advanceTimersByTimeAsync(0);
-      expect(vg.MENSAJES_NVO).toBe('3');
+      expect(vg.chat.MENSAJES_NVO).toBe('3');
     });
 
     it('does not count over the list emptied by a users reload', async () => {
@@ -212,11 +212,11 @@ describe('ChatsControllerProvider', () => {
       const tic = chats.cargarChats();
       servidor.de('traeMensajes').at(-1)?.resolver(sinLeer('VENDEDOR2', 2));
       await tic;
-      expect(vg.MENSAJES_NVO).toBe('2');
+      expect(vg.chat.MENSAJES_NVO).toBe('2');
       servidor.inmediatas.set('traeMensajes', sinLeer('VENDEDOR2', 1));
       servidor.de('traeUsuarios').at(-1)?.resolver(USUARIOS);
       await recarga;
-      expect(vg.MENSAJES_NVO).toBe('1');
+      expect(vg.chat.MENSAJES_NVO).toBe('1');
     });
   });
 });

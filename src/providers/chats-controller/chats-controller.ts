@@ -103,7 +103,7 @@ export class ChatsControllerProvider {
     const conteo = contarSinLeer(this.usuarios, filas, conexion.usuario.toUpperCase());
     this.usuarios = conteo.usuarios;
     this.numChatSinLeer = conteo.total;
-    this.vg.MENSAJES_NVO = String(conteo.total);
+    this.vg.chat.contarSinLeer(conteo.total);
   }
 
   /**
@@ -134,6 +134,6 @@ export class ChatsControllerProvider {
     this.usuarios = [];
     this.chats = [];
     this.numChatSinLeer = 0;
-    this.vg.MENSAJES_NVO = '0';
+    this.vg.chat.reiniciar();
   }
 }

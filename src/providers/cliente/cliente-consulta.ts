@@ -52,16 +52,16 @@ export class ClienteConsultaProvider {
     if (!c) {
       return 'buscar';
     }
-    vg.CLIE_NOM = c.TERC_NOM ?? '';
-    vg.CLIE_NIT = nit;
-    vg.CLIE_SALDO = String(c.SALDO ?? '');
-    vg.CLIE_DISPONIBLE = String(c.DISPONIBLE ?? '');
-    vg.VALIDA_CARTERA = c.CART_VENCIDA ?? '';
-    vg.VALIDA_CUPO = c.CUPO_VENCIDO ?? '';
-    vg.SUCU_COD = c.SUCURSAL || '01';
-    vg.SUCU_NOM = c.NOMSUCURSAL || `${vg.SUCU_COD}-${vg.CLIE_NOM}`;
-    vg.SUCU_LISTA = c.LISTA ?? '';
-    return { nombre: vg.CLIE_NOM, cupo: formatMiles(c.CUPO, 0), dias: String(c.DIAS ?? '') };
+    vg.factura.CLIE_NOM = c.TERC_NOM ?? '';
+    vg.factura.CLIE_NIT = nit;
+    vg.factura.CLIE_SALDO = String(c.SALDO ?? '');
+    vg.factura.CLIE_DISPONIBLE = String(c.DISPONIBLE ?? '');
+    vg.factura.VALIDA_CARTERA = c.CART_VENCIDA ?? '';
+    vg.factura.VALIDA_CUPO = c.CUPO_VENCIDO ?? '';
+    vg.factura.SUCU_COD = c.SUCURSAL || '01';
+    vg.factura.SUCU_NOM = c.NOMSUCURSAL || `${vg.factura.SUCU_COD}-${vg.factura.CLIE_NOM}`;
+    vg.factura.SUCU_LISTA = c.LISTA ?? '';
+    return { nombre: vg.factura.CLIE_NOM, cupo: formatMiles(c.CUPO, 0), dias: String(c.DIAS ?? '') };
   }
 
   private async local(nit: string): Promise<ClienteMostrado | 'buscar' | 'refusa' | null> {
@@ -79,13 +79,13 @@ export class ClienteConsultaProvider {
     if (!c) {
       return 'buscar';
     }
-    vg.CLIE_NOM = comoTexto(c['TERC_NOM']);
-    vg.CLIE_NIT = comoTexto(c['TERC_NIT']);
-    vg.CLIE_SALDO = comoTexto(c['TERC_SALDO']);
-    vg.CLIE_DISPONIBLE = comoTexto(c['TERC_DISPONIBLE']);
-    vg.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
-    vg.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
-    return { nombre: vg.CLIE_NOM };
+    vg.factura.CLIE_NOM = comoTexto(c['TERC_NOM']);
+    vg.factura.CLIE_NIT = comoTexto(c['TERC_NIT']);
+    vg.factura.CLIE_SALDO = comoTexto(c['TERC_SALDO']);
+    vg.factura.CLIE_DISPONIBLE = comoTexto(c['TERC_DISPONIBLE']);
+    vg.factura.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
+    vg.factura.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
+    return { nombre: vg.factura.CLIE_NOM };
   }
 
   /** The local customers whose name holds the text, for the customer search offline. */

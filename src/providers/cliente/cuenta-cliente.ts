@@ -42,7 +42,7 @@ export class CuentaClienteProvider {
       this.vg,
       this.plataforma,
       `SELECT PREFDOC, NUMDOC, SALDO, TIPONOM, FECDOC, VENCE, DIAS FROM ${this.vg.TABLA_CARTERA} WHERE TERC_NIT = ?`,
-      [this.vg.CLIE_NIT],
+      [this.vg.factura.CLIE_NIT],
       () => this.vg.cerrarLoader(),
     );
     return (
@@ -62,8 +62,8 @@ export class CuentaClienteProvider {
   private carteraEnLinea(): Promise<DocumentoCartera[] | null> {
     return respuestaUtil(
       this.vg,
-      this.controllerDB.backoffice('traeCarteraClie', conexionDe(this.vg), { nit: this.vg.CLIE_NIT, fecha: fechaSinCeros(this.reloj.ahora()) }),
-      { vacio: ['No se encontraro cartera del cliente', this.vg.CLIE_NOM], antesDeAvisar: () => this.vg.cerrarLoader() },
+      this.controllerDB.backoffice('traeCarteraClie', conexionDe(this.vg), { nit: this.vg.factura.CLIE_NIT, fecha: fechaSinCeros(this.reloj.ahora()) }),
+      { vacio: ['No se encontraro cartera del cliente', this.vg.factura.CLIE_NOM], antesDeAvisar: () => this.vg.cerrarLoader() },
     );
   }
 
@@ -73,8 +73,8 @@ export class CuentaClienteProvider {
     const { desde, hasta } = rangoVentas(this.reloj.ahora());
     const filas = await respuestaUtil(
       this.vg,
-      this.controllerDB.backoffice('traeVentasClie', conexionDe(this.vg), { nit: this.vg.CLIE_NIT, desde, hasta }),
-      { vacio: ['No se encontraron ventas del cliente', this.vg.CLIE_NOM], antesDeAvisar: () => this.vg.cerrarLoader() },
+      this.controllerDB.backoffice('traeVentasClie', conexionDe(this.vg), { nit: this.vg.factura.CLIE_NIT, desde, hasta }),
+      { vacio: ['No se encontraron ventas del cliente', this.vg.factura.CLIE_NOM], antesDeAvisar: () => this.vg.cerrarLoader() },
     );
     this.vg.cerrarLoader();
     return filas;

@@ -3,5 +3,5 @@ import type { Conexion } from './cliente';
 
 /** The connection values of the signed-in user, as every back-office request sends them. */
 export function conexionDe(vg: VarGlobales): Conexion {
-  return { usuario: vg.USUARIO, clave: vg.PASS, ip: vg.CONF_IPSERV, dirqvx: vg.CONF_DIRQVX, comp: vg.COMP_COD };
+  return { usuario: vg.sesion.USUARIO, clave: vg.sesion.PASS, ip: vg.sesion.CONF_IPSERV, dirqvx: vg.sesion.CONF_DIRQVX, comp: vg.sesion.COMP_COD };
 }

@@ -301,10 +301,10 @@ describe('deleting an unsent invoice', () => {
     const { envio, servidor, sql, vg } = await montar();
     servidor.fallarEn(3, 'caida');
     await envio.enviar(ID_LOCAL);
-    vg.ID_FACTURA = '0';
+    vg.factura.ID_FACTURA = '0';
     expect(await envio.eliminar(ID_LOCAL)).toBe(true);
     expect(await filas(sql)).toEqual([0, 0, 0]);
-    expect(vg.ID_FACTURA).toBe('0');
+    expect(vg.factura.ID_FACTURA).toBe('0');
   });
 
   it('a failed header delete keeps the lines too', async () => {
@@ -361,10 +361,11 @@ describe('printing an unsent invoice', () => {
   ])('gives the shared invoice fields back once %s', async (_caso, fallar, impreso) => {
     const { vg, sql, salida, impresos } = await montar();
     await sql("INSERT INTO SINCRONIZA (COMP_NOM) VALUES ('Dulces SAS')");
-    Object.assign(vg, { ID_FACTURA: '0', CLIE_NIT: '', CLIE_NOM: '', ITEMS_FACTURA: '0', TOTAL_FACTURA: '0', VEND_NOMBRE: 'Carlos', FECHA_ENCA: 'Lunes, 28 de Diciembre de 2026' });
+    Object.assign(vg.factura, { ID_FACTURA: '0', CLIE_NIT: '', CLIE_NOM: '', ITEMS_FACTURA: '0', TOTAL_FACTURA: '0', FECHA_ENCA: 'Lunes, 28 de Diciembre de 2026' });
+    Object.assign(vg.sesion, { VEND_NOMBRE: 'Carlos' });
     salida.fallar = fallar;
     expect(await TestBed.inject(ReciboEnvioProvider).imprimir(fila)).toBe(impreso);
-    expect([vg.ID_FACTURA, vg.CLIE_NIT, vg.CLIE_NOM, vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['0', '', '', '0', '0']);
+    expect([vg.factura.ID_FACTURA, vg.factura.CLIE_NIT, vg.factura.CLIE_NOM, vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual(['0', '', '', '0', '0']);
     if (impreso) {
       const texto = new TextDecoder('latin1').decode(impresos[0]);
       expect(texto).toContain('Cliente: Ana Luc');
@@ -377,7 +378,8 @@ describe('printing an unsent invoice', () => {
     const { vg, sql, impresos } = await montar();
     await sql("INSERT INTO SINCRONIZA (COMP_NOM) VALUES ('Dulces SAS')");
     await sql('UPDATE FACTURA_WEB SET FACW_DTOPORC = 10, FACW_ADICIONAL = 500, FACW_EXTRA = 1000 WHERE FACW_ID = ?', [ID_LOCAL]);
-    Object.assign(vg, { VEND_NOMBRE: 'Carlos', FECHA_ENCA: 'Lunes, 28 de Diciembre de 2026' });
+    Object.assign(vg.sesion, { VEND_NOMBRE: 'Carlos' });
+    Object.assign(vg.factura, { FECHA_ENCA: 'Lunes, 28 de Diciembre de 2026' });
     expect(await TestBed.inject(ReciboEnvioProvider).imprimir(fila)).toBe(true);
     const texto = new TextDecoder('latin1').decode(impresos[0]);
     expect(texto).toContain('Descuento:     $10.500 ');
@@ -388,10 +390,10 @@ describe('printing an unsent invoice', () => {
 
   it('without a sync record nothing is printed and the fields come back', async () => {
     const { vg, impresos, avisos } = await montar();
-    vg.ID_FACTURA = '0';
+    vg.factura.ID_FACTURA = '0';
     expect(await TestBed.inject(ReciboEnvioProvider).imprimir(fila)).toBe(false);
     expect(impresos).toEqual([]);
-    expect(vg.ID_FACTURA).toBe('0');
+    expect(vg.factura.ID_FACTURA).toBe('0');
     expect(avisos[0]).toMatch(/^Error \| /);
   });
 });

@@ -334,7 +334,7 @@ export class EnvioFacturasProvider {
     // Each day once, written as the day's list writes it: the stored "2027/01/02" is today's "2027/1/2".
     const fechas = [...new Set([diaSinCeros(fechaFactura), fechaSinCeros(this.reloj.ahora())].filter((f) => f))];
     for (const fecha of fechas) {
-      const filas = await this.peticion('traeFacturasDia', { vend: this.vg.VEND_COD, fecha });
+      const filas = await this.peticion('traeFacturasDia', { vend: this.vg.sesion.VEND_COD, fecha });
       if (filas.length && !esExito(filas[0])) {
         return { rechazo: filas[0] };
       }

@@ -25,17 +25,17 @@ export class ReciboEnvioProvider {
 
   /** Chooses the printer, then composes and prints the receipt; true once it was printed. */
   async imprimir(factura: FacturaPorEnviar): Promise<boolean> {
-    const previos = CAMPOS_PRESTADOS.map((c) => [c, this.vg[c]] as const);
-    this.vg.ID_FACTURA = String(factura.NUMDOC);
-    this.vg.CLIE_NIT = String(factura.NIT ?? '');
-    this.vg.CLIE_NOM = String(factura.NOMBRE ?? '');
-    this.vg.ITEMS_FACTURA = '0';
-    this.vg.TOTAL_FACTURA = String(factura.TOTAL ?? '');
+    const previos = CAMPOS_PRESTADOS.map((c) => [c, this.vg.factura[c]] as const);
+    this.vg.factura.ID_FACTURA = String(factura.NUMDOC);
+    this.vg.factura.CLIE_NIT = String(factura.NIT ?? '');
+    this.vg.factura.CLIE_NOM = String(factura.NOMBRE ?? '');
+    this.vg.factura.ITEMS_FACTURA = '0';
+    this.vg.factura.TOTAL_FACTURA = String(factura.TOTAL ?? '');
     try {
       return (await this.impresion.imprimir(() => this.componerConAviso())) === 'impreso';
     } finally {
       for (const [campo, valor] of previos) {
-        this.vg[campo] = valor;
+        this.vg.factura[campo] = valor;
       }
     }
   }
@@ -56,7 +56,7 @@ export class ReciboEnvioProvider {
 
   private async componer(): Promise<Uint8Array> {
     const bd = this.vg.baseLocal();
-    const id = Number(this.vg.ID_FACTURA);
+    const id = Number(this.vg.factura.ID_FACTURA);
     const sincro = (await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA}`)).filas[0];
     if (!sincro) {
       throw new ErrorDispositivo('SIN_SINCRONIZACION', 'No hay datos de la compañia: sincroniza los catalogos');
@@ -68,14 +68,14 @@ export class ReciboEnvioProvider {
         [id],
       )
     ).filas as unknown as LineaLocal[];
-    this.vg.ITEMS_FACTURA = String(lineas.length);
+    this.vg.factura.ITEMS_FACTURA = String(lineas.length);
     const recibo = recibo48(
       {
         COMP_NOM: sincro['COMP_NOM'],
-        CLIE_NOM: this.vg.CLIE_NOM,
-        CLIE_NIT: this.vg.CLIE_NIT,
-        FECHA_ENCA: this.vg.FECHA_ENCA,
-        VEND_NOMBRE: this.vg.VEND_NOMBRE,
+        CLIE_NOM: this.vg.factura.CLIE_NOM,
+        CLIE_NIT: this.vg.factura.CLIE_NIT,
+        FECHA_ENCA: this.vg.factura.FECHA_ENCA,
+        VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
         FACW_IVAMONTO: encabezado?.['FACW_IVAMONTO'] as NumeroRegistro,
         FACW_TOTAL: encabezado?.['FACW_TOTAL'] as NumeroRegistro,
         FACW_DTOPORC: encabezado?.['FACW_DTOPORC'] as NumeroRegistro,

@@ -65,10 +65,10 @@ export class ArticuloProvider {
       this.vg,
       this.controllerDB.backoffice('traeArti', conexionDe(this.vg), {
         arti: linea.codArt,
-        vend: this.vg.VEND_COD,
-        nit: this.vg.CLIE_NIT,
-        sucu: this.vg.SUCU_COD,
-        idped: this.vg.ID_FACTURA,
+        vend: this.vg.sesion.VEND_COD,
+        nit: this.vg.factura.CLIE_NIT,
+        sucu: this.vg.factura.SUCU_COD,
+        idped: this.vg.factura.ID_FACTURA,
       }),
       // No article with that code: the search opens.
       { vacio: 'lista', exito: esExitoTexto },
@@ -85,16 +85,14 @@ export class ArticuloProvider {
     }
     linea.descArt = comoTexto(a.DES);
     linea.extArt = comoTexto(a.EXISTEN);
-    this.vg.UND_COD = comoTexto(a.UNIDAD);
-    this.vg.UND_FACT = '1';
+    this.vg.linea.elegirUnidad(comoTexto(a.UNIDAD), '1');
     linea.dto1ArtP = formatMiles(a.DTO1, 1);
     linea.dto2ArtP = formatMiles(a.DTO2, 1);
     linea.dto3ArtP = formatMiles(a.DTO3, 1);
     linea.prArt = formatMiles(a.PRECIO, 0);
     linea.ivaArt = comoTexto(a.IVA);
     linea.impup = comoTexto(a.IMPUP);
-    this.vg.LISTA_COD = comoTexto(a.LISTA);
-    this.vg.LISTA_NOM = comoTexto(a.NOMLISTA);
+    this.vg.linea.elegirLista(comoTexto(a.LISTA), comoTexto(a.NOMLISTA));
     linea.numRepArt = comoTexto(a.NUMREP);
     linea.CtrExisPed = comoTexto(a.CONTROLEXISPED);
     return 'encontrado';
@@ -125,15 +123,13 @@ export class ArticuloProvider {
       if (a) {
         linea.descArt = comoTexto(a['ARTI_DESC']);
         linea.extArt = comoTexto(a['ARTI_EXISTE']);
-        this.vg.UND_COD = comoTexto(a['ARTI_UNIDAD']);
-        this.vg.UND_FACT = '1';
+        this.vg.linea.elegirUnidad(comoTexto(a['ARTI_UNIDAD']), '1');
         linea.prArt = formatMiles(a['ARTI_PRECIO'] as number, 0);
         linea.ivaArt = comoTexto(a['ARTI_TAIV']);
         linea.CtrExisPed = comoTexto(a['ARTI_EXISPED']);
       }
       if (p) {
-        this.vg.LISTA_COD = comoTexto(p['LIPR_COD']);
-        this.vg.LISTA_NOM = comoTexto(p['LIPR_NOM']);
+        this.vg.linea.elegirLista(comoTexto(p['LIPR_COD']), comoTexto(p['LIPR_NOM']));
         linea.dto1ArtP = formatMiles(p['PRAR_DTO1'] as number, 1);
         linea.dto2ArtP = formatMiles(p['PRAR_DTO2'] as number, 1);
       }

@@ -13,7 +13,7 @@ export class CambioCantidadProvider {
   async cambiar(item: string | number, cant: string): Promise<boolean> {
     const filas = await respuestaUtil(
       this.vg,
-      this.controllerDB.backoffice('cambiaCantItemFac', conexionDe(this.vg), { idped: this.vg.ID_FACTURA, item, cant }),
+      this.controllerDB.backoffice('cambiaCantItemFac', conexionDe(this.vg), { idped: this.vg.factura.ID_FACTURA, item, cant }),
       // The reply carries a status row; without one nothing says the quantity changed.
       { vacio: ['No se pudo cambiar la cantidad', 'Intente nuevamente'] },
     );

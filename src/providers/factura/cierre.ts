@@ -38,7 +38,7 @@ export class CierreFacturaProvider {
 
   /** Deletes the open invoice. */
   eliminar(offline: boolean): Promise<boolean> {
-    return this.eliminacion.eliminar(this.vg.ID_FACTURA, offline);
+    return this.eliminacion.eliminar(this.vg.factura.ID_FACTURA, offline);
   }
 
   /** One reading of the phone's position, or null when it failed (the notice was shown). */
@@ -81,26 +81,26 @@ export class CierreFacturaProvider {
           vg.FACW_RTICAPORC,
           ubicacion.latitud,
           ubicacion.longitud,
-          vg.FORMA_COD,
-          Number(vg.ID_FACTURA),
+          vg.pago.FORMA_COD,
+          Number(vg.factura.ID_FACTURA),
         ],
       );
       return filas ? true : null;
     }
     const r = await leerRespuesta(
       this.controllerDB.backoffice('confirmaDatosEncabezadoFact', conexionDe(vg), {
-        idped: vg.ID_FACTURA,
+        idped: vg.factura.ID_FACTURA,
         dtop: dtoPorc,
         vradi: adicional,
         vrext: extra,
         rtftep: vg.FACW_RTFTEPORC,
         rtivap: vg.FACW_RTIVAPORC,
         rticap: vg.FACW_RTICAPORC,
-        idcupo: vg.ID_AUTORIZACION_CUPO,
-        idcar: vg.ID_AUTORIZACION_CART,
+        idcupo: vg.factura.ID_AUTORIZACION_CUPO,
+        idcar: vg.factura.ID_AUTORIZACION_CART,
         lat: ubicacion.latitud,
         long: ubicacion.longitud,
-        formap: vg.FORMA_COD,
+        formap: vg.pago.FORMA_COD,
       }),
       { vacio: ['No se pudo confirmar el encabezado de la factura', 'Intente nuevamente'], avisoFallo },
     );
@@ -123,7 +123,7 @@ export class CierreFacturaProvider {
   async convertirEnFactura(avisoFallo?: (error: unknown) => Aviso): Promise<FacturaNumerada | null> {
     this.vg.mostrarLoader('Grabando factura...');
     const r = await leerRespuesta(
-      this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.ID_FACTURA }),
+      this.controllerDB.backoffice('finalizaFactura', conexionDe(this.vg), { idped: this.vg.factura.ID_FACTURA }),
       {
         vacio: ['No se pudo finalizar la factura', 'Intente nuevamente'],
         // A finish without the back-office invoice and its number is no finish.

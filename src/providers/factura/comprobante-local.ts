@@ -30,18 +30,18 @@ export class ComprobanteLocalProvider {
   private async armar(): Promise<Uint8Array | null> {
     const vg = this.vg;
     vg.mostrarLoader('Imprimiendo...');
-    const locales = await this.leer(Number(vg.ID_FACTURA));
+    const locales = await this.leer(Number(vg.factura.ID_FACTURA));
     vg.cerrarLoader();
     if (!locales) {
       return null;
     }
     const datos: DatosRecibo48 = {
       ...locales,
-      CLIE_NOM: vg.CLIE_NOM,
-      CLIE_NIT: vg.CLIE_NIT,
-      FECHA_ENCA: vg.FECHA_ENCA,
-      VEND_NOMBRE: vg.VEND_NOMBRE,
-      ITEMS_FACTURA: vg.ITEMS_FACTURA,
+      CLIE_NOM: vg.factura.CLIE_NOM,
+      CLIE_NIT: vg.factura.CLIE_NIT,
+      FECHA_ENCA: vg.factura.FECHA_ENCA,
+      VEND_NOMBRE: vg.sesion.VEND_NOMBRE,
+      ITEMS_FACTURA: vg.factura.ITEMS_FACTURA,
     };
     return codificarRecibo(recibo48(datos, RECIBO48_LINEA));
   }

@@ -27,7 +27,7 @@ async function facturaLocal() {
   await sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_DESC, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (5, 1, 'A1', 'Aceite', 1, 11900, 11900, 1900)");
   await sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_DESC, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (5, 3, 'A3', 'Arroz', 2, 2975, 5950, 950)");
   await sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_DESC, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (6, 3, 'B3', 'Otra factura', 1, 100, 100, 16)");
-  Object.assign(m.vg, { ID_FACTURA: '5', ITEMS_FACTURA: '2', TOTAL_FACTURA: '17850' });
+  Object.assign(m.vg.factura, { ID_FACTURA: '5', ITEMS_FACTURA: '2', TOTAL_FACTURA: '17850' });
   return { ...m, sql };
 }
 
@@ -42,7 +42,7 @@ describe('removing a line offline', () => {
       { FACW_ID: 6, FAWD_ITEM: 3 },
     ]);
     expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 11900, FACW_IVAMONTO: 1900 }]);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA, vg.COLOR_TOT]).toEqual(['1', '11900', 'secondary']);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA, vg.factura.COLOR_TOT]).toEqual(['1', '11900', 'secondary']);
   });
 
   it('a failing header update keeps the line, the header and the count and total as they were', async () => {
@@ -51,7 +51,7 @@ describe('removing a line offline', () => {
     expect(await detalle.borrarArticulo(true, { FAWD_ITEM: 3, FAWD_TOTAL: 5950 })).toBe(false);
     expect(await sql('SELECT COUNT(*) AS N FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 5')).toEqual([{ N: 2 }]);
     expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 17850, FACW_IVAMONTO: 2850 }]);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA, vg.COLOR_TOT]).toEqual(['2', '17850', 'primary']);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA, vg.factura.COLOR_TOT]).toEqual(['2', '17850', 'primary']);
     expect(avisos).toEqual([expect.stringMatching(/^Error \| .*bloqueado/)]);
   });
 
@@ -60,7 +60,7 @@ describe('removing a line offline', () => {
     await detalle.borrarArticulo(true, { FAWD_ITEM: 1, FAWD_TOTAL: 11900 });
     await detalle.borrarArticulo(true, { FAWD_ITEM: 3, FAWD_TOTAL: 5950 });
     expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB')).toEqual([{ FACW_TOTAL: 0, FACW_IVAMONTO: 0 }]);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['0', '0']);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual(['0', '0']);
   });
 });
 
@@ -80,13 +80,13 @@ describe('removing a line online', () => {
       if (!lectura) throw new Error('sin respuesta');
       return lectura;
     });
-    Object.assign(vg, { ID_FACTURA: '5003', ITEMS_FACTURA: '2', TOTAL_FACTURA: '40000' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003', ITEMS_FACTURA: '2', TOTAL_FACTURA: '40000' });
     expect(await detalle.borrarArticulo(false, { FAWD_ITEM: '2', FAWD_TOTAL: '12500.75' })).toBe(quitado);
     expect(pedidos).toEqual([
       ['eliminaItemFac', { idped: '5003', item: '2' }],
       ['traeDetalleFac', { idped: '5003' }],
     ]);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(conteo);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual(conteo);
     expect(avisos).toEqual(avisosEsperados);
   });
 });

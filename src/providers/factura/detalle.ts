@@ -34,7 +34,7 @@ export class DetalleFacturaProvider {
         this.plataforma,
         `SELECT FAWD_ITEM, FAWD_CODBAR, FAWD_DESC AS ARTI_DES, FAWD_CANT, FAWD_PRUNIT, FAWD_TOTAL FROM ${vg.TABLA_FACTWEB_DET} ` +
           'WHERE FACW_ID = ? ORDER BY rowid',
-        [Number(vg.ID_FACTURA)],
+        [Number(vg.factura.ID_FACTURA)],
         () => vg.cerrarLoader(),
       );
       if (filas) {
@@ -59,9 +59,9 @@ export class DetalleFacturaProvider {
    */
   async borrarArticulo(offline: boolean, linea: LineaDetalle): Promise<boolean> {
     const vg = this.vg;
-    const conteo = conteoTrasQuitar({ items: vg.ITEMS_FACTURA, total: vg.TOTAL_FACTURA }, linea.FAWD_TOTAL, offline);
+    const conteo = conteoTrasQuitar({ items: vg.factura.ITEMS_FACTURA, total: vg.factura.TOTAL_FACTURA }, linea.FAWD_TOTAL, offline);
     if (offline) {
-      const id = Number(vg.ID_FACTURA);
+      const id = Number(vg.factura.ID_FACTURA);
       const hecho = await enElTelefono(vg, this.plataforma, (base) =>
         base.transaccion(async (tx) => {
           await tx.ejecutar(`DELETE FROM ${vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, Number(linea.FAWD_ITEM)]);
@@ -91,8 +91,7 @@ export class DetalleFacturaProvider {
       }
     }
     destacarTotal(vg);
-    vg.ITEMS_FACTURA = conteo.items;
-    vg.TOTAL_FACTURA = conteo.total;
+    vg.factura.contar(conteo.items, conteo.total);
     return true;
   }
 }

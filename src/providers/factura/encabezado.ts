@@ -29,7 +29,7 @@ export class EncabezadoFacturaProvider {
 
   /** A new id when no invoice is open, else the header of the open one again. */
   abrir(d: DatosEncabezado): Promise<boolean> {
-    return sinFacturaAbierta(this.vg.ID_FACTURA) ? this.obtenerIdFactura(d) : this.registraEncabezado(d);
+    return sinFacturaAbierta(this.vg.factura.ID_FACTURA) ? this.obtenerIdFactura(d) : this.registraEncabezado(d);
   }
 
   async obtenerIdFactura(d: DatosEncabezado): Promise<boolean> {
@@ -39,7 +39,7 @@ export class EncabezadoFacturaProvider {
         return false;
       }
       const ultimo = filas[0]?.['ULTIMO'];
-      this.vg.ID_FACTURA = ultimo === null || ultimo === undefined ? '1' : String(Number(ultimo) + 1);
+      this.vg.factura.ID_FACTURA = ultimo === null || ultimo === undefined ? '1' : String(Number(ultimo) + 1);
       return this.registraEncabezado(d);
     }
     const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('obtenerIdFactura', conexionDe(this.vg), {}), {
@@ -48,38 +48,38 @@ export class EncabezadoFacturaProvider {
     if (!filas) {
       return false;
     }
-    this.vg.ID_FACTURA = String(filas[0].ID ?? '');
+    this.vg.factura.ID_FACTURA = String(filas[0].ID ?? '');
     return this.registraEncabezado(d);
   }
 
   async registraEncabezado(d: DatosEncabezado): Promise<boolean> {
     if (!d.cambiaPrefijo) {
-      this.vg.PREF_PRE = this.vg.PREF_DOC;
+      this.vg.factura.PREF_PRE = this.vg.sesion.PREF_DOC;
     }
     if (d.offline) {
       const guardado = await enElTelefono(this.vg, this.plataforma, async (base) => {
         const r = await base.ejecutar(`SELECT COUNT(*) AS CUENTA FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [
-          Number(this.vg.ID_FACTURA),
+          Number(this.vg.factura.ID_FACTURA),
         ]);
-        this.vg.OBS_DOC = d.observaciones;
+        this.vg.factura.OBS_DOC = d.observaciones;
         if (Number(r.filas[0]?.['CUENTA'] ?? 0) === 0) {
           await this.registraEncabezadoOffline(base);
         }
       });
       return guardado !== null;
     }
-    this.vg.OBS_DOC = d.observaciones;
+    this.vg.factura.OBS_DOC = d.observaciones;
     const filas = await respuestaUtil(
       this.vg,
       this.controllerDB.backoffice('grabaEncabezadoFact', conexionDe(this.vg), {
-        idped: this.vg.ID_FACTURA,
-        vend: this.vg.VEND_COD,
-        nit: this.vg.CLIE_NIT,
-        sucu: this.vg.SUCU_COD,
-        fec: fechaDocumento(this.vg.FECHA_DOC),
-        obs: this.vg.OBS_DOC,
-        pref: this.vg.PREF_PRE,
-        nom: this.vg.CLIE_NOM,
+        idped: this.vg.factura.ID_FACTURA,
+        vend: this.vg.sesion.VEND_COD,
+        nit: this.vg.factura.CLIE_NIT,
+        sucu: this.vg.factura.SUCU_COD,
+        fec: fechaDocumento(this.vg.factura.FECHA_DOC),
+        obs: this.vg.factura.OBS_DOC,
+        pref: this.vg.factura.PREF_PRE,
+        nom: this.vg.factura.CLIE_NOM,
       }),
       { vacio: ['No se pudo grabar el encabezado del pedido', 'Intente nuevamente'] },
     );
@@ -88,20 +88,20 @@ export class EncabezadoFacturaProvider {
 
   /** The local header row of the open invoice, with the observations already kept. */
   private registraEncabezadoOffline(base: BaseDatosLocal): Promise<unknown> {
-    const fecha = fechaDocumento(this.vg.FECHA_DOC);
+    const fecha = fechaDocumento(this.vg.factura.FECHA_DOC);
     return base.ejecutar(
       `INSERT OR REPLACE INTO ${this.vg.TABLA_FACTWEB} (FACW_ID, VEND_COD, TERC_NIT, FACW_SUCURSAL, FACW_FECHA, ` +
         'FACW_ENTREGA, FACW_NOMCLI, FACW_OBS, FACW_PREF, FACW_OK, FACW_ENVIO) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
       [
-        Number(this.vg.ID_FACTURA),
-        this.vg.VEND_COD,
-        this.vg.CLIE_NIT,
-        this.vg.SUCU_COD,
+        Number(this.vg.factura.ID_FACTURA),
+        this.vg.sesion.VEND_COD,
+        this.vg.factura.CLIE_NIT,
+        this.vg.factura.SUCU_COD,
         fecha,
         fecha,
-        this.vg.CLIE_NOM,
-        this.vg.OBS_DOC,
-        this.vg.PREF_PRE,
+        this.vg.factura.CLIE_NOM,
+        this.vg.factura.OBS_DOC,
+        this.vg.factura.PREF_PRE,
         'N',
         'N',
       ],

@@ -46,13 +46,13 @@ export class FacturaGrabadaProvider {
   /** Notes how a finish of the open invoice ended: null when it gave the invoice. */
   anotarFinalizacion(motivo: FinalizacionFallida | null): void {
     const r = motivo ? revisionesTrasFinalizar(motivo) : null;
-    this.sinRespuesta = r?.antesDeActuar ? this.vg.ID_FACTURA : null;
+    this.sinRespuesta = r?.antesDeActuar ? this.vg.factura.ID_FACTURA : null;
     this.revisionTardia = r?.antesDeActuar ? r.despuesMs : null;
   }
 
   /** The wait before the later look-up of the open invoice's finish, or null when none is due. */
   revisionTardiaMs(): number | null {
-    return revisionDebida(this.sinRespuesta, this.vg.ID_FACTURA) ? this.revisionTardia : null;
+    return revisionDebida(this.sinRespuesta, this.vg.factura.ID_FACTURA) ? this.revisionTardia : null;
   }
 
   /**
@@ -60,7 +60,7 @@ export class FacturaGrabadaProvider {
    * the invoice when the server has finished it meanwhile, else null (also when nothing is due).
    */
   async revisar(): Promise<FacturaNumerada | null> {
-    if (!revisionDebida(this.sinRespuesta, this.vg.ID_FACTURA)) {
+    if (!revisionDebida(this.sinRespuesta, this.vg.factura.ID_FACTURA)) {
       return null;
     }
     const grabada = await this.buscar();
@@ -74,10 +74,10 @@ export class FacturaGrabadaProvider {
   async buscar(): Promise<FacturaNumerada | null> {
     try {
       const filas = await this.controllerDB.backoffice('traeFacturasDia', conexionDe(this.vg), {
-        vend: this.vg.VEND_COD,
-        fecha: diaSinCeros(this.vg.FECHA_DOC),
+        vend: this.vg.sesion.VEND_COD,
+        fecha: diaSinCeros(this.vg.factura.FECHA_DOC),
       });
-      return filaDeFactura(filas, this.vg.ID_FACTURA);
+      return filaDeFactura(filas, this.vg.factura.ID_FACTURA);
     } catch {
       return null;
     }

@@ -56,7 +56,8 @@ async function facturaLocal() {
   const m = montar();
   await TestBed.inject(BaseDatosProvider).createDB('2026-12-28T10:00:00.000Z');
   await m.vg.baseLocal().ejecutar("INSERT INTO FACTURA_WEB (FACW_ID, FACW_OK, FACW_ENVIO) VALUES (5, 'N', 'N')");
-  Object.assign(m.vg, { ID_FACTURA: '5', UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1' });
+  Object.assign(m.vg.factura, { ID_FACTURA: '5' });
+  Object.assign(m.vg.linea, { UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1' });
   const sql = (s: string, p: (string | number)[] = []) => m.vg.baseLocal().ejecutar(s, p).then((r) => r.filas);
   return { ...m, sql, grabar: TestBed.inject(GrabarLineaProvider) };
 }
@@ -89,8 +90,8 @@ describe('saving a line offline', () => {
       FAWD_IVAMONTO: 5130,
       BODE_COD: null,
     });
-    expect(vg.ITEMS_FACTURA).toBe('2');
-    expect(vg.TOTAL_FACTURA).toBe('34130');
+    expect(vg.factura.ITEMS_FACTURA).toBe('2');
+    expect(vg.factura.TOTAL_FACTURA).toBe('34130');
     expect(await sql('SELECT FACW_TOTAL, FACW_IVAMONTO FROM FACTURA_WEB WHERE FACW_ID = 5')).toEqual([{ FACW_TOTAL: 34130, FACW_IVAMONTO: 6080 }]);
   });
 
@@ -103,7 +104,7 @@ describe('saving a line offline', () => {
     for (const n of existentes) {
       await sql('INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_IVAMONTO) VALUES (5, ?, 0)', [n]);
     }
-    vg.ITEMS_FACTURA = items;
+    vg.factura.ITEMS_FACTURA = items;
     await grabar.registraItemDet(linea(), true);
     const numeros = (await sql('SELECT FAWD_ITEM FROM FACTURA_WEB_DETALLE ORDER BY FAWD_ITEM')).map((f) => f['FAWD_ITEM']);
     expect(numeros).toEqual([...existentes, esperado]);
@@ -115,8 +116,8 @@ describe('saving a line offline', () => {
     await sql('CREATE TABLE FACTURA_WEB (FACW_ID INTEGER)');
     expect(await grabar.registraItemDet(linea(), true)).toBe(false);
     expect(await sql('SELECT COUNT(*) AS N FROM FACTURA_WEB_DETALLE')).toEqual([{ N: 0 }]);
-    expect(vg.ITEMS_FACTURA).toBe('0');
-    expect(vg.TOTAL_FACTURA).toBe('0');
+    expect(vg.factura.ITEMS_FACTURA).toBe('0');
+    expect(vg.factura.TOTAL_FACTURA).toBe('0');
     expect(avisos[0]).toMatch(/^Error \| /);
   });
 
@@ -135,7 +136,7 @@ describe('offline price', () => {
     const l = linea({ cantArt: '3', prArt: '4.150', dto1ArtP: '0', dto2ArtP: '0', ivaArt: '19' });
     await precio.precioCant(l, 'U', true);
     expect(l).toMatchObject({ prArtTot: '14.816', artiCantMin: '2' });
-    vg.LISTA_COD = '9';
+    vg.linea.LISTA_COD = '9';
     await precio.precioCant(l, 'U', true);
     expect(l).toMatchObject({ prArt: '4.150', prArtTot: '0', ivaArtMonto: '0', artiCantMin: '' });
   });
@@ -197,7 +198,8 @@ describe('finishing online', () => {
   ] as const)('%s', async (_caso, fin, dia, factura, avisosEsperados) => {
     const responder = (r: unknown) => (typeof r === 'function' ? (r as () => Respuesta)() : (r as unknown[]));
     const { vg, avisos, pedidos } = montar((op) => responder(op === 'finalizaFactura' ? fin : dia));
-    Object.assign(vg, { ID_FACTURA: '5003', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.sesion, { VEND_COD: '001' });
     expect(await TestBed.inject(CierreFacturaProvider).convertirEnFactura()).toEqual(factura);
     expect(avisos).toEqual(avisosEsperados);
     const consulta = pedidos.find(([op]) => op === 'traeFacturasDia');
@@ -209,7 +211,8 @@ describe('finishing online', () => {
   it('a finish without answer is looked up again until the server has it, then no more', async () => {
     let numerada = false;
     const { vg, pedidos, avisos } = montar((op) => (op === 'finalizaFactura' ? falla() : numerada ? delDia : [delDia[0]]));
-    Object.assign(vg, { ID_FACTURA: '5003', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.sesion, { VEND_COD: '001' });
     const cierre = TestBed.inject(CierreFacturaProvider);
     const consultas = () => pedidos.filter(([op]) => op === 'traeFacturasDia').length;
     expect(await cierre.convertirEnFactura()).toBeNull();
@@ -230,7 +233,8 @@ describe('finishing online', () => {
     ['without number', () => [{ ERROR: '0', IDFAC: '90002' }]],
   ])('a finish %s is looked up once, and not again before the next action', async (_caso, fin) => {
     const { vg, pedidos } = montar((op) => (op === 'finalizaFactura' ? fin() : [delDia[0]]));
-    Object.assign(vg, { ID_FACTURA: '5003', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.sesion, { VEND_COD: '001' });
     const cierre = TestBed.inject(CierreFacturaProvider);
     expect(await cierre.convertirEnFactura()).toBeNull();
     expect(cierre.revisionTardiaMs()).toBeNull();
@@ -240,10 +244,11 @@ describe('finishing online', () => {
 
   it('the look-ups belong to the invoice whose finish got no answer', async () => {
     const { vg, pedidos } = montar((op) => (op === 'finalizaFactura' ? falla() : delDia));
-    Object.assign(vg, { ID_FACTURA: '5004', VEND_COD: '001', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.factura, { ID_FACTURA: '5004', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.sesion, { VEND_COD: '001' });
     const cierre = TestBed.inject(CierreFacturaProvider);
     expect(await cierre.convertirEnFactura()).toBeNull();
-    vg.ID_FACTURA = '5003';
+    vg.factura.ID_FACTURA = '5003';
     expect(cierre.revisionTardiaMs()).toBeNull();
     expect(await cierre.revisarFinalizada()).toBeNull();
     expect(pedidos.filter(([op]) => op === 'traeFacturasDia')).toHaveLength(1);
@@ -256,7 +261,7 @@ describe('finishing online', () => {
     ['a confirmation', [{ ERROR: '0' }], [], true, []],
   ] as const)('%s', async (_caso, confirmacion, dia, resultado, avisosEsperados) => {
     const { vg, avisos } = montar((op) => (op === 'confirmaDatosEncabezadoFact' ? [...confirmacion] : [...dia]));
-    Object.assign(vg, { ID_FACTURA: '5003', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003', FECHA_DOC: '2026-03-07T09:15:00.000Z' });
     expect(await TestBed.inject(CierreFacturaProvider).confirmeFacturaWeb(false, { latitud: '0', longitud: '0' })).toEqual(resultado);
     expect(avisos).toEqual(avisosEsperados);
   });
@@ -269,19 +274,20 @@ describe('reading the lines back from the server', () => {
     ['an error row leaves the count as it was', [{ ERROR: '1', MSJ: 'Factura', ERRORMSJ: 'desconocida' }], 'Se presento el siguiente error:', ['7', '70']],
   ] as const)('%s', async (_caso, filas, titulo, [items, total]) => {
     const { vg } = montar(() => [...filas]);
-    Object.assign(vg, { ID_FACTURA: '5003', ITEMS_FACTURA: '7', TOTAL_FACTURA: '70' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003', ITEMS_FACTURA: '7', TOTAL_FACTURA: '70' });
     expect((await TestBed.inject(LineasServidorProvider).releer())?.[0] ?? null).toBe(titulo);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual([items, total]);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual([items, total]);
   });
 
   it('a failed online save shows what the server holds', async () => {
     const { vg, avisos } = montar((op) =>
       op === 'grabaItemFact' ? Promise.reject(new Error('cortada')) : [{ ERROR: '0', FAWD_TOTAL: '32130.00' }, { ERROR: '0', FAWD_TOTAL: '32130.00' }],
     );
-    Object.assign(vg, { ID_FACTURA: '5003', UND_COD: 'UND', LISTA_COD: '1' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003' });
+    Object.assign(vg.linea, { UND_COD: 'UND', LISTA_COD: '1' });
     expect(await TestBed.inject(GrabarLineaProvider).registraItemDet(linea(), false)).toBe(false);
     expect(avisos).toEqual(['Conexión Fallida! | Asegurate de que la ip configurada esta correcta o que el servidor este conectado a internet']);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['2', '64260']);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual(['2', '64260']);
   });
 });
 
@@ -292,7 +298,8 @@ describe('the repeat check online', () => {
     ['allowed: saved', [{ ERROR: '0', OK: 'S' }], [], true],
   ] as const)('%s', async (_caso, respuesta, avisosEsperados, guardada) => {
     const { vg, avisos, pedidos } = montar((op) => (op === 'valArtiBod' ? [...respuesta] : [{ ERROR: '0' }]));
-    Object.assign(vg, { ID_FACTURA: '5003', UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1', BOD_COD: '01' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003' });
+    Object.assign(vg.linea, { UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1', BOD_COD: '01' });
     expect(await TestBed.inject(GrabarLineaProvider).validaControlExistencias(linea({ numRepArt: '1', CtrExisPed: 'SI' }), false, true)).toBe(guardada);
     expect(avisos).toEqual(avisosEsperados);
     expect(pedidos.some(([op]) => op === 'grabaItemFact')).toBe(guardada);
@@ -300,7 +307,8 @@ describe('the repeat check online', () => {
 
   it('the per-order stock names the limit in the chosen unit and asks nothing', async () => {
     const { vg, avisos, pedidos } = montar(() => [{ ERROR: '0', OK: 'S' }]);
-    Object.assign(vg, { ID_FACTURA: '5003', UND_COD: 'CAJA', UND_FACT: '12', LISTA_COD: '1', BOD_COD: '01' });
+    Object.assign(vg.factura, { ID_FACTURA: '5003' });
+    Object.assign(vg.linea, { UND_COD: 'CAJA', UND_FACT: '12', LISTA_COD: '1', BOD_COD: '01' });
     const l = linea({ CtrExisPed: 'SI', cantArt: '9', extArt: '100' });
     expect(await TestBed.inject(GrabarLineaProvider).validaControlExistencias(l, false, true)).toBe(false);
     expect(avisos).toEqual(['Existencia insuficiente, puedes pedir maximo: 8 CAJA | Ingresa una cantidad valida y vuelve a intentarlo']);
@@ -312,7 +320,8 @@ describe('online price replies', () => {
   it('applies only the reply to the latest request for the line as it stands', async () => {
     const esperas: ((v: unknown[]) => void)[] = [];
     const { vg } = montar(() => new Promise((listo) => esperas.push(listo)));
-    Object.assign(vg, { UND_COD: 'UND', LISTA_COD: '1', PREF_IVAINC: 'S' });
+    Object.assign(vg.linea, { UND_COD: 'UND', LISTA_COD: '1' });
+    Object.assign(vg.sesion, { PREF_IVAINC: 'S' });
     const l = linea({ cantArt: '1', prArt: '0', prArtTot: '0' });
     const precio = TestBed.inject(PrecioLineaProvider);
     const primero = precio.precioCant(l, 'C', false);
@@ -328,7 +337,8 @@ describe('online price replies', () => {
   it('drops a reply whose quantity no longer matches the screen', async () => {
     let responder: (v: unknown[]) => void = () => undefined;
     const { vg } = montar(() => new Promise((listo) => (responder = listo)));
-    Object.assign(vg, { UND_COD: 'UND', LISTA_COD: '1', PREF_IVAINC: 'S' });
+    Object.assign(vg.linea, { UND_COD: 'UND', LISTA_COD: '1' });
+    Object.assign(vg.sesion, { PREF_IVAINC: 'S' });
     const l = linea({ cantArt: '1', prArt: '0', prArtTot: '0' });
     const pendiente = TestBed.inject(PrecioLineaProvider).precioCant(l, 'C', false);
     l.cantArt = '12';
@@ -351,7 +361,8 @@ describe('online price replies', () => {
       }
       return respuesta();
     });
-    Object.assign(vg, { UND_COD: 'UND', LISTA_COD: '1', PREF_IVAINC: 'S' });
+    Object.assign(vg.linea, { UND_COD: 'UND', LISTA_COD: '1' });
+    Object.assign(vg.sesion, { PREF_IVAINC: 'S' });
     const l = linea({ cantArt: '1' });
     const precio = TestBed.inject(PrecioLineaProvider);
     await precio.precioCant(l, 'C', false);
@@ -364,7 +375,8 @@ describe('online price replies', () => {
 
   it('a negative typed price is left as typed, for the line tests to refuse', async () => {
     const { vg, pedidos } = montar(() => [{ ERROR: '0', CANTMIN: '1', FIJO: '900' }]);
-    Object.assign(vg, { UND_COD: 'UND', LISTA_COD: '1', PREF_IVAINC: 'S' });
+    Object.assign(vg.linea, { UND_COD: 'UND', LISTA_COD: '1' });
+    Object.assign(vg.sesion, { PREF_IVAINC: 'S' });
     const l = linea({ cantArt: '1', prArt: '-1' });
     await TestBed.inject(PrecioLineaProvider).precioCant(l, 'P', false);
     expect(l.prArt).toBe('-1');

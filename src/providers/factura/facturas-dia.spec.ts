@@ -40,8 +40,8 @@ describe('FacturasDiaProvider', () => {
       ],
     });
     vg = TestBed.inject(VarGlobales);
-    vg.VEND_COD = '001';
-    vg.FECHA_DOC = '2026-03-04T22:10:00.000Z';
+    vg.sesion.VEND_COD = '001';
+    vg.factura.FECHA_DOC = '2026-03-04T22:10:00.000Z';
     vg.DATABASE = { ejecutar } as unknown as BaseDatosLocal;
     servicio = TestBed.inject(FacturasDiaProvider);
   });
@@ -74,7 +74,7 @@ describe('FacturasDiaProvider', () => {
   });
 
   it.each<[string, () => void, boolean, string[][]]>([
-    ['an empty online reply', () => ((vg.CLIE_NOM = 'Ana'), (respuesta = () => Promise.resolve([]))), false, [['No se encontraron facturas del dia', 'Ana']]],
+    ['an empty online reply', () => ((vg.factura.CLIE_NOM = 'Ana'), (respuesta = () => Promise.resolve([]))), false, [['No se encontraron facturas del dia', 'Ana']]],
     ['an online error row', () => (respuesta = () => Promise.resolve([{ ERROR: '1', MSJ: 'a', ERRORMSJ: 'b' }])), false, [['Se presento el siguiente error:', 'a b']]],
     ['a failed request', () => (respuesta = () => Promise.reject(new FalloSolicitud(' Server error'))), false, [[...AVISO_CONEXION_FALLIDA]]],
     ['a failed local query', () => ejecutar.mockRejectedValue({ code: 1, message: 'no such table' }), true, [['Error', '{"code":1,"message":"no such table"}']]],

@@ -42,7 +42,7 @@ export class FacturasDiaProvider {
       this.plataforma,
       `SELECT FACW_ID AS NUMERO, TERC_NIT AS NIT, FACW_SUCURSAL AS SUCURSAL, FACW_NOMCLI AS NOMBRE, ${COLUMNAS_LIQUIDADAS}
              FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_OK = 'S' AND FACW_FECHA = ?`,
-      [fechaDocumento(this.vg.FECHA_DOC)],
+      [fechaDocumento(this.vg.factura.FECHA_DOC)],
       cerrar,
     );
     // The list shows the amount agreed on the settlement, as the receipts print it.
@@ -57,10 +57,10 @@ export class FacturasDiaProvider {
     const filas = await respuestaUtil(
       this.vg,
       this.controllerDB.backoffice('traeFacturasDia', conexionDe(this.vg), {
-        vend: this.vg.VEND_COD,
+        vend: this.vg.sesion.VEND_COD,
         fecha: fechaSinCeros(this.reloj.ahora()),
       }),
-      { vacio: [TITULO_SIN_FACTURAS_DIA, this.vg.CLIE_NOM], antesDeAvisar: cerrar },
+      { vacio: [TITULO_SIN_FACTURAS_DIA, this.vg.factura.CLIE_NOM], antesDeAvisar: cerrar },
     );
     return (filas ?? []) as FacturaDia[];
   }

@@ -12,8 +12,7 @@ import { comoTexto } from '../../rules/texto';
 /** The payment method chosen in its picker becomes the invoice's. */
 export function tomarFormaPago(vg: VarGlobales, forma: FilaFormaPago | undefined): void {
   if (forma) {
-    vg.FORMA_COD = String(forma.CODIGO ?? '');
-    vg.FORMA_NOM = forma.NOMBRE ?? '';
+    vg.pago.elegir(String(forma.CODIGO ?? ''), forma.NOMBRE ?? '');
   }
 }
 
@@ -54,7 +53,7 @@ export class FormasPagoProvider {
 
   private async delServidor(): Promise<FilaFormaPago[] | null> {
     // A method chosen while the reply is on its way is the salesperson's: the reply keeps it.
-    const elegidaAntes = [this.vg.FORMA_COD, this.vg.FORMA_NOM].join('\u0000');
+    const elegidaAntes = [this.vg.pago.FORMA_COD, this.vg.pago.FORMA_NOM].join('\u0000');
     const filas = await respuestaUtil(this.vg, this.controllerDB.backoffice('traeformasp', conexionDe(this.vg), {}), {
       vacio: AVISO_SIN_FORMAS,
       avisoFallo: avisoErrorGenerado,
@@ -75,13 +74,12 @@ export class FormasPagoProvider {
     if (!valida) {
       return null;
     }
-    if ([this.vg.FORMA_COD, this.vg.FORMA_NOM].join('\u0000') !== elegidaAntes) {
+    if ([this.vg.pago.FORMA_COD, this.vg.pago.FORMA_NOM].join('\u0000') !== elegidaAntes) {
       return filas;
     }
     for (const fila of filas) {
       if (fila.CODIGO === 1) {
-        this.vg.FORMA_COD = String(fila.CODIGO);
-        this.vg.FORMA_NOM = fila.NOMBRE ?? '';
+        this.vg.pago.elegir(String(fila.CODIGO), fila.NOMBRE ?? '');
       }
     }
     return filas;

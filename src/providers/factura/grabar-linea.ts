@@ -47,7 +47,7 @@ export class GrabarLineaProvider {
     if (offline) {
       return this.registraItemDet(linea, true);
     }
-    const excede = linea.CtrExisPed === 'SI' ? refusaExistenciaPedido(linea.cantArt, linea.extArt, this.vg.UND_FACT, this.vg.UND_COD) : null;
+    const excede = linea.CtrExisPed === 'SI' ? refusaExistenciaPedido(linea.cantArt, linea.extArt, this.vg.linea.UND_FACT, this.vg.linea.UND_COD) : null;
     if (excede) {
       this.vg.mostrarAviso(excede);
       return false;
@@ -59,7 +59,7 @@ export class GrabarLineaProvider {
     if (numeroCrudo(linea.numRepArt) > 0 && bodegaSeleccionable && !permitido) {
       const documento = linea.CtrExisPed === 'SI' ? 'de la factura' : 'del pedido';
       this.vg.mostrarAlerta(
-        `Articulo ${linea.codArt} previamente registrado en bod ${this.vg.BOD_COD}`,
+        `Articulo ${linea.codArt} previamente registrado en bod ${this.vg.linea.BOD_COD}`,
         `Selecciona otro articulo o bodega o modifica el detalle ${documento} y vuelve a intentarlo`,
         'OK',
       );
@@ -72,7 +72,7 @@ export class GrabarLineaProvider {
   private async validaartrep(linea: LineaEnCurso): Promise<boolean | null> {
     const filas = await respuestaUtil(
       this.vg,
-      this.controllerDB.backoffice('valArtiBod', conexionDe(this.vg), { arti: linea.codArt, bod: this.vg.BOD_COD, idped: this.vg.ID_FACTURA }),
+      this.controllerDB.backoffice('valArtiBod', conexionDe(this.vg), { arti: linea.codArt, bod: this.vg.linea.BOD_COD, idped: this.vg.factura.ID_FACTURA }),
       { vacio: AVISO_SIN_VALIDAR, exito: esExitoTexto },
     );
     return filas ? filas[0].OK === 'S' : null;
@@ -92,18 +92,18 @@ export class GrabarLineaProvider {
    */
   private async registraEnLinea(linea: LineaEnCurso, alContar?: () => void): Promise<boolean> {
     const vg = this.vg;
-    const enviada = lineaEnviada(linea, vg.UND_COD);
-    const antes = numeroCrudo(vg.ITEMS_FACTURA);
+    const enviada = lineaEnviada(linea, vg.linea.UND_COD);
+    const antes = numeroCrudo(vg.factura.ITEMS_FACTURA);
     const r = await this.lineasServidor.escritura(() =>
       leerRespuesta(
         this.controllerDB.backoffice('grabaItemFact', conexionDe(vg), {
-          idped: vg.ID_FACTURA,
+          idped: vg.factura.ID_FACTURA,
           articod: linea.codArt,
           cant: linea.cantArt,
-          lista: vg.LISTA_COD,
+          lista: vg.linea.LISTA_COD,
           precio: enviada.precio,
           obsart: linea.obsArt,
-          und: vg.UND_COD,
+          und: vg.linea.UND_COD,
           dtop: linea.dto1ArtP,
           desc: linea.descArt,
         }),
@@ -113,7 +113,7 @@ export class GrabarLineaProvider {
     if (r.motivo) {
       vg.mostrarAviso(r.aviso);
       // The save may have reached the server all the same, now or later.
-      const limpiar = alContar && (() => mismaLinea(lineaEnviada(linea, vg.UND_COD), enviada) && alContar());
+      const limpiar = alContar && (() => mismaLinea(lineaEnviada(linea, vg.linea.UND_COD), enviada) && alContar());
       this.lineasServidor.dejarPendiente(enviada, antes, limpiar);
       await this.lineasServidor.releer();
       return false;
@@ -134,12 +134,12 @@ export class GrabarLineaProvider {
    */
   private async registraItemOffline(linea: LineaEnCurso): Promise<boolean> {
     const det = this.vg.TABLA_FACTWEB_DET;
-    const id = Number(this.vg.ID_FACTURA);
-    const siguiente = numeroCrudo(this.vg.ITEMS_FACTURA) + 1;
+    const id = Number(this.vg.factura.ID_FACTURA);
+    const siguiente = numeroCrudo(this.vg.factura.ITEMS_FACTURA) + 1;
     const total = leerMontoMostrado(linea.prArtTot);
     const precio = leerMontoMostrado(linea.prArt);
     const [m1, m2, m3] = montosDescuento(precio, numeroCrudo(linea.dto1ArtP), numeroCrudo(linea.dto2ArtP), numeroCrudo(linea.dto3ArtP));
-    const nuevoTotal = numeroCrudo(this.vg.TOTAL_FACTURA) + total;
+    const nuevoTotal = numeroCrudo(this.vg.factura.TOTAL_FACTURA) + total;
     const hecho = await enElTelefono(this.vg, this.plataforma, (base) =>
       base.transaccion(async (tx) => {
         const ocupado = await tx.ejecutar(`SELECT COUNT(*) AS N FROM ${det} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, siguiente]);
@@ -159,11 +159,11 @@ export class GrabarLineaProvider {
             linea.cantArt,
             precio,
             linea.obsArt,
-            this.vg.UND_COD,
+            this.vg.linea.UND_COD,
             total,
             linea.descArt,
-            this.vg.LISTA_COD,
-            this.vg.UND_FACT,
+            this.vg.linea.LISTA_COD,
+            this.vg.linea.UND_FACT,
             'N',
             linea.dto1ArtP,
             linea.dto2ArtP,
@@ -192,7 +192,7 @@ export class GrabarLineaProvider {
 
   private sumarLinea(total: number): void {
     destacarTotal(this.vg);
-    this.vg.ITEMS_FACTURA = String(numeroCrudo(this.vg.ITEMS_FACTURA) + 1);
-    this.vg.TOTAL_FACTURA = String(numeroCrudo(this.vg.TOTAL_FACTURA) + total);
+    const items = numeroCrudo(this.vg.factura.ITEMS_FACTURA) + 1;
+    this.vg.factura.contar(String(items), String(numeroCrudo(this.vg.factura.TOTAL_FACTURA) + total));
   }
 }

@@ -1,5 +1,4 @@
 import type { VarGlobales } from '../../app/globales';
-import { SIN_ELEGIR } from '../../rules/etiquetas';
 
 /** The line being entered on the line-entry screen. Amounts are texts in display form. */
 export interface LineaEnCurso {
@@ -66,38 +65,11 @@ export function reiniciarLinea(linea: LineaEnCurso, vg: VarGlobales, listaSelecc
     CtrExisPed: '',
     artiCantMin: '',
   });
-  vg.UND_COD = SIN_ELEGIR.UNIDAD;
-  vg.UND_FACT = '0';
-  if (listaSeleccionable) {
-    vg.LISTA_NOM = SIN_ELEGIR.LISTA;
-    vg.LISTA_COD = '0';
-  }
-  vg.BOD_NOM = SIN_ELEGIR.BODEGA;
-  vg.BOD_COD = '';
-  vg.BOD_CANT = '0';
-}
-
-/** The open-invoice reset, run after the line reset whenever an invoice is closed at the line entry. */
-export function reiniciarFacturaActual(vg: VarGlobales): void {
-  vg.OBS_DOC = '';
-  vg.CLIE_NIT = '';
-  vg.CLIE_NOM = '';
-  vg.CLIE_SALDO = '';
-  vg.CLIE_DISPONIBLE = '';
-  vg.SUCU_NOM = SIN_ELEGIR.SUCURSAL;
-  vg.SUCU_COD = '0';
-  vg.SUCU_LISTA = '0';
-  vg.VALIDA_CARTERA = '';
-  vg.ID_AUTORIZACION_CART = '0';
-  vg.ID_AUTORIZACION_CUPO = '0';
-  vg.RESPUESTA_AUTORIZACION = '';
-  vg.ID_FACTURA = '0';
-  vg.ITEMS_FACTURA = '0';
-  vg.TOTAL_FACTURA = '0';
+  vg.linea.reiniciar({ lista: listaSeleccionable, bodega: true });
 }
 
 /** The totals badge turns "secondary" and back to "primary" 2000 ms after each change. */
 export function destacarTotal(vg: VarGlobales): void {
-  vg.COLOR_TOT = 'secondary';
-  setTimeout(() => (vg.COLOR_TOT = 'primary'), 2000);
+  vg.factura.COLOR_TOT = 'secondary';
+  setTimeout(() => (vg.factura.COLOR_TOT = 'primary'), 2000);
 }

@@ -88,7 +88,8 @@ function montar() {
     ],
   });
   const vg = TestBed.inject(VarGlobales);
-  Object.assign(vg, { ID_FACTURA: '5003', ITEMS_FACTURA: '0', TOTAL_FACTURA: '0', UND_COD: 'UND', LISTA_COD: '1' });
+  Object.assign(vg.factura, { ID_FACTURA: '5003', ITEMS_FACTURA: '0', TOTAL_FACTURA: '0' });
+  Object.assign(vg.linea, { UND_COD: 'UND', LISTA_COD: '1' });
   const cafe = (): LineaEnCurso => ({ ...lineaNueva(), codArt: '1005', descArt: 'Café molido 500 g', cantArt: '1', prArt: '16.900', prArtTot: '16.900', extArt: '50' });
   const quitados = () => pedidos.filter(([op]) => op === 'eliminaItemFac').map(([, v]) => v['item']);
   return {
@@ -114,7 +115,7 @@ describe('online line saves against what the server holds', () => {
     expect(m.quitados()).toEqual(['2']);
     expect(m.servidor.filas.map((f) => f.item)).toEqual([1]);
     expect(m.toasts).toEqual([TOAST_LINEA_DOBLE]);
-    expect([m.vg.ITEMS_FACTURA, m.vg.TOTAL_FACTURA]).toEqual(['1', '16900']);
+    expect([m.vg.factura.ITEMS_FACTURA, m.vg.factura.TOTAL_FACTURA]).toEqual(['1', '16900']);
   });
 
   it('two saves of the same line the user entered twice are both kept', async () => {
@@ -123,7 +124,7 @@ describe('online line saves against what the server holds', () => {
     await m.grabar.registraItemDet(m.cafe(), false);
     expect(m.servidor.filas).toHaveLength(2);
     expect(m.quitados()).toEqual([]);
-    expect([m.vg.ITEMS_FACTURA, m.vg.TOTAL_FACTURA]).toEqual(['2', '33800']);
+    expect([m.vg.factura.ITEMS_FACTURA, m.vg.factura.TOTAL_FACTURA]).toEqual(['2', '33800']);
   });
 
   it('a save without answer that lands later is counted by the next read, which clears the entry', async () => {
@@ -133,10 +134,10 @@ describe('online line saves against what the server holds', () => {
     const entrada = m.cafe();
     expect(await m.grabar.registraItemDet(entrada, false, () => limpiada++)).toBe(false);
     expect(m.avisos).toEqual([CONEXION]);
-    expect([m.vg.ITEMS_FACTURA, limpiada]).toEqual(['0', 0]);
+    expect([m.vg.factura.ITEMS_FACTURA, limpiada]).toEqual(['0', 0]);
     m.servidor.retenida!();
     expect(await m.lineas.releer()).toBeNull();
-    expect([m.vg.ITEMS_FACTURA, m.vg.TOTAL_FACTURA, limpiada]).toEqual(['1', '16900', 1]);
+    expect([m.vg.factura.ITEMS_FACTURA, m.vg.factura.TOTAL_FACTURA, limpiada]).toEqual(['1', '16900', 1]);
     expect(m.quitados()).toEqual([]);
   });
 
@@ -149,7 +150,7 @@ describe('online line saves against what the server holds', () => {
     entrada.cantArt = '2';
     m.servidor.retenida!();
     await m.lineas.releer();
-    expect([m.vg.ITEMS_FACTURA, limpiada]).toEqual(['1', 0]);
+    expect([m.vg.factura.ITEMS_FACTURA, limpiada]).toEqual(['1', 0]);
   });
 
   it.each([
@@ -164,14 +165,14 @@ describe('online line saves against what the server holds', () => {
     }
     expect(await m.grabar.registraItemDet(m.cafe(), false)).toBe(true);
     if (antesDeLlegar) {
-      expect(m.vg.ITEMS_FACTURA).toBe('1');
+      expect(m.vg.factura.ITEMS_FACTURA).toBe('1');
       m.servidor.retenida!();
       // The line list or the finish reads the lines again.
       await m.lineas.releer();
     }
     expect(m.servidor.filas.map((f) => f.item)).toEqual([1]);
     expect(m.toasts).toEqual([TOAST_LINEA_DOBLE]);
-    expect([m.vg.ITEMS_FACTURA, m.vg.TOTAL_FACTURA]).toEqual(['1', '16900']);
+    expect([m.vg.factura.ITEMS_FACTURA, m.vg.factura.TOTAL_FACTURA]).toEqual(['1', '16900']);
   });
 
   it('a read that a write overlaps takes nothing', async () => {
@@ -181,11 +182,11 @@ describe('online line saves against what the server holds', () => {
     let soltar!: () => void;
     const escritura = m.lineas.escritura(() => new Promise<void>((r) => (soltar = r)));
     await m.lineas.releer();
-    expect(m.vg.ITEMS_FACTURA).toBe('1');
+    expect(m.vg.factura.ITEMS_FACTURA).toBe('1');
     soltar();
     await escritura;
     await m.lineas.releer();
-    expect(m.vg.ITEMS_FACTURA).toBe('0');
+    expect(m.vg.factura.ITEMS_FACTURA).toBe('0');
   });
 });
 
@@ -202,16 +203,16 @@ describe('online removal against what the server holds', () => {
     expect(await m.detalle.borrarArticulo(false, { FAWD_ITEM: '2', FAWD_TOTAL: '33800.00' })).toBe(quitado);
     expect(m.avisos).toEqual(avisos);
     expect(m.servidor.filas.map((f) => f.item)).toEqual([1]);
-    expect(m.vg.ITEMS_FACTURA).toBe(items);
+    expect(m.vg.factura.ITEMS_FACTURA).toBe(items);
   });
 
   it('a refused removal of a line still on the server shows the refusal and the server\'s count', async () => {
     const m = montar();
     await m.grabar.registraItemDet(m.cafe(), false);
-    m.vg.ITEMS_FACTURA = '5';
+    m.vg.factura.ITEMS_FACTURA = '5';
     m.servidor.rehusar.add('eliminaItemFac');
     expect(await m.detalle.borrarArticulo(false, { FAWD_ITEM: '1', FAWD_TOTAL: '16900.00' })).toBe(false);
     expect(m.avisos).toEqual(['Se presento el siguiente error: | Factura finalizada']);
-    expect([m.servidor.filas.length, m.vg.ITEMS_FACTURA]).toEqual([1, '1']);
+    expect([m.servidor.filas.length, m.vg.factura.ITEMS_FACTURA]).toEqual([1, '1']);
   });
 });

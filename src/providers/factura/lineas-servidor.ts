@@ -65,7 +65,7 @@ export class LineasServidorProvider {
    * read shows its line (to clear the entry that still holds it).
    */
   dejarPendiente(linea: LineaEnviada, antes: number, alContar?: () => void): void {
-    this.pendiente = { factura: this.vg.ID_FACTURA, p: { linea, antes, reintentada: false }, alContar };
+    this.pendiente = { factura: this.vg.factura.ID_FACTURA, p: { linea, antes, reintentada: false }, alContar };
   }
 
   /** Null when the count and total were taken; else the notice of the failed read. */
@@ -84,7 +84,7 @@ export class LineasServidorProvider {
    */
   async quitar(item: string | number | undefined): Promise<Quitada> {
     const envio = await this.escritura(() =>
-      leerRespuesta(this.controllerDB.backoffice('eliminaItemFac', conexionDe(this.vg), { idped: this.vg.ID_FACTURA, item: item ?? '' }), {
+      leerRespuesta(this.controllerDB.backoffice('eliminaItemFac', conexionDe(this.vg), { idped: this.vg.factura.ID_FACTURA, item: item ?? '' }), {
         vacio: AVISO_SIN_BORRAR,
       }),
     );
@@ -100,14 +100,14 @@ export class LineasServidorProvider {
    */
   async leerYTomar(grabada: Grabada | null, vacio: Aviso | 'lista' = 'lista'): Promise<Lectura> {
     const vg = this.vg;
-    const factura = vg.ID_FACTURA;
+    const factura = vg.factura.ID_FACTURA;
     const marca = this.enCurso === 0 ? this.escrituras : -1;
     // By default an empty reply is an invoice without lines; the line list takes it as a notice.
     const r = await leerRespuesta(this.controllerDB.backoffice('traeDetalleFac', conexionDe(vg), { idped: factura }), { vacio });
     if (r.motivo) {
       return { filas: null, aviso: r.aviso };
     }
-    if (marca !== this.escrituras || this.enCurso > 0 || factura !== vg.ID_FACTURA) {
+    if (marca !== this.escrituras || this.enCurso > 0 || factura !== vg.factura.ID_FACTURA) {
       // A write started before the read ended: what it read may already be old.
       return { filas: r.filas, aviso: null };
     }
@@ -142,7 +142,6 @@ export class LineasServidorProvider {
 
   private tomarConteo(filas: readonly FilaDetalleFactura[]): void {
     const { items, total } = conteoLineas(filas);
-    this.vg.ITEMS_FACTURA = items;
-    this.vg.TOTAL_FACTURA = total;
+    this.vg.factura.contar(items, total);
   }
 }

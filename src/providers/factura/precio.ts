@@ -62,8 +62,8 @@ export class PrecioLineaProvider {
       a.turno === this.ultima &&
       a.codArt === linea.codArt &&
       a.cantArt === linea.cantArt &&
-      a.und === this.vg.UND_COD &&
-      a.lista === this.vg.LISTA_COD
+      a.und === this.vg.linea.UND_COD &&
+      a.lista === this.vg.linea.LISTA_COD
     );
   }
 
@@ -72,7 +72,7 @@ export class PrecioLineaProvider {
       this.vg,
       this.plataforma,
       `SELECT PRAR_CANTMIN, PRAR_FIJO FROM ${this.vg.TABLA_PRECIOS} WHERE ARTI_COD = ? AND LIPR_COD = ?`,
-      [linea.codArt, this.vg.LISTA_COD],
+      [linea.codArt, this.vg.linea.LISTA_COD],
     );
     if (!filas) {
       return;
@@ -93,9 +93,9 @@ export class PrecioLineaProvider {
         cantidad: linea.cantArt,
         precioMostrado: linea.prArt,
         iva: linea.ivaArt,
-        ivaIncluido: this.vg.PREF_IVAINC === 'S',
+        ivaIncluido: this.vg.sesion.PREF_IVAINC === 'S',
         fijo: fila['PRAR_FIJO'] as number | string | null,
-        factor: this.vg.UND_FACT,
+        factor: this.vg.linea.UND_FACT,
         descuentos: [linea.dto1ArtP, linea.dto2ArtP, linea.dto3ArtP],
       }),
     );
@@ -109,11 +109,11 @@ export class PrecioLineaProvider {
       linea.cantArt = '0';
     }
     const turno = ++this.ultima;
-    const pedido: PedidoPrecio = { turno, codArt: linea.codArt, cantArt: linea.cantArt, und: this.vg.UND_COD, lista: this.vg.LISTA_COD };
+    const pedido: PedidoPrecio = { turno, codArt: linea.codArt, cantArt: linea.cantArt, und: this.vg.linea.UND_COD, lista: this.vg.linea.LISTA_COD };
     const respuesta = await leerRespuesta(
       this.controllerDB.backoffice('traePrecioCantidad', conexionDe(this.vg), {
         codart: pedido.codArt,
-        vend: this.vg.VEND_COD,
+        vend: this.vg.sesion.VEND_COD,
         lista: pedido.lista,
         cant: pedido.cantArt,
         und: pedido.und,
@@ -130,8 +130,8 @@ export class PrecioLineaProvider {
       turno === this.ultima &&
       linea.codArt === pedido.codArt &&
       linea.cantArt === pedido.cantArt &&
-      this.vg.UND_COD === pedido.und &&
-      this.vg.LISTA_COD === pedido.lista;
+      this.vg.linea.UND_COD === pedido.und &&
+      this.vg.linea.LISTA_COD === pedido.lista;
     if (!vigente) {
       return;
     }
@@ -147,7 +147,7 @@ export class PrecioLineaProvider {
       precioMostrado: linea.prArt,
       iva: linea.ivaArt,
       icui: linea.impup,
-      ivaIncluido: this.vg.PREF_IVAINC === 'S',
+      ivaIncluido: this.vg.sesion.PREF_IVAINC === 'S',
       fijo: p.FIJO,
     });
     linea.prArt = r.prArt;

@@ -79,7 +79,8 @@ async function montar(telefono: boolean) {
   await e.sql("INSERT INTO FACTURA_WEB (FACW_ID, FACW_TOTAL, FACW_IVAMONTO, FACW_OK, FACW_ENVIO) VALUES (5, 11900, 1900, 'N', 'N')");
   await e.sql("INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_TOTAL, FAWD_IVAMONTO) VALUES (5, 1, 11900, 1900)");
   await e.sql("INSERT INTO PRECIOS_ARTICULO (LIPR_COD, ARTI_COD, PRAR_FIJO, LIPR_NOM, PRAR_DTO1, PRAR_DTO2, PRAR_CANTMIN) VALUES (1, 'A100', 10000, 'General', 0, 0, 0)");
-  Object.assign(e.vg, { ID_FACTURA: '5', ITEMS_FACTURA: '1', TOTAL_FACTURA: '11900', UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1' });
+  Object.assign(e.vg.factura, { ID_FACTURA: '5', ITEMS_FACTURA: '1', TOTAL_FACTURA: '11900' });
+  Object.assign(e.vg.linea, { UND_COD: 'UND', UND_FACT: '1', LISTA_COD: '1' });
   enTelefono = telefono;
   e.vg.LOADER = undefined;
   sucesos.length = 0;
@@ -99,7 +100,7 @@ describe('the offline steps of an invoice', () => {
     expect(conLoader ? sucesos.slice(0, 3) : sucesos).toEqual(conLoader ? [expect.stringMatching(/^cargando /), 'cerrado', aviso] : [aviso]);
     expect(sucesos.filter((s) => s.includes(' | '))).toEqual([aviso]);
     expect(await fotografia()).toEqual(antes);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['1', '11900']);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual(['1', '11900']);
   });
 
   it.each(PASOS)('%s with a failing store: its error after its loader closed, and nothing stored', async (_paso, paso, patron, fallido, conLoader) => {
@@ -114,7 +115,7 @@ describe('the offline steps of an invoice', () => {
     }
     fallarSentencias(null);
     expect(await fotografia()).toEqual(antes);
-    expect([vg.ITEMS_FACTURA, vg.TOTAL_FACTURA]).toEqual(['1', '11900']);
+    expect([vg.factura.ITEMS_FACTURA, vg.factura.TOTAL_FACTURA]).toEqual(['1', '11900']);
   });
 
   it('the header: a new one is stored with its observations, an existing one keeps its row', async () => {
@@ -122,23 +123,23 @@ describe('the offline steps of an invoice', () => {
     const encabezado = TestBed.inject(EncabezadoFacturaProvider);
     fallarSentencias(/^INSERT OR REPLACE/);
     expect(await encabezado.obtenerIdFactura(ENCABEZADO)).toBe(false);
-    expect(vg.ID_FACTURA).toBe('6');
+    expect(vg.factura.ID_FACTURA).toBe('6');
     expect(sucesos).toEqual([expect.stringMatching(/^Error \| .*fallo planeado/)]);
     fallarSentencias(null);
     expect(await encabezado.registraEncabezado(ENCABEZADO)).toBe(true);
     expect(await sql('SELECT FACW_ID, FACW_OBS, FACW_OK FROM FACTURA_WEB WHERE FACW_ID = 6')).toEqual([
       { FACW_ID: 6, FACW_OBS: 'Entregar en la tarde', FACW_OK: 'N' },
     ]);
-    vg.ID_FACTURA = '5';
+    vg.factura.ID_FACTURA = '5';
     fallarSentencias(/^INSERT OR REPLACE/);
     expect(await encabezado.registraEncabezado({ ...ENCABEZADO, observaciones: 'Otra' })).toBe(true);
-    expect(vg.OBS_DOC).toBe('Otra');
+    expect(vg.factura.OBS_DOC).toBe('Otra');
     expect(sucesos).toHaveLength(1);
   });
 
   it('the settlement of an invoice whose local header is missing: the error, after its loader closed', async () => {
     const { vg, sucesos } = await montar(true);
-    vg.ID_FACTURA = '9';
+    vg.factura.ID_FACTURA = '9';
     expect(await TestBed.inject(LiquidacionProvider).traeDatosLiquida(true)).toBeNull();
     expect(sucesos.slice(0, 3)).toEqual([
       'cargando Cargando liquidacion del Factura...',

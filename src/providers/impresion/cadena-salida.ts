@@ -53,8 +53,8 @@ export class CadenaSalidaProvider {
   /** The records as the receipt and the voucher read them. */
   private registros(): DatosComprobante {
     return {
-      IMPR_DATOS_COMP: this.vg.IMPR_DATOS_COMP as ImprDatosComp,
-      IMPR_DATOS_FACT: this.vg.IMPR_DATOS_FACT as ImprDatosFact,
+      IMPR_DATOS_COMP: this.vg.impresion.IMPR_DATOS_COMP as ImprDatosComp,
+      IMPR_DATOS_FACT: this.vg.impresion.IMPR_DATOS_FACT as ImprDatosFact,
     };
   }
 
@@ -80,14 +80,14 @@ export class CadenaSalidaProvider {
   /** The online receipt of the open invoice, under "Imprimiendo..."; null once the notice of its missing lines was shown. */
   private reciboEnLinea(): Promise<Uint8Array | null> {
     return this.imprimiendo((cerrar) =>
-      this.recibos.enLinea(this.vg.ID_FACTURA, ESPACIADO_LIQUIDACION, { avisoFallo: avisoErrorGenerado, antesDeAvisar: cerrar }),
+      this.recibos.enLinea(this.vg.factura.ID_FACTURA, ESPACIADO_LIQUIDACION, { avisoFallo: avisoErrorGenerado, antesDeAvisar: cerrar }),
     );
   }
 
   /** The offline receipt of the open invoice, head and detail, under "Imprimiendo..."; null once the failure was shown. */
   private reciboLocal(): Promise<Uint8Array | null> {
     const vg = this.vg;
-    return this.imprimiendo(() => this.recibos.local(vg.ID_FACTURA, { nombre: vg.CLIE_NOM, nit: vg.CLIE_NIT }, TEXTO_LIQUIDACION));
+    return this.imprimiendo(() => this.recibos.local(vg.factura.ID_FACTURA, { nombre: vg.factura.CLIE_NOM, nit: vg.factura.CLIE_NIT }, TEXTO_LIQUIDACION));
   }
 
   /** Builds the receipt under "Imprimiendo...", which the builder may close earlier (before a notice). */

@@ -51,10 +51,10 @@ export class RecibosFacturaProvider {
     return codificarRecibo(
       reciboEnLinea(
         {
-          IMPR_DATOS_COMP: this.vg.IMPR_DATOS_COMP as ImprDatosComp,
-          IMPR_DATOS_FACT: this.vg.IMPR_DATOS_FACT as ImprDatosFact,
-          ADM_NOM: this.vg.ADM_NOM,
-          VEND_NOMBRE: this.vg.VEND_NOMBRE,
+          IMPR_DATOS_COMP: this.vg.impresion.IMPR_DATOS_COMP as ImprDatosComp,
+          IMPR_DATOS_FACT: this.vg.impresion.IMPR_DATOS_FACT as ImprDatosFact,
+          ADM_NOM: this.vg.sesion.ADM_NOM,
+          VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
           lineas,
           emision: DIRECCION_EMISION,
         },
@@ -79,10 +79,10 @@ export class RecibosFacturaProvider {
           {
             COMP_NOM: sincroniza.filas[0]['COMP_NOM'],
             cliente,
-            PREF_DOC: this.vg.PREF_DOC,
+            PREF_DOC: this.vg.sesion.PREF_DOC,
             ID_FACTURA: id,
-            FECHA_DOC: this.vg.FECHA_DOC,
-            VEND_NOMBRE: this.vg.VEND_NOMBRE,
+            FECHA_DOC: this.vg.factura.FECHA_DOC,
+            VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
             lineas: detalle.filas as LineaLocal[],
             FACW_IVAMONTO: totales['FACW_IVAMONTO'] as NumeroRegistro,
             FACW_TOTAL: totales['FACW_TOTAL'] as NumeroRegistro,

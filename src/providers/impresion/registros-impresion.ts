@@ -49,13 +49,13 @@ export class RegistrosImpresionProvider {
       this.controllerDB.backoffice('datosCompania', conexionDe(this.vg), {}),
     );
     if (!comp) return false;
-    this.vg.IMPR_DATOS_COMP = guardable(comp);
+    this.vg.impresion.IMPR_DATOS_COMP = guardable(comp);
 
     const fact = await this.paso(CARGA_FACTURA, AVISO_SIN_FACTURA, () =>
       this.controllerDB.backoffice('imprFactura', conexionDe(this.vg), { idfac }),
     );
     if (!fact) return false;
-    this.vg.IMPR_DATOS_FACT = guardable(fact);
+    this.vg.impresion.IMPR_DATOS_FACT = guardable(fact);
 
     const auto = await this.paso(opciones.cargaAutorizacion ?? CARGA_AUTORIZACION, AVISO_SIN_COMPANIA, () =>
       this.controllerDB.backoffice('traeAutoDian', conexionDe(this.vg), {
@@ -64,7 +64,7 @@ export class RegistrosImpresionProvider {
       }),
     );
     if (!auto) return false;
-    this.vg.IMPR_DATOS_AUTO = guardable(auto);
+    this.vg.impresion.IMPR_DATOS_AUTO = guardable(auto);
     return true;
   }
 

@@ -71,8 +71,8 @@ describe('ReimpresionProvider', () => {
       ],
     });
     vg = TestBed.inject(VarGlobales);
-    vg.ID_FACTURA = '77';
-    vg.ADM_NOM = 'Distribuidora';
+    vg.factura.ID_FACTURA = '77';
+    vg.sesion.ADM_NOM = 'Distribuidora';
     servicio = TestBed.inject(ReimpresionProvider);
   });
 
@@ -91,7 +91,7 @@ describe('ReimpresionProvider', () => {
         ['traeDetalleFac', { idped: '31' }],
       ]);
       expect(papel()).toContain('Cant       Und      Precio      ICUI       Total');
-      expect(vg.ID_FACTURA).toBe('77');
+      expect(vg.factura.ID_FACTURA).toBe('77');
       await terminarTrabajo();
       expect(abiertos).toEqual([]);
     });
@@ -138,7 +138,7 @@ describe('ReimpresionProvider', () => {
       // Each notice over the screen, its overlay closed first.
       expect(abiertosAlAvisar).toEqual(vistos.map(() => []));
       expect(puerto.impresora.bytes().length).toBe(0);
-      expect(vg.ID_FACTURA).toBe('77');
+      expect(vg.factura.ID_FACTURA).toBe('77');
       expect(abiertos).toEqual([]);
     });
   });
@@ -177,17 +177,17 @@ describe('ReimpresionProvider', () => {
           return { filas: tablas[tabla] } as ResultadoSql;
         },
       } as unknown as BaseDatosLocal;
-      vg.FECHA_DOC = '2026-03-05T10:30:00.000Z';
+      vg.factura.FECHA_DOC = '2026-03-05T10:30:00.000Z';
     });
 
     it('prints the local invoice with the row\'s customer, binding its id', async () => {
-      vg.CLIE_NOM = 'Otro cliente';
+      vg.factura.CLIE_NOM = 'Otro cliente';
       expect(await servicio.fueraDeLinea({ NUMERO: 2, NIT: '52345678', NOMBRE: 'Ana' })).toBe('entregado');
       await vi.waitFor(() => expect(papel()).toContain('Galletas'));
       expect(papel().slice(2, 5)).toEqual(['Cliente:', 'Ana', 'Nit/C.C.: 52345678']);
       expect(papel()).toContain('             Total:    $37.350');
       expect(consultas.filter(([, p]) => p !== undefined).map(([, p]) => p)).toEqual([[2], [2]]);
-      expect(vg.ID_FACTURA).toBe('77');
+      expect(vg.factura.ID_FACTURA).toBe('77');
       await terminarTrabajo();
     });
 

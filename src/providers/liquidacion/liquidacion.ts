@@ -16,7 +16,6 @@ import {
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { CierreFacturaProvider, type Ubicacion } from '../factura/cierre';
 import type { FacturaNumerada } from '../factura/factura-grabada';
-import { reiniciarFacturaActual } from '../factura/linea';
 import { CadenaSalidaProvider, PREGUNTA_RECIBO, type FinImpresion } from '../impresion/cadena-salida';
 import { FALLOS_DE_ELECCION } from '../print/eleccion-impresora';
 
@@ -81,9 +80,9 @@ export class LiquidacionProvider {
       vg,
       this.plataforma,
       async (base) => {
-        const r = await base.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [Number(vg.ID_FACTURA)]);
+        const r = await base.ejecutar(`SELECT FACW_IVAMONTO, FACW_TOTAL FROM ${vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [Number(vg.factura.ID_FACTURA)]);
         if (!r.filas[0]) {
-          throw new Error(`No existe el encabezado de la factura ${vg.ID_FACTURA}`);
+          throw new Error(`No existe el encabezado de la factura ${vg.factura.ID_FACTURA}`);
         }
         return r.filas[0];
       },
@@ -100,7 +99,7 @@ export class LiquidacionProvider {
 
   private async cargaServidor(): Promise<CamposLiquidacion | null> {
     const vg = this.vg;
-    const filas = await respuestaUtil(vg, this.controllerDB.backoffice('traeLiqPed', conexionDe(vg), { idped: vg.ID_FACTURA }), {
+    const filas = await respuestaUtil(vg, this.controllerDB.backoffice('traeLiqPed', conexionDe(vg), { idped: vg.factura.ID_FACTURA }), {
       vacio: ['No se encontraron datos de la factura', ''],
       antesDeAvisar: () => vg.cerrarLoader(),
       avisoFallo: avisoErrorGenerado,
@@ -120,7 +119,7 @@ export class LiquidacionProvider {
     if (hallada) {
       return hallada;
     }
-    if (!vg.FORMA_COD || vg.FORMA_COD === '0' || vg.FORMA_NOM === SIN_ELEGIR.FORMA_PAGO) {
+    if (!vg.pago.FORMA_COD || vg.pago.FORMA_COD === '0' || vg.pago.FORMA_NOM === SIN_ELEGIR.FORMA_PAGO) {
       vg.mostrarAviso(AVISO_SIN_FORMA_PAGO);
       return null;
     }
@@ -222,15 +221,8 @@ export class LiquidacionProvider {
 
   /** The settlement's reset of the shared state: the line's choices, the open invoice, the payment method. */
   reiniciar(cambiaLista: boolean): void {
-    const vg = this.vg;
-    vg.UND_COD = SIN_ELEGIR.UNIDAD;
-    vg.UND_FACT = '0';
-    if (cambiaLista) {
-      vg.LISTA_NOM = SIN_ELEGIR.LISTA;
-      vg.LISTA_COD = '0';
-    }
-    reiniciarFacturaActual(vg);
-    vg.FORMA_COD = '0';
-    vg.FORMA_NOM = SIN_ELEGIR.FORMA_PAGO;
+    this.vg.linea.reiniciar({ lista: cambiaLista, bodega: false });
+    this.vg.factura.reiniciar();
+    this.vg.pago.reiniciar();
   }
 }

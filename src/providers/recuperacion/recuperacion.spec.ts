@@ -22,9 +22,9 @@ describe('unfinished invoices offline', () => {
     const [fila, ...otras] = await recuperacion.listar(true);
     expect(otras).toEqual([]);
     expect(fila).toMatchObject({ ID: 4, NIT: '900', SUCURSAL: '02', ITEMS: 0, CART_VENCIDA: 'S' });
-    vg.TOTAL_FACTURA = '123456'; // left by an earlier invoice
+    vg.factura.TOTAL_FACTURA = '123456'; // left by an earlier invoice
     expect(await recuperacion.recuperar(fila, true)).toBe(true);
-    expect(abiertos(vg as never)).toEqual(['4', '900', '02', 'Tienda', '2', '7000', '150', '2000', 'AVISAR', 'PROHIBIR']);
+    expect(abiertos(vg.factura as never)).toEqual(['4', '900', '02', 'Tienda', '2', '7000', '150', '2000', 'AVISAR', 'PROHIBIR']);
   });
 
   it.each([
@@ -34,10 +34,10 @@ describe('unfinished invoices offline', () => {
     const { vg, sql, recuperacion, avisos } = await montar();
     await sql(cambio);
     const [fila] = await recuperacion.listar(true);
-    const antes = abiertos(vg as never);
+    const antes = abiertos(vg.factura as never);
     expect(await recuperacion.recuperar(fila as FacturaIncompleta, true)).toBe(false);
     expect(avisos).toEqual([aviso]);
-    expect(abiertos(vg as never)).toEqual(antes);
+    expect(abiertos(vg.factura as never)).toEqual(antes);
   });
 
   it('deletes the lines and the header together', async () => {

@@ -55,10 +55,10 @@ export class RecuperacionProvider {
     const filas = await respuestaUtil(
       this.vg,
       this.controllerDB.backoffice('traeFacturasxRecu', conexionDe(this.vg), {
-        vend: this.vg.VEND_COD,
+        vend: this.vg.sesion.VEND_COD,
         fecha: fechaSinCeros(this.reloj.ahora()),
       }),
-      { vacio: ['No se encontraron facturas por recuperar', this.vg.CLIE_NOM] },
+      { vacio: ['No se encontraron facturas por recuperar', this.vg.factura.CLIE_NOM] },
     );
     return (filas ?? []) as unknown as FacturaIncompleta[];
   }
@@ -70,7 +70,7 @@ export class RecuperacionProvider {
    */
   async recuperar(fila: FacturaIncompleta, offline: boolean): Promise<boolean> {
     if (!offline) {
-      Object.assign(this.vg, {
+      this.vg.factura.abrir({
         ID_FACTURA: comoTexto(fila.ID),
         CLIE_NIT: comoTexto(fila.NIT),
         SUCU_COD: comoTexto(fila.SUCURSAL),
@@ -111,7 +111,7 @@ export class RecuperacionProvider {
       this.vg.mostrarAviso(AVISO_CLIENTE_NO_ENCONTRADO);
       return false;
     }
-    Object.assign(this.vg, {
+    this.vg.factura.abrir({
       ID_FACTURA: comoTexto(fila.ID),
       CLIE_NIT: comoTexto(fila.NIT),
       SUCU_COD: comoTexto(fila.SUCURSAL),

@@ -83,9 +83,9 @@ export class SincronizacionProvider {
   private valoresPropios(def: DefCatalogo, hoy: string): Record<string, string> {
     switch (def.claves) {
       case 'vend':
-        return { vend: this.vg.VEND_COD };
+        return { vend: this.vg.sesion.VEND_COD };
       case 'fecha-vend':
-        return { fecha: hoy, vend: this.vg.VEND_COD };
+        return { fecha: hoy, vend: this.vg.sesion.VEND_COD };
       default:
         return {};
     }
