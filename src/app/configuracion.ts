@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ALERTA_SISTEMA } from '../platform/tokens';
 import { Configf, RegistrosProvider, textoErrorLectura } from '../providers/registros/registros';
 import { type Ajustes, ajustesDe } from '../rules/ajustes';
-import { AVISO_SIN_CONFIGURACION } from './avisos';
+import { AVISO_SIN_CONFIGURACION } from '../providers/core/avisos';
 import { VarGlobales } from './globales';
 
 /** The stored settings read without any notice: the settings, or why there are none. */

@@ -6,7 +6,7 @@ import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
 import type { FilaEstado } from '../providers/controller/respuestas';
 import { ConfiguracionApp } from './configuracion';
-import { Dialogos } from './dialogos';
+import { Dialogos } from '../providers/core/dialogos';
 import { Selector } from './selector';
 
 class SelectorDePrueba extends Selector<FilaEstado> {

@@ -1,7 +1,7 @@
 /** Fakes shared by the unit tests: each stands in for one service or device facility. */
 import type { Provider } from '@angular/core';
 import { ConfiguracionApp } from '../app/configuracion';
-import { Dialogos } from '../app/dialogos';
+import { Dialogos } from '../providers/core/dialogos';
 import type { AlmacenProtegido, InfoPlataforma } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
 import type { Configf } from '../rules/configuracion';

@@ -3,15 +3,15 @@ import { IonButton, IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolba
 import { IonIcon } from '../../app/icono';
 import { addIcons } from 'ionicons';
 import { key, person } from '../../app/iconos-inicio';
-import { AVISO_SIN_CIFRADO } from '../../app/avisos';
+import { AVISO_SIN_CIFRADO } from '../../providers/core/avisos';
 import { ConfiguracionApp } from '../../app/configuracion';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { EventosPlataforma } from '../../app/eventos-plataforma';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { CampoTexto } from '../../app/campo-texto';
 import { Pantalla } from '../../app/pantalla';
-import { CadenaUnica } from '../../app/cadena-unica';
+import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AccesoProvider } from '../../providers/acceso/acceso';
 import { SesionChat } from '../../providers/chats-controller/sesion';

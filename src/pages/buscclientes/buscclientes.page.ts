@@ -12,17 +12,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, create, personAdd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { BotonChatComponent } from '../../app/boton-chat';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
-import { ejecutarBusqueda } from '../../app/busqueda';
+import { ejecutarBusqueda } from '../../providers/core/busqueda';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 /** Finds a customer by part of its name and hands it to a new home screen. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { RED } from '../../platform/tokens';
 import type { TipoRed } from '../../platform/interfaces';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';

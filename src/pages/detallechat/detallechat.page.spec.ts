@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { SesionChat } from '../../providers/chats-controller/sesion';
 import { ControllerProvider } from '../../providers/controller/controller';

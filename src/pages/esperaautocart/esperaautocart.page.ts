@@ -10,11 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Reloj, type Temporizador } from '../../app/reloj';
+import { Reloj, type Temporizador } from '../../providers/core/reloj';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import { leerRespuesta } from '../../app/respuesta';
+import { leerRespuesta } from '../../providers/core/respuesta';
 import type { TipoAutorizacion } from '../../providers/autorizacion/autorizacion';
 
 /** Milliseconds between two asks for the state of the request. */

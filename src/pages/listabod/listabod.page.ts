@@ -1,7 +1,7 @@
 import { sentenciaBodegas } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Reloj, type Temporizador } from '../../app/reloj';
-import { errorComoJson } from '../../app/errores';
+import { Reloj, type Temporizador } from '../../providers/core/reloj';
+import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaBodega } from '../../providers/controller/respuestas';

@@ -1,6 +1,6 @@
 import { sentenciaListasPrecio } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
 import type { FilaListaPrecio } from '../../providers/controller/respuestas';

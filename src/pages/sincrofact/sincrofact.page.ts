@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudUpload, print, trash } from 'ionicons/icons';
 import { ConfiguracionApp } from '../../app/configuracion';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../../app/respuesta';
+import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../core/respuesta';
 import { ALERTA_SISTEMA, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { fechaRevision, igualesTiempoConstante } from '../../rules/acceso';

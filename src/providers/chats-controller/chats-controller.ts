@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { Reloj, type Temporizador } from '../../app/reloj';
+import { Reloj, type Temporizador } from '../core/reloj';
 import { ControllerProvider } from '../controller/controller';
 import { esExito } from '../controller/estado';
 import type { FilaMensajeChat } from '../controller/respuestas';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { filasDelTelefono } from '../../app/consulta-local';
+import { filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { filasDelTelefono } from '../../app/consulta-local';
+import { filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
-import { respuestaUtil } from '../../app/respuesta';
+import { Reloj } from '../core/reloj';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { rangoVentas } from '../../rules/clientes';
 import { fechaSinCeros } from '../../rules/fechas';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../core/dialogos';
 import { ControllerProvider } from '../controller/controller';
 import { FichaClienteProvider, type EstadoNit } from './ficha-cliente';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { clienteGuardadoComoSeEnvio } from '../../rules/clientes';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito } from '../controller/estado';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { TITULO_ERROR } from '../../app/avisos';
-import { enLaBaseLocal } from '../../app/consulta-local';
+import { TITULO_ERROR } from '../core/avisos';
+import { enLaBaseLocal } from '../core/consulta-local';
 import type { Aviso } from '../../rules/acceso';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../core/reloj';
 import type { FilaSql } from '../../platform/interfaces';
 import { finalizacion, idWeb as leerIdWeb, lineaGrabada, type LineaEnviada, type LineaServidor } from '../../rules/envio';
 import { fechaSinCeros } from '../../rules/fechas';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../controller/estado';
-import { respuestaUtil } from '../../app/respuesta';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { respuestaUtil } from '../core/respuesta';
+import { AVISO_SOLO_ANDROID } from '../core/avisos';
 import type { LineaEnCurso } from './linea';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';

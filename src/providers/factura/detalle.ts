@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono, filasDelTelefono } from '../../app/consulta-local';
+import { enElTelefono, filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono } from '../../app/consulta-local';
+import { enElTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
 import { ControllerProvider, conexionDe } from '../controller/controller';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { leerRespuesta } from '../../app/respuesta';
+import { leerRespuesta } from '../core/respuesta';
 import type { FilaDetalleFactura } from '../controller/respuestas';
 import { numeroCrudo } from '../../rules/numeros';
 import { decidirLectura, tieneItem, type Grabada, type LineaEnviada, type Pendiente } from '../../rules/lineas-servidor';

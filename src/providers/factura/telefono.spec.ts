@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
-import { Dialogos, type Cargando } from '../../app/dialogos';
+import { AVISO_SOLO_ANDROID } from '../core/avisos';
+import { Dialogos, type Cargando } from '../core/dialogos';
 import type { VarGlobales } from '../../app/globales';
 import { ARCHIVOS, BLUETOOTH, PLATAFORMA, POSICION } from '../../platform/tokens';
 import { entornoLocal } from '../../testing/base-local';

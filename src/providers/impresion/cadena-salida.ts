@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Dialogos } from '../../app/dialogos';
-import { DescargaArchivo } from '../../app/descarga';
-import { errorComoJson } from '../../app/errores';
+import { Dialogos } from '../core/dialogos';
+import { DescargaArchivo } from '../core/descarga';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { ALERTA_SISTEMA, ARCHIVOS, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';

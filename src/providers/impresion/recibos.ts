@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DIRECCION_EMISION } from '../../app/ajustes';
-import { enLaBaseLocal } from '../../app/consulta-local';
+import { enLaBaseLocal } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { codificarRecibo } from '../../rules/impresion/escpos';
 import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/recibo-en-linea';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { avisoErrorGenerado, respuestaUtil } from '../../app/respuesta';
+import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
 import type { FilaEstado } from '../controller/respuestas';
 
 export const CARGA_COMPANIA = 'Obteniendo datos de la compañia...';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PLATAFORMA } from '../platform/tokens';
+import { PLATAFORMA } from '../../platform/tokens';
 import { Dialogos } from './dialogos';
 
 const loaders = () => document.querySelectorAll('ion-loading').length;
