@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/acceso';
 import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
-import type { FilaEstado } from '../providers/controller/respuestas';
+import type { FilaEstado } from '../rules/respuestas';
 import { ConfiguracionApp } from './configuracion';
 import { Dialogos } from '../providers/core/dialogos';
 import { Selector } from './selector';

@@ -9,7 +9,7 @@ import type { Ajustes } from '../rules/ajustes';
 import type { FilaSql, ValorSql } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
-import type { FilaEstado } from '../providers/controller/respuestas';
+import type { FilaEstado } from '../rules/respuestas';
 import { AVISO_SOLO_ANDROID, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from '../providers/core/avisos';
 import { conUsuarioInvalido, leerRespuesta } from '../providers/core/respuesta';
 import { ConfiguracionApp } from './configuracion';

@@ -16,7 +16,7 @@ import { PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
 import { AccesoProvider } from '../../providers/acceso/acceso';
 import { SesionChat } from '../../providers/chats-controller/sesion';
 import { conexionDe } from '../../providers/controller/conexion';
-import type { FilaCompania } from '../../providers/controller/respuestas';
+import type { FilaCompania } from '../../rules/respuestas';
 import { RegistrosProvider } from '../../providers/registros/registros';
 import type { Ajustes } from '../../rules/ajustes';
 import { refusaIngreso, revisionAnterior, sinConexionUtil } from '../../rules/acceso';

@@ -30,7 +30,7 @@ import { CargaDiferida } from '../../providers/core/carga-diferida';
 import { Espera } from '../../providers/core/espera';
 import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
-import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../providers/controller/respuestas';
+import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../rules/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
 import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
 import type { FacturaNumerada } from '../../providers/factura/factura-grabada';

@@ -21,7 +21,7 @@ import { CargaDiferida } from '../../providers/core/carga-diferida';
 import { Espera } from '../../providers/core/espera';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
+import type { FilaArticuloBusqueda } from '../../rules/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 import { ArticuloProvider } from '../../providers/factura/articulo';

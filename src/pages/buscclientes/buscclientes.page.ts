@@ -21,7 +21,7 @@ import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
+import type { FilaClienteBusqueda } from '../../rules/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 

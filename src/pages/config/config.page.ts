@@ -20,7 +20,7 @@ import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { esDireccionServidor } from '../../providers/controller/direccion';
-import type { FilaConfiguracion, FilaEstado } from '../../providers/controller/respuestas';
+import type { FilaConfiguracion, FilaEstado } from '../../rules/respuestas';
 import { RegistrosProvider, textoErrorGrabacion } from '../../providers/registros/registros';
 import { REQUERIDAS_AL_SALIR, configfDe, filasDeLaApp, valorCambiado } from '../../rules/configuracion';
 import { comoTexto } from '../../rules/texto';

@@ -19,7 +19,7 @@ import { Pantalla } from '../../app/pantalla';
 import { Reloj, type Temporizador } from '../../providers/core/reloj';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ConversacionChat } from '../../providers/chats-controller/conversacion';
-import type { FilaMensajeChat } from '../../providers/controller/respuestas';
+import type { FilaMensajeChat } from '../../rules/respuestas';
 import { mensajesCon, textoAEnviar, textoErrorChat } from '../../rules/chat';
 import { Turnos } from '../../rules/turnos';
 

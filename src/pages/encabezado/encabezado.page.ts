@@ -31,7 +31,7 @@ import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens'
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
-import type { FilaPrefijo, FilaSucursal } from '../../providers/controller/respuestas';
+import type { FilaPrefijo, FilaSucursal } from '../../rules/respuestas';
 import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
 import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
 import { decidirCartera, refusaContinuar, sinFacturaAbierta } from '../../rules/cartera';

@@ -16,7 +16,7 @@ import { CargaDiferida } from '../../providers/core/carga-diferida';
 import { Espera } from '../../providers/core/espera';
 import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
-import type { FilaExistencia } from '../../providers/controller/respuestas';
+import type { FilaExistencia } from '../../rules/respuestas';
 import { ExistenciasProvider } from '../../providers/factura/existencias';
 
 /** Milliseconds between the entry and the stock load. */

@@ -23,7 +23,7 @@ import { Espera } from '../../providers/core/espera';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
-import type { FilaFormaPago } from '../../providers/controller/respuestas';
+import type { FilaFormaPago } from '../../rules/respuestas';
 import { FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
 import {
   AVISO_GRABADA_LOCAL,

@@ -4,7 +4,7 @@ import { Reloj, type Temporizador } from '../../providers/core/reloj';
 import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaBodega } from '../../providers/controller/respuestas';
+import type { FilaBodega } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';
 
 /** Milliseconds after the opening before the warehouses load. */

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaCiudad } from '../../providers/controller/respuestas';
+import type { FilaCiudad } from '../../rules/respuestas';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 const nombre = (f: FilaCiudad) => f.CIUD_NOM ?? '';

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaCompania } from '../../providers/controller/respuestas';
+import type { FilaCompania } from '../../rules/respuestas';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { comoTexto } from '../../rules/texto';
 

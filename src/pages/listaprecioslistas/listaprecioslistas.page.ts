@@ -3,7 +3,7 @@ import { Component, OnInit } from '@angular/core';
 import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaListaPrecio } from '../../providers/controller/respuestas';
+import type { FilaListaPrecio } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';
 
 /** The price lists of the article in the line entry. */

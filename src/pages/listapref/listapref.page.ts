@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaPrefijo } from '../../providers/controller/respuestas';
+import type { FilaPrefijo } from '../../rules/respuestas';
 
 /** The company's document prefixes. */
 @Component({

@@ -3,7 +3,7 @@ import { Component, OnInit } from '@angular/core';
 import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaSucursal } from '../../providers/controller/respuestas';
+import type { FilaSucursal } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';
 
 const SIN_SUCURSALES = ['No se encontraron sucursales del cliente', 'Asegurate de tener Sucursales en el cliente'] as const;

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaTipoId } from '../../providers/controller/respuestas';
+import type { FilaTipoId } from '../../rules/respuestas';
 
 /** The identification types for the customer form. */
 @Component({

@@ -2,7 +2,7 @@ import { sentenciaUnidades } from '../../providers/basedatos/consultas-selectore
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaUnidad } from '../../providers/controller/respuestas';
+import type { FilaUnidad } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';
 
 /** The sale units of the article in the line entry. */

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { conexionDe } from '../../providers/controller/controller';
-import type { FilaZona } from '../../providers/controller/respuestas';
+import type { FilaZona } from '../../rules/respuestas';
 
 /** The sales zones for the customer form. */
 @Component({

@@ -18,7 +18,7 @@ import { Pantalla } from '../../app/pantalla';
 import { FichaClienteProvider } from '../../providers/cliente/ficha-cliente';
 import { refusaGuardarCliente } from '../../rules/clientes';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
-import type { FilaCiudad, FilaTipoId, FilaZona } from '../../providers/controller/respuestas';
+import type { FilaCiudad, FilaTipoId, FilaZona } from '../../rules/respuestas';
 
 /** What the shared form's two screens import for their one layout. */
 export const IMPORTACIONES_FORMULARIO = [

@@ -7,7 +7,7 @@ import { fechaRevision, igualesTiempoConstante } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { conexionDe } from '../controller/conexion';
 import type { ControllerProvider } from '../controller/controller';
-import type { FilaAdministrador } from '../controller/respuestas';
+import type { FilaAdministrador } from '../../rules/respuestas';
 import { type AccesoAdm, type Accesof, RegistrosProvider, textoErrorGrabacion, textoErrorLectura } from '../registros/registros';
 
 /** Where the administrator is checked: the stored sign-in at each entry, or "Configurar" with what was typed. */

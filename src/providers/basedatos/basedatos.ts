@@ -4,7 +4,7 @@ import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
-import { sentenciasCreacion } from './esquema';
+import { sentenciasCreacion } from '../../rules/esquema';
 
 /**
  * The local database for offline work: opened once for the run (an entry reuses the open

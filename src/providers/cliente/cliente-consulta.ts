@@ -6,8 +6,8 @@ import { PLATAFORMA } from '../../platform/tokens';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
-import type { FilaClienteBusqueda } from '../controller/respuestas';
+import { esExitoTexto } from '../../rules/estado';
+import type { FilaClienteBusqueda } from '../../rules/respuestas';
 
 /** What the home screen shows of the customer found: its name, and online its credit limit and days. */
 export interface ClienteMostrado {

@@ -7,7 +7,7 @@ import { PLATAFORMA } from '../../platform/tokens';
 import { rangoVentas } from '../../rules/clientes';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import type { FilaCartera, FilaVentaCliente } from '../controller/respuestas';
+import type { FilaCartera, FilaVentaCliente } from '../../rules/respuestas';
 
 /** A receivables document as the list holds it: offline rows carry the prefix; each row its tick. */
 export interface DocumentoCartera extends FilaCartera {

@@ -3,7 +3,7 @@ import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from '../../app/ajustes';
 import { ClienteServidores, Conexion, type RespuestaTexto } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';
-import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
+import type { RespuestasAdministracion, RespuestasBackoffice } from '../../rules/respuestas';
 import { TransporteFetch, TransporteHttp } from './transporte';
 
 export const TRANSPORTE_HTTP = new InjectionToken<TransporteHttp>('TRANSPORTE_HTTP', {

@@ -1,5 +1,5 @@
-import type { FilaEstado } from '../controller/respuestas';
-import { esExitoTexto } from '../controller/estado';
+import type { FilaEstado } from '../../rules/respuestas';
+import { esExitoTexto } from '../../rules/estado';
 import type { Aviso } from '../../rules/acceso';
 import { AVISO_CONEXION_FALLIDA, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from './avisos';
 import type { VarGlobales } from '../../app/globales';

@@ -1,6 +1,6 @@
 import type { Aviso } from '../../rules/acceso';
-import { esExito, esUsuarioInvalido, textoError } from '../controller/estado';
-import type { FilaEstado } from '../controller/respuestas';
+import { esExito, esUsuarioInvalido, textoError } from '../../rules/estado';
+import type { FilaEstado } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';
 import { AVISO_CONEXION_FALLIDA, TITULO_ERROR, TITULO_ERROR_GENERADO } from './avisos';
 import type { VarGlobales } from '../../app/globales';

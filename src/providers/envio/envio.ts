@@ -11,8 +11,8 @@ import { fechaSinCeros } from '../../rules/fechas';
 import { refusaEncabezadoGuardado, type EncabezadoLiquidado } from '../../rules/liquidacion';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, esExitoTexto, textoError } from '../controller/estado';
-import type { FilaEstado } from '../controller/respuestas';
+import { esExito, esExitoTexto, textoError } from '../../rules/estado';
+import type { FilaEstado } from '../../rules/respuestas';
 import { ReciboEnvioProvider } from './recibo-envio';
 import { RegistrosEnvio, type RegistroEnvio } from './registro-envio';
 

@@ -3,7 +3,7 @@ import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
+import { esExitoTexto } from '../../rules/estado';
 import { respuestaUtil } from '../core/respuesta';
 import { AVISO_SOLO_ANDROID } from '../core/avisos';
 import type { LineaEnCurso } from './linea';
@@ -12,7 +12,7 @@ import { comoTexto } from '../../rules/texto';
 import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../rules/busqueda';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { VersionesTablas } from '../basedatos/versiones';
-import type { FilaArticuloBusqueda } from '../controller/respuestas';
+import type { FilaArticuloBusqueda } from '../../rules/respuestas';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */
 export type ResultadoBusqueda = 'encontrado' | 'buscar' | 'nada';

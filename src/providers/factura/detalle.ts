@@ -4,7 +4,7 @@ import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { conteoTrasQuitar } from '../../rules/detalle';
-import type { FilaDetalleFactura } from '../controller/respuestas';
+import type { FilaDetalleFactura } from '../../rules/respuestas';
 import { destacarTotal } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
 

@@ -5,7 +5,7 @@ import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
+import { esExitoTexto } from '../../rules/estado';
 import { destacarTotal, type LineaEnCurso } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
 import { leerMontoMostrado, numeroCrudo } from '../../rules/numeros';

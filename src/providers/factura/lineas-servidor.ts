@@ -3,7 +3,7 @@ import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { leerRespuesta } from '../core/respuesta';
-import type { FilaDetalleFactura } from '../controller/respuestas';
+import type { FilaDetalleFactura } from '../../rules/respuestas';
 import { numeroCrudo } from '../../rules/numeros';
 import { decidirLectura, tieneItem, type Grabada, type LineaEnviada, type Pendiente } from '../../rules/lineas-servidor';
 import { destacarTotal } from './linea';

@@ -3,7 +3,7 @@ import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { precioEnLinea, precioLocal, type TipoCambio } from '../../rules/precios';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
+import { esExitoTexto } from '../../rules/estado';
 import { leerRespuesta } from '../core/respuesta';
 import { filasDelTelefono } from '../core/consulta-local';
 import type { LineaEnCurso } from './linea';

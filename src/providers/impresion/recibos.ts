@@ -8,7 +8,7 @@ import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../ru
 import type { ImprDatosComp, ImprDatosFact, NumeroRegistro } from '../../rules/impresion/registros';
 import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
+import { esExitoTexto } from '../../rules/estado';
 
 /** The offline receipt's company name comes from the sync record; without it nothing prints. */
 export const TEXTO_SIN_SINCRONIZACION = 'No hay datos de la compañia: sincroniza antes de imprimir';

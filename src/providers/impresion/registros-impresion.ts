@@ -5,7 +5,7 @@ import type { Aviso } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
-import type { FilaEstado } from '../controller/respuestas';
+import type { FilaEstado } from '../../rules/respuestas';
 
 export const CARGA_COMPANIA = 'Obteniendo datos de la compañia...';
 export const CARGA_FACTURA = 'Obteniendo detalle factura...';
