@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { AjustesEmulacion, opcionesPlataformaIonic, providePlataformaEmulada } from '../platform';
-import { AJUSTES_CLIENTE, AJUSTES_CLIENTE_POR_DEFECTO } from './ajustes';
+import { AJUSTES_CLIENTE, AJUSTES_CLIENTE_POR_DEFECTO } from '../providers/controller/ajustes-cliente';
 import { provideIonic } from './ionic';
 
 /** The app's providers: framework options, device facilities and the client settings. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Ajustes } from '../rules/ajustes';
-import { ConfiguracionApp } from './configuracion';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { PantallaConAjustes } from './pantalla-ajustes';
 
 /** A screen whose load records the settings it saw. */

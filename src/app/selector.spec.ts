@@ -5,7 +5,7 @@ import type { Aviso } from '../rules/acceso';
 import { PLATAFORMA } from '../platform/tokens';
 import { ControllerProvider } from '../providers/controller/controller';
 import type { FilaEstado } from '../rules/respuestas';
-import { ConfiguracionApp } from './configuracion';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { Dialogos } from '../providers/core/dialogos';
 import { Selector } from './selector';
 

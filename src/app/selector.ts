@@ -12,7 +12,7 @@ import { ControllerProvider } from '../providers/controller/controller';
 import type { FilaEstado } from '../rules/respuestas';
 import { AVISO_SOLO_ANDROID, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from '../providers/core/avisos';
 import { conUsuarioInvalido, leerRespuesta } from '../providers/core/respuesta';
-import { ConfiguracionApp } from './configuracion';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { VarGlobales } from './globales';
 
 /** One line of a picker: the text shown and the row it stands for. */

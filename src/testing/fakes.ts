@@ -1,6 +1,6 @@
 /** Fakes shared by the unit tests: each stands in for one service or device facility. */
 import type { Provider } from '@angular/core';
-import { ConfiguracionApp } from '../app/configuracion';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { Dialogos } from '../providers/core/dialogos';
 import type { AlmacenProtegido, InfoPlataforma } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';

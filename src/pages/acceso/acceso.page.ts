@@ -4,7 +4,7 @@ import { IonIcon } from '../../app/icono';
 import { addIcons } from 'ionicons';
 import { key, person } from '../../app/iconos-inicio';
 import { AVISO_SIN_CIFRADO } from '../../providers/core/avisos';
-import { ConfiguracionApp } from '../../app/configuracion';
+import { ConfiguracionApp } from '../../providers/registros/configuracion';
 import { Dialogos } from '../../providers/core/dialogos';
 import { EventosPlataforma } from '../../app/eventos-plataforma';
 import { VarGlobales } from '../../app/globales';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudUpload, print, trash } from 'ionicons/icons';
-import { ConfiguracionApp } from '../../app/configuracion';
+import { ConfiguracionApp } from '../../providers/registros/configuracion';
 import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, isDevMode } from '@angular/core';
-import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from '../../app/ajustes';
+import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from './ajustes-cliente';
 import { ClienteServidores, Conexion, type RespuestaTexto } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';

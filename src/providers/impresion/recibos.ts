@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DIRECCION_EMISION } from '../../app/ajustes';
+import { DIRECCION_EMISION } from '../controller/ajustes-cliente';
 import { enLaBaseLocal } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { codificarRecibo } from '../../rules/impresion/escpos';
