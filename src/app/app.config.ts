@@ -2,8 +2,10 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChang
 import { AjustesEmulacion, opcionesPlataformaIonic, providePlataformaEmulada } from '../platform';
 import { AJUSTES_CLIENTE, AJUSTES_CLIENTE_POR_DEFECTO } from '../providers/controller/ajustes-cliente';
 import { provideIonic } from './ionic';
+import { REGISTRO } from './nombres-pantallas';
+import { REGISTRO_PANTALLAS } from './registro-pantallas';
 
-/** The app's providers: framework options, device facilities and the client settings. */
+/** The app's providers: framework options, device facilities, the client settings and the screens. */
 export function crearConfiguracion(ajustes: AjustesEmulacion): ApplicationConfig {
   const tiempo = ajustes.tiempoEsperaMs;
   return {
@@ -24,6 +26,7 @@ export function crearConfiguracion(ajustes: AjustesEmulacion): ApplicationConfig
           ? { ...AJUSTES_CLIENTE_POR_DEFECTO, tiempoEsperaMs: tiempo, tiempoEsperaCatalogoMs: tiempo }
           : AJUSTES_CLIENTE_POR_DEFECTO,
       },
+      { provide: REGISTRO, useValue: REGISTRO_PANTALLAS },
     ],
   };
 }

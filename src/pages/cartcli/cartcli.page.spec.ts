@@ -5,6 +5,7 @@ import type { TipoRed } from '../../platform/interfaces';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
 import { AVISO_PAGO_NO_DISPONIBLE, AVISO_PAGO_SIN_RED, CartcliPage } from './cartcli.page';
 import { configuracionFija } from '../../testing/fakes';
+import { registroPantallas } from '../../testing/pantallas';
 
 describe('CartcliPage', () => {
   function montar(cargas: DocumentoCartera[][]) {
@@ -12,6 +13,7 @@ describe('CartcliPage', () => {
     const red = { tipo: 'wifi' as TipoRed };
     TestBed.configureTestingModule({
       providers: [
+        registroPantallas(),
         configuracionFija({ conf0: 'S', conf4: 'S' }),
         { provide: CuentaClienteProvider, useValue: { traerCartera: async () => cargas.shift() ?? null } },
         { provide: RED, useValue: { tipo: () => red.tipo } },

@@ -14,6 +14,7 @@ import { AVISO_SIN_FORMAS, FormasPagoProvider } from './formas-pago';
 import { GrabarLineaProvider } from './grabar-linea';
 import { lineaNueva, type LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
+import { registroPantallas } from '../../testing/pantallas';
 
 const LINEA: LineaEnCurso = {
   ...lineaNueva(),
@@ -73,6 +74,7 @@ async function montar(telefono: boolean) {
   let enTelefono = true;
   const plataforma = { nombre: 'android', esTelefono: () => enTelefono, esAndroid: () => enTelefono, salirApp: () => undefined };
   const e = await entornoLocal({ actual: () => [] }, [
+    registroPantallas(),
     { provide: Dialogos, useValue: dialogos },
     { provide: PLATAFORMA, useValue: plataforma },
     { provide: POSICION, useValue: {} },
