@@ -20,7 +20,6 @@ import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { CargaDiferida } from '../../providers/core/carga-diferida';
 import { Espera } from '../../providers/core/espera';
 import { PLATAFORMA } from '../../platform/tokens';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaArticuloBusqueda } from '../../rules/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
@@ -42,7 +41,6 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
   articulos: FilaArticuloBusqueda[] = [];
 
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly catalogo = inject(ArticuloProvider);
   /** The search of the text given, a while after each entry. */
@@ -85,7 +83,7 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
       vacio: 'No se encontraron articulos con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.catalogo.buscarLocales(texto) : this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto })),
+      buscar: () => (local ? this.catalogo.buscarLocales(texto) : this.catalogo.buscarEnServidor(texto)),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {

@@ -20,7 +20,6 @@ import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
 import type { FilaClienteBusqueda } from '../../rules/respuestas';
 import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
@@ -41,7 +40,6 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
 
   private readonly clientesConsulta = inject(ClienteConsultaProvider);
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly dialogos = inject(Dialogos);
 
@@ -82,7 +80,7 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
       vacio: 'No se encontraron clientes con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.VEND_COD })),
+      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.clientesConsulta.buscarEnServidor(texto)),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {

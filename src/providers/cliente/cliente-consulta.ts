@@ -88,6 +88,11 @@ export class ClienteConsultaProvider {
     return { nombre: vg.CLIE_NOM };
   }
 
+  /** The server's customers of the seller whose name holds the text, for the customer search online. */
+  buscarEnServidor(texto: string): Promise<FilaClienteBusqueda[]> {
+    return this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.VEND_COD });
+  }
+
   /** The local customers whose name holds the text, for the customer search offline. */
   async buscarLocales(texto: string): Promise<FilaClienteBusqueda[]> {
     const r = await this.vg

@@ -35,6 +35,11 @@ export class ArticuloProvider {
     return offline ? this.buscarLocal(linea) : this.buscarEnLinea(linea);
   }
 
+  /** The server's articles whose description or code holds the text, for the article search online. */
+  buscarEnServidor(texto: string): Promise<FilaArticuloBusqueda[]> {
+    return this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto });
+  }
+
   /** The local articles whose description or code holds the text, for the article search offline. */
   async buscarLocales(texto: string): Promise<FilaArticuloBusqueda[]> {
     const bd = this.vg.baseLocal();
