@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ErrorDispositivo, type BaseDatosLocal } from '../platform/interfaces';
 import type { Aviso } from '../rules/acceso';
-import { Cargando, Dialogos, PosicionToast } from './dialogos';
-import type { Temporizador } from './reloj';
+import { Cargando, Dialogos, PosicionToast } from '../providers/core/dialogos';
+import type { Temporizador } from '../providers/core/reloj';
 import { SIN_ELEGIR } from '../rules/etiquetas';
 
 /** The salesperson record of a sign-in, as the session holds it. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navegacion, PilaPantallas } from './navegacion';
-import { NombrePantalla, REGISTRO } from './registro-pantallas';
+import { NombrePantalla, REGISTRO } from './nombres-pantallas';
 
 class Guardada {}
 class Libre {}

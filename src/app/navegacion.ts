@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, typ
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { CONFIG_IONIC } from './ionic';
-import { EntradaPantalla, NombrePantalla, REGISTRO } from './registro-pantallas';
+import { EntradaPantalla, NombrePantalla, REGISTRO } from './nombres-pantallas';
 
 /** What a guarded screen answers when asked whether it may be left. */
 export interface PantallaResguardada {

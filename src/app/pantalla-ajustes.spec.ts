@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Ajustes } from '../rules/ajustes';
-import { ConfiguracionApp } from './configuracion';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { PantallaConAjustes } from './pantalla-ajustes';
+import { registroPantallas } from '../testing/pantallas';
 
 /** A screen whose load records the settings it saw. */
 class PantallaPrueba extends PantallaConAjustes {
@@ -15,7 +16,7 @@ class PantallaPrueba extends PantallaConAjustes {
 describe('PantallaConAjustes', () => {
   function montar(lecturas: (Ajustes | null)[]) {
     TestBed.configureTestingModule({
-      providers: [{ provide: ConfiguracionApp, useValue: { cargarAjustes: async () => lecturas.shift() ?? null } }],
+      providers: [registroPantallas(), { provide: ConfiguracionApp, useValue: { cargarAjustes: async () => lecturas.shift() ?? null } }],
     });
     return TestBed.runInInjectionContext(() => new PantallaPrueba());
   }

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import type { Ajustes } from '../rules/ajustes';
-import { ConfiguracionApp } from './configuracion';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { Pantalla } from './pantalla';
 
 /**

@@ -1,17 +1,4 @@
-import { InjectionToken, type Type } from '@angular/core';
-
-/** A registered screen: its lower-case segment, whether it has a leave guard, its loader. */
-export interface EntradaPantalla {
-  readonly segmento: string;
-  readonly guardia: boolean;
-  /**
-   * The screen never goes back one step: its only way back is the root of the stack. So
-   * once a new copy of it is pushed, the screens between the root and it can never be
-   * shown again, and the navigation drops them.
-   */
-  readonly sobreLaRaiz?: boolean;
-  readonly cargar: () => Promise<Type<unknown>>;
-}
+import type { EntradaPantalla, NombrePantalla } from './nombres-pantallas';
 
 /**
  * Every screen the app can open, by name. Each is loaded on its first opening (its own
@@ -180,12 +167,4 @@ export const REGISTRO_PANTALLAS = {
     guardia: true,
     cargar: () => import('../pages/recuperafact/recuperafact.page').then((m) => m.RecuperafactPage),
   },
-} as const satisfies Record<string, EntradaPantalla>;
-
-export type NombrePantalla = keyof typeof REGISTRO_PANTALLAS;
-
-/** The registry the navigation opens screens from (tests give their own). */
-export const REGISTRO = new InjectionToken<Readonly<Record<string, EntradaPantalla>>>('REGISTRO', {
-  providedIn: 'root',
-  factory: () => REGISTRO_PANTALLAS,
-});
+} as const satisfies Record<NombrePantalla, EntradaPantalla>;

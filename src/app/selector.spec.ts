@@ -3,14 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/acceso';
 import { ControllerProvider } from '../providers/controller/controller';
-import type { FilaEstado } from '../providers/controller/respuestas';
+import type { FilaEstado, FilaUnidad } from '../rules/respuestas';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
+import { Dialogos } from '../providers/core/dialogos';
 import { dialogosFalsos, plataformaFalsa } from '../testing/fakes';
-import { ConfiguracionApp } from './configuracion';
 import { Selector } from './selector';
 
 class SelectorDePrueba extends Selector<FilaEstado> {
   cargar(filas: FilaEstado[], vacio: Aviso): Promise<void> {
-    return this.cargarDelServidor(Promise.resolve(filas), vacio, () => '');
+    return this.cargarDelServidor({ pedir: () => Promise.resolve(filas) }, vacio, () => '');
   }
 }
 
@@ -41,16 +42,17 @@ describe('a picker whose load ends before its popover has finished opening', () 
 });
 
 describe('a picker with both branches', () => {
-  class SelectorDosRamas extends Selector<{ COD?: string }> {
-    /** The opening: the settings, then the load; offline rows come from `filasLocales`. */
+  class SelectorDosRamas extends Selector<FilaUnidad> {
+    /** The opening: the settings, then the load of the units' list; offline rows come from `filasLocales`. */
     async abrir(vacio: Aviso | undefined, filasLocales: Record<string, unknown>[] = []): Promise<void> {
       this.vg.DATABASE = { ejecutar: async () => ({ filas: filasLocales }) } as never;
       await this.leerModo();
       return this.cargarFilas({
-        texto: (f) => f.COD ?? '',
+        catalogo: this.catalogos.unidades('A'),
+        texto: (f) => f.UNIDAD ?? '',
         conLoader: false,
-        servidor: { peticion: () => this.controllerDB.backoffice('traeUnidadArti', {} as never, { codart: 'A' }) as never, vacio: ['Nada', ''] },
-        local: { sql: 'SELECT COD FROM T', parametros: [], mapear: (f) => ({ COD: String(f['COD']) }), alFallar: () => undefined, vacio },
+        servidor: { vacio: ['Nada', ''] },
+        local: { alFallar: () => undefined, vacio },
       });
     }
   }
@@ -61,7 +63,7 @@ describe('a picker with both branches', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PopoverController, useValue: { dismiss: async () => true } },
-        { provide: ControllerProvider, useValue: { backoffice: async (op: string) => (pedidos.push(op), [{ ERROR: '0', COD: 'S1' }]) } },
+        { provide: ControllerProvider, useValue: { backoffice: async (op: string) => (pedidos.push(op), [{ ERROR: '0', UNIDAD: 'S1' }]) } },
         { provide: ConfiguracionApp, useValue: { cargarAjustes: async () => ({ offline }) } },
         plataformaFalsa(true),
         dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} | ${s}`) }),
@@ -92,7 +94,7 @@ describe('a picker with both branches', () => {
 
   it('offline, shows the local rows', async () => {
     const { selector, avisos } = montar(true);
-    await selector.abrir(['Sin filas', ''], [{ COD: 'L1' }, { COD: 'L2' }]);
+    await selector.abrir(['Sin filas', ''], [{ UNIDAD: 'L1' }, { UNIDAD: 'L2' }]);
     expect(selector.lineas.map((l) => l.texto)).toEqual(['L1', 'L2']);
     expect(avisos).toEqual([]);
   });

@@ -6,13 +6,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/acceso';
 import type { Ajustes } from '../rules/ajustes';
-import type { FilaSql, ValorSql } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
-import { ControllerProvider } from '../providers/controller/controller';
-import type { FilaEstado } from '../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from './avisos';
-import { conUsuarioInvalido, leerRespuesta } from './respuesta';
-import { ConfiguracionApp } from './configuracion';
+import { type Catalogo, type CatalogoLocal, CatalogosProvider } from '../providers/catalogos/catalogos';
+import { AVISO_SOLO_ANDROID, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from '../providers/core/avisos';
+import { conUsuarioInvalido, leerRespuesta } from '../providers/core/respuesta';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { VarGlobales } from './globales';
 
 /** One line of a picker: the text shown and the row it stands for. */
@@ -69,7 +67,7 @@ export class ListaSelectorComponent<T> implements OnInit {
  */
 export abstract class Selector<T> {
   protected readonly vg = inject(VarGlobales);
-  protected readonly controllerDB = inject(ControllerProvider);
+  protected readonly catalogos = inject(CatalogosProvider);
   private readonly popovers = inject(PopoverController);
   private readonly configuracion = inject(ConfiguracionApp);
   private readonly plataforma = inject(PLATAFORMA);
@@ -102,16 +100,14 @@ export abstract class Selector<T> {
   }
 
   /**
-   * The rows of a local statement, or null when there are none to show: away from a phone
-   * (with the notice when the picker has a loader) or when the statement failed, after
-   * `alFallar` showed its notices. The loader, when the picker has one, is closed.
+   * The rows of a list's local statement, or null when there are none to show: away from a
+   * phone (with the notice when the picker has a loader) or when the statement failed,
+   * after `alFallar` showed its notices. The loader, when the picker has one, is closed.
    */
-  protected async filasLocales<F>(
-    sql: string,
-    parametros: ValorSql[],
-    mapear: (f: FilaSql) => F,
+  protected async filasLocales(
+    catalogo: CatalogoLocal<T>,
     opciones: { conLoader: boolean; alFallar: (error: unknown) => void },
-  ): Promise<F[] | null> {
+  ): Promise<T[] | null> {
     if (!this.plataforma.esTelefono()) {
       if (opciones.conLoader) {
         this.vg.cerrarLoader();
@@ -120,9 +116,9 @@ export abstract class Selector<T> {
       return null;
     }
     try {
-      const r = await this.vg.baseLocal().ejecutar(sql, parametros);
+      const filas = await catalogo.leer();
       this.terminarCarga(opciones.conLoader);
-      return r.filas.map(mapear);
+      return filas;
     } catch (e) {
       this.terminarCarga(opciones.conLoader);
       opciones.alFallar(e);
@@ -152,17 +148,17 @@ export abstract class Selector<T> {
   }
 
   /**
-   * Loads the rows from a server reply: an error row or an empty reply shows a notice and,
-   * unless the picker says otherwise, closes it; a request without answer leaves it open
-   * with its title alone. The loader, when one is given, covers the load.
+   * Loads the rows of a list from the server: an error row or an empty reply shows a notice
+   * and, unless the picker says otherwise, closes it; a request without answer leaves it
+   * open with its title alone. The loader, when one is given, covers the load.
    */
   protected async cargarDelServidor(
-    peticion: Promise<(T & FilaEstado)[]>,
+    catalogo: Catalogo<T>,
     vacio: Aviso,
     texto: (f: T) => string,
     opciones: { cerrarAlFallar?: boolean; conLoader?: boolean } = {},
   ): Promise<void> {
-    const r = await leerRespuesta(peticion, {
+    const r = await leerRespuesta(catalogo.pedir(), {
       vacio,
       tituloRefusa: TITULO_ERROR_SIN_DOS_PUNTOS,
       textoRefusa: conUsuarioInvalido(TEXTO_USUARIO_INVALIDO),
@@ -179,24 +175,25 @@ export abstract class Selector<T> {
   }
 
   /**
-   * The rows of a picker with both branches: online the server reply (as
+   * The rows of a list with both branches: online the server reply (as
    * `cargarDelServidor`), offline the local statement (as `filasLocales`). Offline, an
    * empty result shows `local.vacio` when given, else the empty list.
    */
   protected async cargarFilas(c: {
+    catalogo: CatalogoLocal<T>;
     texto: (f: T) => string;
     conLoader: boolean;
-    servidor: { peticion: () => Promise<(T & FilaEstado)[]>; vacio: Aviso; cerrarAlFallar?: boolean };
-    local: { sql: string; parametros: ValorSql[]; mapear: (f: FilaSql) => T; alFallar: (error: unknown) => void; vacio?: Aviso };
+    servidor: { vacio: Aviso; cerrarAlFallar?: boolean };
+    local: { alFallar: (error: unknown) => void; vacio?: Aviso };
   }): Promise<void> {
     if (!this.offline) {
-      await this.cargarDelServidor(c.servidor.peticion(), c.servidor.vacio, c.texto, {
+      await this.cargarDelServidor(c.catalogo, c.servidor.vacio, c.texto, {
         conLoader: c.conLoader,
         cerrarAlFallar: c.servidor.cerrarAlFallar,
       });
       return;
     }
-    const filas = await this.filasLocales(c.local.sql, c.local.parametros, c.local.mapear, { conLoader: c.conLoader, alFallar: c.local.alFallar });
+    const filas = await this.filasLocales(c.catalogo, { conLoader: c.conLoader, alFallar: c.local.alFallar });
     if (filas && !filas.length && c.local.vacio) {
       this.vg.mostrarAviso(c.local.vacio);
     } else if (filas) {

@@ -1,4 +1,4 @@
-import type { FilaMensajeChat } from '../providers/controller/respuestas';
+import type { FilaMensajeChat } from './respuestas';
 import { contarSinLeer, estadoDe, filtrarUsuarios, mensajesCon, textoAEnviar } from './chat';
 
 const m = (AUTOR: string, DESTINO: string, LEIDO = 'N'): FilaMensajeChat => ({ AUTOR, DESTINO, LEIDO, MENSAJE: 'x' });

@@ -1,5 +1,5 @@
 /** Rules of the chat that need no screen: unread counts, the users' filter, the message to send. */
-import type { FilaEstado, FilaMensajeChat, FilaUsuarioChat } from '../providers/controller/respuestas';
+import type { FilaEstado, FilaMensajeChat, FilaUsuarioChat } from './respuestas';
 import { filtrarPorCampos } from './busqueda';
 import { comoTexto } from './texto';
 

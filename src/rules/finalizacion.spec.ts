@@ -1,4 +1,4 @@
-import type { FilaFinalizar } from '../providers/controller/respuestas';
+import type { FilaFinalizar } from './respuestas';
 import { facturaDeFinalizacion, revisionDebida, revisionesTrasFinalizar, type FinalizacionFallida } from './finalizacion';
 
 describe('a finish reply names a finished invoice only with its id and its number', () => {

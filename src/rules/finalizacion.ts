@@ -1,4 +1,4 @@
-import type { FilaFinalizar } from '../providers/controller/respuestas';
+import type { FilaFinalizar } from './respuestas';
 import { comoTexto } from './texto';
 
 /** A finished back-office invoice: its id and its number. */

@@ -1,7 +1,7 @@
 import { decodificar } from './lote-codificado';
 import { leerPieza, partirLista } from './lectura-piezas';
 import { catalogo, prepararLotes, type NombreCatalogo } from './sincronizacion';
-import type { NombresTablas } from '../providers/basedatos/esquema';
+import type { NombresTablas } from './esquema';
 
 const TABLAS = new Proxy({}, { get: (_t, campo) => String(campo) }) as NombresTablas;
 

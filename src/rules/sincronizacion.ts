@@ -2,7 +2,7 @@
  * The offline catalogues: for each one its table, its request, the loader texts of its
  * download, its sync-record column and how a reply row becomes a table row.
  */
-import type { NombresTablas } from '../providers/basedatos/esquema';
+import type { NombresTablas } from './esquema';
 import type { LoteCodificado } from './lote-codificado';
 
 export type ValorFila = string | number | null;

@@ -5,8 +5,9 @@
  */
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Dialogos, type Cargando } from '../providers/core/dialogos';
 import { VarGlobales } from '../app/globales';
-import { Reloj } from '../app/reloj';
+import { Reloj } from '../providers/core/reloj';
 import { motorSqlJsNode, nuevaBaseIndexada } from '../platform/emulado/entorno-pruebas';
 import { ServicioSqliteEmulado } from '../platform/emulado/sqlite';
 import { ErrorDispositivo, type BaseDatosLocal, type ValorSql } from '../platform/interfaces';

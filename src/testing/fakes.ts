@@ -1,7 +1,7 @@
 /** Fakes shared by the unit tests: each stands in for one service or device facility. */
 import type { Provider } from '@angular/core';
-import { ConfiguracionApp } from '../app/configuracion';
-import { Dialogos, type Cargando, type PosicionToast } from '../app/dialogos';
+import { ConfiguracionApp } from '../providers/registros/configuracion';
+import { Dialogos, type Cargando, type PosicionToast } from '../providers/core/dialogos';
 import type { AlmacenProtegido, InfoPlataforma, NombrePlataforma } from '../platform/interfaces';
 import { PLATAFORMA } from '../platform/tokens';
 import type { Configf } from '../rules/configuracion';

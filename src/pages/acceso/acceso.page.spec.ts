@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EventosPlataforma } from '../../app/eventos-plataforma';
+import { Dialogos } from '../../providers/core/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import type { TipoRed } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, RED, TECLADO } from '../../platform/tokens';

@@ -13,16 +13,15 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { BotonChatComponent } from '../../app/boton-chat';
-import { ejecutarBusqueda } from '../../app/busqueda';
+import { ejecutarBusqueda } from '../../providers/core/busqueda';
 import { CifraPipe } from '../../app/cifras';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
-import { CargaDiferida } from '../../app/carga-diferida';
-import { Espera } from '../../app/espera';
+import { CargaDiferida } from '../../providers/core/carga-diferida';
+import { Espera } from '../../providers/core/espera';
 import { PLATAFORMA } from '../../platform/tokens';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import type { FilaArticuloBusqueda } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import type { FilaArticuloBusqueda } from '../../rules/respuestas';
+import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 import { ArticuloProvider } from '../../providers/factura/articulo';
 
@@ -42,7 +41,6 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
   articulos: FilaArticuloBusqueda[] = [];
 
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly catalogo = inject(ArticuloProvider);
   /** The search of the text given, a while after each entry. */
@@ -85,7 +83,7 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
       vacio: 'No se encontraron articulos con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.catalogo.buscarLocales(texto) : this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto })),
+      buscar: () => (local ? this.catalogo.buscarLocales(texto) : this.catalogo.buscarEnServidor(texto)),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {

@@ -12,17 +12,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, create, personAdd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { BotonChatComponent } from '../../app/boton-chat';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
-import { ejecutarBusqueda } from '../../app/busqueda';
+import { ejecutarBusqueda } from '../../providers/core/busqueda';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import type { FilaClienteBusqueda } from '../../providers/controller/respuestas';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import type { FilaClienteBusqueda } from '../../rules/respuestas';
+import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 /** Finds a customer by part of its name and hands it to a new home screen. */
@@ -41,7 +40,6 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
 
   private readonly clientesConsulta = inject(ClienteConsultaProvider);
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly dialogos = inject(Dialogos);
 
@@ -82,7 +80,7 @@ export class BuscclientesPage extends PantallaConAjustes implements OnInit {
       vacio: 'No se encontraron clientes con los parametros de busqueda',
       texto,
       delServidor: !local,
-      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.sesion.VEND_COD })),
+      buscar: () => (local ? this.clientesConsulta.buscarLocales(texto) : this.clientesConsulta.buscarEnServidor(texto)),
       alRefusar: () => (this.salir = false),
     });
     if (filas) {

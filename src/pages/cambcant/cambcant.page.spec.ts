@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { TECLADO } from '../../platform/tokens';
 import { ControllerProvider } from '../../providers/controller/controller';

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../providers/core/dialogos';
 import { RED } from '../../platform/tokens';
 import type { TipoRed } from '../../platform/interfaces';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
 import { configuracionFija, dialogosFalsos } from '../../testing/fakes';
 import { AVISO_PAGO_NO_DISPONIBLE, AVISO_PAGO_SIN_RED, CartcliPage } from './cartcli.page';
+import { registroPantallas } from '../../testing/pantallas';
 
 describe('CartcliPage', () => {
   function montar(cargas: DocumentoCartera[][]) {
@@ -11,6 +13,7 @@ describe('CartcliPage', () => {
     const red = { tipo: 'wifi' as TipoRed };
     TestBed.configureTestingModule({
       providers: [
+        registroPantallas(),
         configuracionFija({ conf0: 'S', conf4: 'S' }),
         { provide: CuentaClienteProvider, useValue: { traerCartera: async () => cargas.shift() ?? null } },
         { provide: RED, useValue: { tipo: () => red.tipo } },

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { INTERVALO_CHATS_MS } from '../../providers/chats-controller/chats-controller';

@@ -18,7 +18,7 @@ import { BotonAtrasComponent } from '../../app/boton-atras';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../../providers/core/reloj';
 import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { filtrarUsuarios, type UsuarioChat } from '../../rules/chat';
 import { comoTexto } from '../../rules/texto';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../providers/core/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { ErrorDispositivo, type AlmacenClaveValor } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, TECLADO } from '../../platform/tokens';

@@ -15,12 +15,12 @@ import { addIcons } from 'ionicons';
 import { cloudDone } from 'ionicons/icons';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
-import { respuestaUtil } from '../../app/respuesta';
-import { CadenaUnica } from '../../app/cadena-unica';
+import { respuestaUtil } from '../../providers/core/respuesta';
+import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
-import { ControllerProvider } from '../../providers/controller/controller';
 import { esDireccionServidor } from '../../providers/controller/direccion';
-import type { FilaConfiguracion, FilaEstado } from '../../providers/controller/respuestas';
+import type { FilaConfiguracion, FilaEstado } from '../../rules/respuestas';
+import { ConfiguracionClienteProvider } from '../../providers/registros/configuracion-cliente';
 import { RegistrosProvider, textoErrorGrabacion } from '../../providers/registros/registros';
 import { REQUERIDAS_AL_SALIR, configfDe, filasDeLaApp, valorCambiado } from '../../rules/configuracion';
 import { comoTexto } from '../../rules/texto';
@@ -44,7 +44,7 @@ export class ConfigPage extends Pantalla {
   puedeVolver = false;
 
   readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
+  private readonly configuracionCliente = inject(ConfiguracionClienteProvider);
   private readonly registros = inject(RegistrosProvider);
   private readonly teclado = inject(TECLADO);
   private readonly alertaSistema = inject(ALERTA_SISTEMA);
@@ -62,7 +62,7 @@ export class ConfigPage extends Pantalla {
 
   async traeConfiguraciones(): Promise<void> {
     this.vg.mostrarLoader('Cargando configuraciones...');
-    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.sesion.USUARIO }), true, () =>
+    const filas = await this.leerAjustes(this.configuracionCliente.traer(), true, () =>
       this.vg.cerrarLoader(),
     );
     this.vg.cerrarLoader();
@@ -99,10 +99,7 @@ export class ConfigPage extends Pantalla {
 
   async cambiaConfiguracion(id: string, valor: string, esInterruptor: boolean): Promise<void> {
     const nuevo = valorCambiado(valor, esInterruptor);
-    const filas = await this.leerAjustes(
-      this.controllerDB.administracion('actualizaConfigCliente', { nit: this.vg.sesion.USUARIO, id, valor: nuevo, tipo: 'F' }),
-      false,
-    );
+    const filas = await this.leerAjustes(this.configuracionCliente.cambiar(id, nuevo), false);
     if (!filas) {
       return;
     }
@@ -126,7 +123,7 @@ export class ConfigPage extends Pantalla {
         return;
       }
     }
-    const filas = await this.leerAjustes(this.controllerDB.administracion('traeConfigCliente', { nit: this.vg.sesion.USUARIO }), true);
+    const filas = await this.leerAjustes(this.configuracionCliente.traer(), true);
     if (!filas) {
       return;
     }
@@ -137,7 +134,7 @@ export class ConfigPage extends Pantalla {
       return;
     }
     // An empty answer to the marking leaves the screen open without a notice.
-    const estado = await respuestaUtil(this.vg, this.controllerDB.administracion('actualizaConfGenCliente', { nit: this.vg.sesion.USUARIO }), {
+    const estado = await respuestaUtil(this.vg, this.configuracionCliente.confirmar(), {
       vacio: 'lista',
       antesDeAvisar: (motivo) => (this.puedeVolver ||= motivo === 'fallo'),
     });

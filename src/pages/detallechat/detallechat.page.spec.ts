@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../providers/core/dialogos';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { SesionChat } from '../../providers/chats-controller/sesion';
 import { ControllerProvider } from '../../providers/controller/controller';
 import { dialogosFalsos } from '../../testing/fakes';
 import { AVISO_ENVIO_FALLIDO, AVISO_MENSAJE_VACIO, DetallechatPage, INTERVALO_CONVERSACION_MS } from './detallechat.page';
+import { registroPantallas } from '../../testing/pantallas';
 
 const mensaje = (AUTOR: string, DESTINO: string, MENSAJE: string) => ({ ERROR: '0', AUTOR, DESTINO, MENSAJE, LEIDO: 'N', FECHA: '2024-03-05', HORA: '10:00:00' });
 const CONVERSACION = [mensaje('VENDEDOR2', 'VENDEDOR1', 'Hola'), mensaje('VENDEDOR1', 'ADMINISTRADOR', 'Otro'), mensaje('VENDEDOR1', 'VENDEDOR2', 'Qué tal')];
@@ -42,6 +44,7 @@ describe('DetallechatPage', () => {
     const alertas: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        registroPantallas(),
         { provide: ControllerProvider, useValue: servidor },
         dialogosFalsos({ alerta: (t, s) => avisos.push(`${t} / ${s}`) }),
         { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => alertas.push(t) } },

@@ -13,13 +13,13 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, send } from 'ionicons/icons';
 import type { Aviso } from '../../rules/acceso';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { CadenaUnica } from '../../app/cadena-unica';
+import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
-import { Reloj, type Temporizador } from '../../app/reloj';
+import { Reloj, type Temporizador } from '../../providers/core/reloj';
 import { ALERTA_SISTEMA, TECLADO } from '../../platform/tokens';
 import { ConversacionChat } from '../../providers/chats-controller/conversacion';
-import type { FilaMensajeChat } from '../../providers/controller/respuestas';
+import type { FilaMensajeChat } from '../../rules/respuestas';
 import { mensajesCon, textoAEnviar, textoErrorChat } from '../../rules/chat';
 import { Turnos } from '../../rules/turnos';
 

@@ -10,12 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { Reloj, type Temporizador } from '../../app/reloj';
+import { Reloj, type Temporizador } from '../../providers/core/reloj';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
-import { ControllerProvider, conexionDe } from '../../providers/controller/controller';
-import { leerRespuesta } from '../../app/respuesta';
-import type { TipoAutorizacion } from '../../providers/autorizacion/autorizacion';
+import { leerRespuesta } from '../../providers/core/respuesta';
+import { AutorizacionProvider, type TipoAutorizacion } from '../../providers/autorizacion/autorizacion';
 
 /** Milliseconds between two asks for the state of the request. */
 export const INTERVALO_CONSULTA_MS = 5000;
@@ -69,7 +68,7 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
   idAuto = '';
 
   private readonly vg = inject(VarGlobales);
-  private readonly controllerDB = inject(ControllerProvider);
+  private readonly autorizacion = inject(AutorizacionProvider);
   private readonly modales = inject(ModalController);
   private readonly reloj = inject(Reloj);
   private consulta: Temporizador | undefined;
@@ -91,7 +90,7 @@ export class EsperaautocartPage extends Pantalla implements OnInit, OnDestroy {
 
   async buscarEstadoAutoCart(): Promise<void> {
     this.idAuto = this.tipoAuto === 'V' ? this.vg.factura.ID_AUTORIZACION_CART : this.vg.factura.ID_AUTORIZACION_CUPO;
-    const r = await leerRespuesta(this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: this.idAuto }), {
+    const r = await leerRespuesta(this.autorizacion.pedirEstado(this.idAuto), {
       vacio: ['No se obtuvo respuesta de la Autorizacion', 'Intente nuevamente'],
     });
     // A request without answer is asked again at the next turn.

@@ -12,11 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CargaDiferida } from '../../app/carga-diferida';
-import { Espera } from '../../app/espera';
+import { CargaDiferida } from '../../providers/core/carga-diferida';
+import { Espera } from '../../providers/core/espera';
 import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
-import type { FilaExistencia } from '../../providers/controller/respuestas';
+import type { FilaExistencia } from '../../rules/respuestas';
 import { ExistenciasProvider } from '../../providers/factura/existencias';
 
 /** Milliseconds between the entry and the stock load. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Espera } from '../../app/espera';
+import { Dialogos } from '../../providers/core/dialogos';
+import { Espera } from '../../providers/core/espera';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { ARCHIVOS, POSICION } from '../../platform/tokens';

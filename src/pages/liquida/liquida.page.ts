@@ -15,15 +15,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, print } from 'ionicons/icons';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { AVISO_SOLO_ANDROID } from '../../providers/core/avisos';
 import { BotonSelectorComponent } from '../../app/boton-selector';
-import { CadenaUnica } from '../../app/cadena-unica';
-import { CargaDiferida } from '../../app/carga-diferida';
-import { Espera } from '../../app/espera';
+import { CadenaUnica } from '../../providers/core/cadena-unica';
+import { CargaDiferida } from '../../providers/core/carga-diferida';
+import { Espera } from '../../providers/core/espera';
 import { VarGlobales } from '../../app/globales';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
-import type { FilaFormaPago } from '../../providers/controller/respuestas';
+import type { FilaFormaPago } from '../../rules/respuestas';
 import { FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
 import {
   AVISO_GRABADA_LOCAL,

@@ -1,11 +1,8 @@
-import { sentenciaBodegas } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Reloj, type Temporizador } from '../../app/reloj';
-import { errorComoJson } from '../../app/errores';
+import { Reloj, type Temporizador } from '../../providers/core/reloj';
+import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaBodega } from '../../providers/controller/respuestas';
-import { comoTexto } from '../../rules/texto';
+import type { FilaBodega } from '../../rules/respuestas';
 
 /** Milliseconds after the opening before the warehouses load. */
 export const DEMORA_BODEGAS_MS = 1000;
@@ -45,15 +42,12 @@ export class ListabodPage extends Selector<FilaBodega> implements OnInit, OnDest
     this.vg.mostrarLoader('Buscando Bodegas...');
     return this.cargarFilas({
       texto: (f) => String(f.NOMBOD ?? ''),
+      catalogo: this.catalogos.bodegas(this.codArti),
       conLoader: true,
       servidor: {
-        peticion: () => this.controllerDB.backoffice('traeBodegaArti', conexionDe(this.vg), { codart: this.codArti }),
         vacio: ['No se encontraron Bodegas alternativas para el articulo', ''],
       },
       local: {
-        sql: sentenciaBodegas(this.vg.TABLA_BODEGAS),
-        parametros: [],
-        mapear: (f) => ({ CODBOD: comoTexto(f['CODBOD']), NOMBOD: comoTexto(f['NOMBOD']) }),
         alFallar: (e) => {
           this.vg.mostrarAlerta('Error trayendo Bodegas', '', 'OK');
           this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK');

@@ -1,8 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaCiudad } from '../../providers/controller/respuestas';
+import type { FilaCiudad } from '../../rules/respuestas';
 import { filtrarPorCampos } from '../../rules/busqueda';
 
 const nombre = (f: FilaCiudad) => f.CIUD_NOM ?? '';
@@ -27,7 +26,7 @@ export class ListaciudadesPage extends Selector<FilaCiudad> implements OnInit {
 
   TraeCiudades(): Promise<void> {
     return this.cargarDelServidor(
-      this.controllerDB.backoffice('traeCiudades', conexionDe(this.vg), {}),
+      this.catalogos.ciudades(),
       ['No se encontraron ciudades', 'Asegurate de tener ciudades'],
       nombre,
     );

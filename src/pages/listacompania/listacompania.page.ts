@@ -1,6 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaCompania } from '../../providers/controller/respuestas';
+import type { FilaCompania } from '../../rules/respuestas';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
 import { comoTexto } from '../../rules/texto';
 
@@ -17,7 +16,7 @@ export class ListacompaniaPage extends Selector<FilaCompania> implements OnInit 
 
   TraeComp(): Promise<void> {
     return this.cargarDelServidor(
-      this.controllerDB.backoffice('traeCompanias', conexionDe(this.vg), {}),
+      this.catalogos.companias(),
       ['No se encontraron compañias para este usuario', 'Asegurate de tener compañias asignadas al usuario'],
       (f) => `${comoTexto(f.COMP_COD)} - ${comoTexto(f.COM_NOMBRE)}`,
     );

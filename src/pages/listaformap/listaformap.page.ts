@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import type { FilaFormaPago } from '../../providers/controller/respuestas';
+import type { FilaFormaPago } from '../../rules/respuestas';
 
 /** The payment methods the opener loaded; a tap chooses one. */
 @Component({

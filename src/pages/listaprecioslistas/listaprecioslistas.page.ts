@@ -1,10 +1,7 @@
-import { sentenciaListasPrecio } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaListaPrecio } from '../../providers/controller/respuestas';
-import { comoTexto } from '../../rules/texto';
+import type { FilaListaPrecio } from '../../rules/respuestas';
 
 /** The price lists of the article in the line entry. */
 @Component({
@@ -24,21 +21,13 @@ export class ListaprecioslistasPage extends Selector<FilaListaPrecio> implements
     this.vg.mostrarLoader('Buscando listas...');
     return this.cargarFilas({
       texto: (f) => `${f.CODLISTA ?? ''} - ${f.NOMLISTA ?? ''}`,
+      catalogo: this.catalogos.listasPrecio(this.codArti),
       conLoader: true,
       servidor: {
-        peticion: () =>
-          this.controllerDB.backoffice('traeListaPrArti', conexionDe(this.vg), {
-            codart: this.codArti,
-            vend: this.vg.sesion.VEND_COD,
-            nit: this.vg.factura.CLIE_NIT,
-          }),
         vacio: ['No se encontraron listas', 'Asegurate de tener listas de precios'],
         cerrarAlFallar: false,
       },
       local: {
-        sql: sentenciaListasPrecio(this.vg.TABLA_PRECIOS),
-        parametros: [this.codArti],
-        mapear: (f) => ({ CODLISTA: comoTexto(f['CODLISTA']), NOMLISTA: comoTexto(f['NOMLISTA']) }),
         alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK'),
       },
     });

@@ -1,7 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaPrefijo } from '../../providers/controller/respuestas';
+import type { FilaPrefijo } from '../../rules/respuestas';
 
 /** The company's document prefixes. */
 @Component({
@@ -16,7 +15,7 @@ export class ListaprefPage extends Selector<FilaPrefijo> implements OnInit {
 
   TraePrefijosPedidos(): Promise<void> {
     return this.cargarDelServidor(
-      this.controllerDB.backoffice('traePrefijosFact', conexionDe(this.vg), {}),
+      this.catalogos.prefijos(),
       ['No se encontraron prefijos', 'Asegurate de tener prefijos de pedidos activos'],
       (f) => f.PREF_PRE ?? '',
     );

@@ -1,10 +1,7 @@
-import { sentenciaSucursales } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../../providers/core/errores';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaSucursal } from '../../providers/controller/respuestas';
-import { comoTexto } from '../../rules/texto';
+import type { FilaSucursal } from '../../rules/respuestas';
 
 const SIN_SUCURSALES = ['No se encontraron sucursales del cliente', 'Asegurate de tener Sucursales en el cliente'] as const;
 
@@ -22,15 +19,12 @@ export class ListasucurPage extends Selector<FilaSucursal> implements OnInit {
   TraeSucursales(): Promise<void> {
     return this.cargarFilas({
       texto: (f) => `${f.CLCU_COD ?? ''} - ${f.NOMBRE ?? ''}`,
+      catalogo: this.catalogos.sucursales(),
       conLoader: false,
       servidor: {
-        peticion: () => this.controllerDB.backoffice('traeSucursales', conexionDe(this.vg), { nitcli: this.vg.factura.CLIE_NIT }),
         vacio: SIN_SUCURSALES,
       },
       local: {
-        sql: sentenciaSucursales(this.vg.TABLA_SUCURSALES, this.vg.TABLA_CLIENTES),
-        parametros: [this.vg.factura.CLIE_NIT, this.vg.factura.CLIE_NIT],
-        mapear: (f) => ({ NOMBRE: comoTexto(f['NOMBRE']), CLCU_COD: comoTexto(f['CLCU_COD']), LIPR_COD: comoTexto(f['LIPR_COD']) }),
         alFallar: (e) => this.vg.mostrarAlerta('Error', errorComoJson(e), 'OK'),
         vacio: SIN_SUCURSALES,
       },

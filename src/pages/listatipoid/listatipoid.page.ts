@@ -1,7 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaTipoId } from '../../providers/controller/respuestas';
+import type { FilaTipoId } from '../../rules/respuestas';
 
 /** The identification types for the customer form. */
 @Component({
@@ -16,7 +15,7 @@ export class ListatipoidPage extends Selector<FilaTipoId> implements OnInit {
 
   TraeTipos(): Promise<void> {
     return this.cargarDelServidor(
-      this.controllerDB.backoffice('traeTiposId', conexionDe(this.vg), {}),
+      this.catalogos.tiposId(),
       ['No se encontraron tipos de identificacion', 'Asegurate de tener tipos de identificacion'],
       (f) => f.TIID_NOM ?? '',
     );

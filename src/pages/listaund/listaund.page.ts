@@ -1,9 +1,6 @@
-import { sentenciaUnidades } from '../../providers/basedatos/consultas-selectores';
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaUnidad } from '../../providers/controller/respuestas';
-import { comoTexto } from '../../rules/texto';
+import type { FilaUnidad } from '../../rules/respuestas';
 
 /** The sale units of the article in the line entry. */
 @Component({
@@ -23,15 +20,12 @@ export class ListaundPage extends Selector<FilaUnidad> implements OnInit {
     this.vg.mostrarLoader('Buscando unidades del articulo...');
     return this.cargarFilas({
       texto: (f) => String(f.UNIDAD ?? ''),
+      catalogo: this.catalogos.unidades(this.codArti),
       conLoader: true,
       servidor: {
-        peticion: () => this.controllerDB.backoffice('traeUnidadArti', conexionDe(this.vg), { codart: this.codArti }),
         vacio: ['No se encontraron unidades', 'Asegurate de tener unidades en el articulo'],
       },
       local: {
-        sql: sentenciaUnidades(this.vg.TABLA_UNIDADES),
-        parametros: [this.codArti],
-        mapear: (f) => ({ UNIDAD: comoTexto(f['UNIDAD']), FACCAN: comoTexto(f['FACCAN']) }),
         alFallar: () => this.vg.mostrarAlerta('Error trayendo unidades', '', 'OK'),
         vacio: [`No se encontraron unidades alternativas para el articulo ${this.codArti}`, ''],
       },

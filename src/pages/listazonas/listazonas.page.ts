@@ -1,7 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ListaSelectorComponent, Selector } from '../../app/selector';
-import { conexionDe } from '../../providers/controller/controller';
-import type { FilaZona } from '../../providers/controller/respuestas';
+import type { FilaZona } from '../../rules/respuestas';
 
 /** The sales zones for the customer form. */
 @Component({
@@ -16,7 +15,7 @@ export class ListazonasPage extends Selector<FilaZona> implements OnInit {
 
   TraeZonas(): Promise<void> {
     return this.cargarDelServidor(
-      this.controllerDB.backoffice('traeZonas', conexionDe(this.vg), {}),
+      this.catalogos.zonas(),
       ['No se encontraron zonas', 'Asegurate de tener zonas'],
       (f) => f.ZONA_NOM ?? '',
     );

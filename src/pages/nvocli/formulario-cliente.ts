@@ -11,13 +11,14 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonSelectorComponent } from '../../app/boton-selector';
-import { CadenaUnica } from '../../app/cadena-unica';
-import { Dialogos } from '../../app/dialogos';
+import { CadenaUnica } from '../../providers/core/cadena-unica';
+import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
 import { FichaClienteProvider } from '../../providers/cliente/ficha-cliente';
 import { refusaGuardarCliente } from '../../rules/clientes';
-import type { FilaCiudad, FilaTipoId, FilaZona } from '../../providers/controller/respuestas';
+import { SIN_ELEGIR } from '../../rules/etiquetas';
+import type { FilaCiudad, FilaTipoId, FilaZona } from '../../rules/respuestas';
 
 /** What the shared form's two screens import for their one layout. */
 export const IMPORTACIONES_FORMULARIO = [

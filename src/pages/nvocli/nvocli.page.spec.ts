@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../../providers/core/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { VarGlobales } from '../../app/globales';
 import { FichaClienteProvider, type EstadoNit } from '../../providers/cliente/ficha-cliente';

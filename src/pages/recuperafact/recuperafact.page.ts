@@ -9,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { open, trash } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
-import { CargaDiferida } from '../../app/carga-diferida';
-import { Espera } from '../../app/espera';
+import { CargaDiferida } from '../../providers/core/carga-diferida';
+import { Espera } from '../../providers/core/espera';
 import { RecuperacionProvider, type FacturaIncompleta } from '../../providers/recuperacion/recuperacion';
 import { formatMiles } from '../../rules/montos';
 

@@ -15,7 +15,7 @@ import { cashOutline, cubeOutline, documentTextOutline, homeOutline, layersOutli
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { VarGlobales } from '../../app/globales';
 import { Pantalla } from '../../app/pantalla';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../../providers/core/reloj';
 import { SincronizacionProvider } from '../../providers/sincronizacion/sincronizacion';
 import { fechaSinCeros } from '../../rules/fechas';
 import { CATALOGOS, type DefCatalogo, type NombreCatalogo } from '../../rules/sincronizacion';

@@ -10,7 +10,7 @@ import { BotonAtrasComponent } from '../../app/boton-atras';
 import { CifraPipe } from '../../app/cifras';
 import { Pantalla } from '../../app/pantalla';
 import { CuentaClienteProvider } from '../../providers/cliente/cuenta-cliente';
-import type { FilaVentaCliente } from '../../providers/controller/respuestas';
+import type { FilaVentaCliente } from '../../rules/respuestas';
 
 /** The articles the current customer bought during the last year (online only). */
 @Component({

@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../../app/respuesta';
+import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../core/respuesta';
 import { ALERTA_SISTEMA, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { fechaRevision, igualesTiempoConstante } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { conexionDe } from '../controller/conexion';
 import type { ControllerProvider } from '../controller/controller';
-import type { FilaAdministrador } from '../controller/respuestas';
+import type { FilaAdministrador } from '../../rules/respuestas';
 import { type AccesoAdm, type Accesof, RegistrosProvider, textoErrorGrabacion, textoErrorLectura } from '../registros/registros';
 
 /** Where the administrator is checked: the stored sign-in at each entry, or "Configurar" with what was typed. */

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { Navegacion } from '../../app/navegacion';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../core/reloj';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
+import type { FilaEstadoAutorizacion } from '../../rules/respuestas';
 
 /** "V": overdue receivables, asked when an invoice is opened; "C": credit limit, asked at the finish. */
 export type TipoAutorizacion = 'V' | 'C';
@@ -86,9 +87,14 @@ export class AutorizacionProvider {
     return false;
   }
 
+  /** The back office's state of the request under that id (its answer, once given). */
+  pedirEstado(id: string): Promise<FilaEstadoAutorizacion[]> {
+    return this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: id });
+  }
+
   /** True when the back office holds a request under that id, pending or answered. */
   private async registrada(id: string): Promise<boolean> {
-    const r = await leerRespuesta(this.controllerDB.backoffice('validaEstAutoCart', conexionDe(this.vg), { idauto: id }), { vacio: 'lista' });
+    const r = await leerRespuesta(this.pedirEstado(id), { vacio: 'lista' });
     return r.filas !== undefined && r.filas.length > 0;
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
 import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AVISO_NO_COMPATIBLE, AVISO_OTRA_PESTANA, TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
-import { errorComoJson } from '../../app/errores';
+import { AVISO_NO_COMPATIBLE, AVISO_OTRA_PESTANA, TITULO_ERROR_SIN_DOS_PUNTOS } from '../core/avisos';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, PLATAFORMA, SQLITE } from '../../platform/tokens';
-import { sentenciasCreacion } from './esquema';
+import { sentenciasCreacion } from '../../rules/esquema';
 
 /**
  * The local database for offline work: opened once for the run (an entry reuses the open

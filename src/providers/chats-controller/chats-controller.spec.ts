@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import type { Conexion } from '../controller/cliente';
 import { ControllerProvider } from '../controller/controller';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { Reloj, type Temporizador } from '../../app/reloj';
+import { Reloj, type Temporizador } from '../core/reloj';
 import { ControllerProvider } from '../controller/controller';
-import { esExito } from '../controller/estado';
-import type { FilaMensajeChat } from '../controller/respuestas';
+import { esExito } from '../../rules/estado';
+import type { FilaMensajeChat } from '../../rules/respuestas';
 import { contarSinLeer, textoErrorChat, type UsuarioChat } from '../../rules/chat';
 import { Turnos } from '../../rules/turnos';
 import { SesionChat } from './sesion';

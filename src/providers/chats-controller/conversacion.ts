@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ControllerProvider } from '../controller/controller';
-import { esExito, esExitoTexto } from '../controller/estado';
-import type { FilaEstado, FilaMensajeChat } from '../controller/respuestas';
+import { esExito, esExitoTexto } from '../../rules/estado';
+import type { FilaEstado, FilaMensajeChat } from '../../rules/respuestas';
 import { contarEnviados, estadoDe } from '../../rules/chat';
 import { SesionChat } from './sesion';
 

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { filasDelTelefono } from '../../app/consulta-local';
+import { filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
-import type { FilaClienteBusqueda } from '../controller/respuestas';
+import { esExitoTexto } from '../../rules/estado';
+import type { FilaClienteBusqueda } from '../../rules/respuestas';
 
 /** What the home screen shows of the customer found: its name, and online its credit limit and days. */
 export interface ClienteMostrado {
@@ -86,6 +86,11 @@ export class ClienteConsultaProvider {
     vg.factura.VALIDA_CARTERA = comoTexto(c['TERC_CONFCART']);
     vg.factura.VALIDA_CUPO = comoTexto(c['TERC_CONFCUPO']);
     return { nombre: vg.factura.CLIE_NOM };
+  }
+
+  /** The server's customers of the seller whose name holds the text, for the customer search online. */
+  buscarEnServidor(texto: string): Promise<FilaClienteBusqueda[]> {
+    return this.controllerDB.backoffice('buscarClientes', conexionDe(this.vg), { buscar: texto, vend: this.vg.sesion.VEND_COD });
   }
 
   /** The local customers whose name holds the text, for the customer search offline. */

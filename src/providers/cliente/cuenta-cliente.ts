@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { filasDelTelefono } from '../../app/consulta-local';
+import { filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
-import { respuestaUtil } from '../../app/respuesta';
+import { Reloj } from '../core/reloj';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { rangoVentas } from '../../rules/clientes';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import type { FilaCartera, FilaVentaCliente } from '../controller/respuestas';
+import type { FilaCartera, FilaVentaCliente } from '../../rules/respuestas';
 
 /** A receivables document as the list holds it: offline rows carry the prefix; each row its tick. */
 export interface DocumentoCartera extends FilaCartera {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../core/dialogos';
 import { ControllerProvider } from '../controller/controller';
 import { dialogosFalsos } from '../../testing/fakes';
 import { FichaClienteProvider, type EstadoNit } from './ficha-cliente';

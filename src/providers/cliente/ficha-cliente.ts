@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { clienteGuardadoComoSeEnvio } from '../../rules/clientes';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito } from '../controller/estado';
+import { esExito } from '../../rules/estado';
 import type { ValoresBackoffice } from '../controller/operaciones';
-import type { FilaCliente } from '../controller/respuestas';
+import type { FilaCliente } from '../../rules/respuestas';
 
 /** What the back office said of a NIT typed on the create form. */
 export type EstadoNit = 'libre' | 'ocupado' | 'sin-respuesta';

@@ -1,6 +1,6 @@
 import { ClienteServidores, Conexion, ERROR_SERVIDOR, FalloSolicitud } from './cliente';
 import { esDireccionServidor } from './direccion';
-import { esExito, esExitoTexto } from './estado';
+import { esExito, esExitoTexto } from '../../rules/estado';
 import type { RegistroDiagnostico } from './registro';
 import type { RespuestaHttp, TransporteHttp } from './transporte';
 import { TransporteFetch } from './transporte';

@@ -10,7 +10,7 @@ import {
   ValoresBackoffice,
 } from './operaciones';
 import { RegistroDiagnostico, describirCuerpo, describirSolicitud } from './registro';
-import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
+import type { RespuestasAdministracion, RespuestasBackoffice } from '../../rules/respuestas';
 import type { TransporteHttp } from './transporte';
 import { formaValida } from '../../rules/forma-respuesta';
 import { comoTexto } from '../../rules/texto';

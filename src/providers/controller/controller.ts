@@ -1,9 +1,9 @@
 import { Injectable, InjectionToken, inject, isDevMode } from '@angular/core';
-import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from '../../app/ajustes';
+import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from './ajustes-cliente';
 import { ClienteServidores, Conexion, type RespuestaTexto } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';
-import type { RespuestasAdministracion, RespuestasBackoffice } from './respuestas';
+import type { RespuestasAdministracion, RespuestasBackoffice } from '../../rules/respuestas';
 import { TransporteFetch, TransporteHttp } from './transporte';
 
 export const TRANSPORTE_HTTP = new InjectionToken<TransporteHttp>('TRANSPORTE_HTTP', {

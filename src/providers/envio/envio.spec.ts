@@ -4,7 +4,7 @@ import { entornoLocal } from '../../testing/base-local';
 import { EnvioFacturasProvider, TITULO_ENVIADA } from './envio';
 import { EleccionImpresora, type FuenteRecibo } from '../print/eleccion-impresora';
 import { ReciboEnvioProvider } from './recibo-envio';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../core/reloj';
 
 const ID_LOCAL = 3;
 

@@ -1,18 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { TITULO_ERROR } from '../../app/avisos';
-import { enLaBaseLocal } from '../../app/consulta-local';
+import { TITULO_ERROR } from '../core/avisos';
+import { enLaBaseLocal } from '../core/consulta-local';
 import type { Aviso } from '../../rules/acceso';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../core/errores';
+import { respuestaUtil } from '../core/respuesta';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../core/reloj';
 import type { FilaSql } from '../../platform/interfaces';
 import { finalizacion, idWeb as leerIdWeb, lineaGrabada, type LineaEnviada, type LineaServidor } from '../../rules/envio';
 import { diaSinCeros, fechaSinCeros } from '../../rules/fechas';
 import { refusaEncabezadoGuardado, type EncabezadoLiquidado } from '../../rules/liquidacion';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, esExitoTexto, textoError } from '../controller/estado';
-import type { FilaEstado } from '../controller/respuestas';
+import { esExito, esExitoTexto, textoError } from '../../rules/estado';
+import type { FilaEstado } from '../../rules/respuestas';
 import { ReciboEnvioProvider } from './recibo-envio';
 import { RegistrosEnvio, type RegistroEnvio } from './registro-envio';
 
@@ -401,7 +402,7 @@ export class EnvioFacturasProvider {
 
   /** A request whose failure to answer stops the send. */
   private async peticion(
-    operacion: 'enviaItemFact' | 'finalizaFactura' | 'traeDetalleFac' | 'traeFacturasDia',
+    operacion: 'obtenerIdFactura' | 'enviaEncabezadoFact' | 'enviaItemFact' | 'finalizaFactura' | 'traeDetalleFac' | 'traeFacturasDia',
     valores: Record<string, unknown>,
   ): Promise<(FilaEstado & Record<string, unknown>)[]> {
     try {
@@ -412,30 +413,18 @@ export class EnvioFacturasProvider {
     }
   }
 
-  /** A request read as success (`ERROR` 0), an empty reply (its notice) or a refusal (its notice). */
+  /**
+   * A request whose failure to answer stops the send, its reply read as success (`ERROR` 0),
+   * an empty reply (its notice) or a refusal (its notice), after the loader is closed.
+   */
   private async pedir(
     operacion: 'obtenerIdFactura' | 'enviaEncabezadoFact',
     valores: Record<string, unknown>,
     cerrar: () => void,
     vacio: Aviso,
   ): Promise<(FilaEstado & Record<string, unknown>)[] | null> {
-    let filas: FilaEstado[];
-    try {
-      filas = await this.controllerDB.backoffice(operacion, conexionDe(this.vg), valores as never);
-    } catch (e) {
-      throw new SinRespuesta('sin respuesta', { cause: e });
-    }
-    if (!filas.length) {
-      cerrar();
-      this.vg.mostrarAviso(vacio);
-      return null;
-    }
-    if (!esExito(filas[0])) {
-      cerrar();
-      this.vg.mostrarAlerta(TITULO_ERROR, textoError(filas[0]), 'OK');
-      return null;
-    }
-    return filas as (FilaEstado & Record<string, unknown>)[];
+    const filas = await this.peticion(operacion, valores);
+    return respuestaUtil(this.vg, Promise.resolve(filas), { vacio, antesDeAvisar: cerrar });
   }
 }
 

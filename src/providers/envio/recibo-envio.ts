@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { ErrorDispositivo } from '../../platform/interfaces';
 import { EleccionImpresora } from '../print/eleccion-impresora';

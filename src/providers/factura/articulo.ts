@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { errorComoJson } from '../../app/errores';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
-import { respuestaUtil } from '../../app/respuesta';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { esExitoTexto } from '../../rules/estado';
+import { respuestaUtil } from '../core/respuesta';
+import { AVISO_SOLO_ANDROID } from '../core/avisos';
 import type { LineaEnCurso } from './linea';
 import { formatMiles } from '../../rules/montos';
 import { comoTexto } from '../../rules/texto';
 import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../rules/busqueda';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { VersionesTablas } from '../basedatos/versiones';
-import type { FilaArticuloBusqueda } from '../controller/respuestas';
+import type { FilaArticuloBusqueda } from '../../rules/respuestas';
 
 /** How a lookup ended: the article was found, the search must open, or nothing happens. */
 export type ResultadoBusqueda = 'encontrado' | 'buscar' | 'nada';
@@ -33,6 +33,11 @@ export class ArticuloProvider {
       return 'buscar';
     }
     return offline ? this.buscarLocal(linea) : this.buscarEnLinea(linea);
+  }
+
+  /** The server's articles whose description or code holds the text, for the article search online. */
+  buscarEnServidor(texto: string): Promise<FilaArticuloBusqueda[]> {
+    return this.controllerDB.backoffice('buscarArticulos', conexionDe(this.vg), { buscar: texto });
   }
 
   /** The local articles whose description or code holds the text, for the article search offline. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 
 /** The new quantity of one line of the open invoice, on the back-office server. */

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import type { Aviso } from '../../rules/acceso';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta } from '../../app/respuesta';
+import { leerRespuesta } from '../core/respuesta';
 import { PLATAFORMA, POSICION } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito, textoError } from '../controller/estado';
-import type { FilaEstado } from '../controller/respuestas';
-import { filasDelTelefono } from '../../app/consulta-local';
+import { esExito, textoError } from '../../rules/estado';
+import type { FilaEstado } from '../../rules/respuestas';
+import { filasDelTelefono } from '../core/consulta-local';
 import { EliminacionFacturaProvider } from './eliminacion';
 import type { ValoresCierre } from '../../rules/liquidacion';
 import { facturaDeFinalizacion } from '../../rules/finalizacion';

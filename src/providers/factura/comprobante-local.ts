@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono } from '../../app/consulta-local';
+import { enElTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { codificarRecibo } from '../../rules/impresion/escpos';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BaseDatosProvider } from '../basedatos/basedatos';
 import { dialogosFalsos } from '../../testing/fakes';

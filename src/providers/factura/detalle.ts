@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono, filasDelTelefono } from '../../app/consulta-local';
+import { enElTelefono, filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { conteoTrasQuitar } from '../../rules/detalle';
-import type { FilaDetalleFactura } from '../controller/respuestas';
+import type { FilaDetalleFactura } from '../../rules/respuestas';
 import { destacarTotal } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono } from '../../app/consulta-local';
+import { enElTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 

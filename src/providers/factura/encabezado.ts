@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono, filasDelTelefono } from '../../app/consulta-local';
+import { enElTelefono, filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { PLATAFORMA } from '../../platform/tokens';
 import { sinFacturaAbierta } from '../../rules/cartera';

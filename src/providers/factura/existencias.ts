@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import type { Aviso } from '../../rules/acceso';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import type { FilaExistencia } from '../controller/respuestas';
+import type { FilaExistencia } from '../../rules/respuestas';
 
 /** "Existencias" before an article was looked up. */
 export const AVISO_SIN_ARTICULO: Aviso = ['No has seleccionado ningun articulo', 'Debes seleccionar un articulo para poder ver las existencias'];

@@ -9,8 +9,8 @@ import {
   type FinalizacionFallida,
 } from '../../rules/finalizacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito } from '../controller/estado';
-import type { FilaFacturaDia } from '../controller/respuestas';
+import { esExito } from '../../rules/estado';
+import type { FilaFacturaDia } from '../../rules/respuestas';
 
 export type { FacturaNumerada };
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AVISO_CONEXION_FALLIDA } from '../../app/avisos';
+import { AVISO_CONEXION_FALLIDA } from '../core/avisos';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
+import { Reloj } from '../core/reloj';
 import type { BaseDatosLocal } from '../../platform/interfaces';
 import { FalloSolicitud } from '../controller/cliente';
 import { ControllerProvider } from '../controller/controller';

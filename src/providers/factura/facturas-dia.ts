@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { filasDelTelefono } from '../../app/consulta-local';
-import { Dialogos } from '../../app/dialogos';
+import { filasDelTelefono } from '../core/consulta-local';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
-import { respuestaUtil } from '../../app/respuesta';
+import { Reloj } from '../core/reloj';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { FacturaDia } from '../../rules/facturas-dia';
 import { fechaDocumento, fechaSinCeros } from '../../rules/fechas';

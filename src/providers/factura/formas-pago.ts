@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { enLaBaseLocal } from '../../app/consulta-local';
+import { enLaBaseLocal } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExito } from '../controller/estado';
-import { TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
-import { avisoErrorGenerado, conUsuarioInvalido, respuestaUtil } from '../../app/respuesta';
-import type { FilaFormaPago } from '../controller/respuestas';
+import { esExito } from '../../rules/estado';
+import { TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from '../core/avisos';
+import { avisoErrorGenerado, conUsuarioInvalido, respuestaUtil } from '../core/respuesta';
+import type { FilaFormaPago } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';
 
 /** The payment method chosen in its picker becomes the invoice's. */

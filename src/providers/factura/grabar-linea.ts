@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono } from '../../app/consulta-local';
+import { enElTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { leerRespuesta, respuestaUtil } from '../../app/respuesta';
+import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import { refusaExistenciaPedido } from '../../rules/lineas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
+import { esExitoTexto } from '../../rules/estado';
 import { destacarTotal, type LineaEnCurso } from './linea';
 import { LineasServidorProvider } from './lineas-servidor';
 import { leerMontoMostrado, numeroCrudo } from '../../rules/numeros';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AVISO_SOLO_ANDROID } from '../../app/avisos';
+import { AVISO_SOLO_ANDROID } from '../core/avisos';
+import { Dialogos, type Cargando } from '../core/dialogos';
 import type { VarGlobales } from '../../app/globales';
 import { ARCHIVOS, BLUETOOTH, POSICION } from '../../platform/tokens';
 import { entornoLocal } from '../../testing/base-local';
@@ -14,6 +15,7 @@ import { AVISO_SIN_FORMAS, FormasPagoProvider } from './formas-pago';
 import { GrabarLineaProvider } from './grabar-linea';
 import { lineaNueva, type LineaEnCurso } from './linea';
 import { PrecioLineaProvider } from './precio';
+import { registroPantallas } from '../../testing/pantallas';
 
 const LINEA: LineaEnCurso = {
   ...lineaNueva(),
@@ -64,6 +66,7 @@ async function montar(telefono: boolean) {
   // The database is made on the phone; the step may then run away from one.
   let enTelefono = true;
   const e = await entornoLocal({ actual: () => [] }, [
+    registroPantallas(),
     dialogosFalsos({
       alerta: (t, s) => sucesos.push(`${t} | ${s}`),
       cargando: (m) => {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Dialogos } from '../../app/dialogos';
-import { DescargaArchivo } from '../../app/descarga';
-import { errorComoJson } from '../../app/errores';
+import { Dialogos } from '../core/dialogos';
+import { DescargaArchivo } from '../core/descarga';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { ALERTA_SISTEMA, ARCHIVOS, PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
-import { avisoErrorGenerado } from '../../app/respuesta';
+import { avisoErrorGenerado } from '../core/respuesta';
 import { generarComprobantePdf, nombreArchivoComprobante, type DatosComprobante } from '../../rules/impresion/comprobante-pdf';
 import { ESPACIADO_LIQUIDACION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_LIQUIDACION } from '../../rules/impresion/recibo-texto';

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { DIRECCION_EMISION } from '../../app/ajustes';
-import { enLaBaseLocal } from '../../app/consulta-local';
+import { DIRECCION_EMISION } from '../controller/ajustes-cliente';
+import { enLaBaseLocal } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { codificarRecibo } from '../../rules/impresion/escpos';
 import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/recibo-en-linea';
 import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../rules/impresion/recibo-texto';
 import type { ImprDatosComp, ImprDatosFact, NumeroRegistro } from '../../rules/impresion/registros';
 import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
-import { respuestaUtil } from '../../app/respuesta';
+import { respuestaUtil } from '../core/respuesta';
 import type { Aviso } from '../../rules/acceso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { esExitoTexto } from '../controller/estado';
+import { esExitoTexto } from '../../rules/estado';
 
 /** The notice of a line reply without rows: the receipt cannot be made. */
 export const AVISO_SIN_DETALLE: Aviso = ['No se pudo obtener el detalle de la factura', 'Intente nuevamente'];

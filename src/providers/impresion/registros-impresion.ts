@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { avisoErrorGenerado, respuestaUtil } from '../../app/respuesta';
-import type { FilaEstado } from '../controller/respuestas';
+import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
+import type { FilaEstado } from '../../rules/respuestas';
 
 export const CARGA_COMPANIA = 'Obteniendo datos de la compañia...';
 export const CARGA_FACTURA = 'Obteniendo detalle factura...';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Espera } from '../../app/espera';
+import { Dialogos } from '../core/dialogos';
+import { Espera } from '../core/espera';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import { IMPRESORA_VIRTUAL, PuertoBluetoothEmulado, TELEFONO_VENDEDOR } from '../../platform/emulado/bluetooth';

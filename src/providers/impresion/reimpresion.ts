@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Dialogos } from '../../app/dialogos';
+import { Dialogos } from '../core/dialogos';
 import type { FacturaDia } from '../../rules/facturas-dia';
 import { ESPACIADO_REIMPRESION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_REIMPRESION } from '../../rules/impresion/recibo-texto';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono } from '../../app/consulta-local';
-import { Dialogos } from '../../app/dialogos';
+import { enElTelefono } from '../core/consulta-local';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { avisoErrorGenerado, respuestaUtil } from '../../app/respuesta';
+import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { SIN_ELEGIR } from '../../rules/etiquetas';

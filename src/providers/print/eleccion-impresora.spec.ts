@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../core/dialogos';
 import { Navegacion } from '../../app/navegacion';
 import { ErrorDispositivo, type DispositivoBluetooth } from '../../platform/interfaces';
 import { IMPRESORA_VIRTUAL, PuertoBluetoothEmulado, TELEFONO_VENDEDOR, textoLatin1 } from '../../platform/emulado/bluetooth';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { TITULO_ERROR_SIN_DOS_PUNTOS } from '../../app/avisos';
+import { TITULO_ERROR_SIN_DOS_PUNTOS } from '../core/avisos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import type { Aviso } from '../../rules/acceso';

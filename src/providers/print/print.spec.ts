@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { ErrorDispositivo, type ConexionSerial } from '../../platform/interfaces';
 import { IMPRESORA_VIRTUAL, PuertoBluetoothEmulado, textoLatin1 } from '../../platform/emulado/bluetooth';

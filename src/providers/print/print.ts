@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Dialogos } from '../../app/dialogos';
-import { Espera } from '../../app/espera';
+import { Dialogos } from '../core/dialogos';
+import { Espera } from '../core/espera';
 import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/acceso';
 import { TEXTO_CONEXION_PERDIDA, type ConexionSerial, type DispositivoBluetooth } from '../../platform/interfaces';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { filasDelTelefono } from '../../app/consulta-local';
-import { errorComoJson } from '../../app/errores';
+import { filasDelTelefono } from '../core/consulta-local';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
-import { Reloj } from '../../app/reloj';
-import { respuestaUtil } from '../../app/respuesta';
+import { Reloj } from '../core/reloj';
+import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { Aviso } from '../../rules/acceso';
 import { fechaSinCeros } from '../../rules/fechas';

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { partirLista, type LecturaPieza } from '../../rules/lectura-piezas';
 import { prepararLotes, sentenciaInsercion, type DefCatalogo, type LotePreparado } from '../../rules/sincronizacion';
-import type { NombresTablas } from '../basedatos/esquema';
+import type { NombresTablas } from '../../rules/esquema';
 import type { Conexion } from '../controller/cliente';
 import { ControllerProvider } from '../controller/controller';
-import type { FilaEstado } from '../controller/respuestas';
+import type { FilaEstado } from '../../rules/respuestas';
 import { PoolLectura, type Trabajador } from './pool-lectura';
 
 /** A catalogue reply: its row count and first row, and its rows as the values of each destination table. */

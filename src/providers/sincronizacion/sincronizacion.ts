@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import type { Cargando } from '../../app/dialogos';
-import { errorComoJson } from '../../app/errores';
+import type { Cargando } from '../core/dialogos';
+import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
-import { cabezaUtil, respuestaUtil } from '../../app/respuesta';
+import { cabezaUtil, respuestaUtil } from '../core/respuesta';
 import type { BaseDatosLocal, TransaccionSql } from '../../platform/interfaces';
 import {
   COLUMNAS_COMPANIA,

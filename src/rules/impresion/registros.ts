@@ -1,22 +1,16 @@
+import type { FilaEstado, Numero, Texto } from '../respuestas';
+
 /**
  * The three printing records of a finished invoice, kept as the back-office server sends
  * them: lists of reply rows whose fields are texts (numbers may also arrive as JSON
  * numbers). Row 0 carries the status fields. The receipt and the PDF voucher read the
  * same shapes.
  */
-export type TextoRegistro = string | undefined;
-export type NumeroRegistro = string | number | undefined;
-
-/** Status fields of a reply row. */
-export interface EstadoRegistro {
-  ERROR?: string | number;
-  MSJ?: string;
-  ERRORMSJ?: string;
-  CODE?: string | number;
-}
+export type TextoRegistro = Texto;
+export type NumeroRegistro = Numero;
 
 /** Company data ("traeDatosComp.php"); only row 0 is read. */
-export interface FilaImprDatosComp extends EstadoRegistro {
+export interface FilaImprDatosComp extends FilaEstado {
   /** The company's name. */
   NOMBRECOMP?: TextoRegistro;
   /** The company's NIT without its check digit. */
@@ -44,7 +38,7 @@ export interface FilaImprDatosComp extends EstadoRegistro {
  * The invoice as the back office prints it ("imprFactura.php"): one row per line, in
  * line order; the header fields are read from row 0.
  */
-export interface FilaImprDatosFact extends EstadoRegistro {
+export interface FilaImprDatosFact extends FilaEstado {
   /** DIAN numbering resolution: the number, then (after a blank) further words. */
   AUTORIZACION?: TextoRegistro;
   PREF?: TextoRegistro;
@@ -91,7 +85,7 @@ export interface FilaImprDatosFact extends EstadoRegistro {
 }
 
 /** DIAN numbering authorization ("traeAutorizaDian.php"); it only gates the output. */
-export interface FilaImprDatosAuto extends EstadoRegistro {
+export interface FilaImprDatosAuto extends FilaEstado {
   AUTO_FECHA?: TextoRegistro;
   AUTO_INICIAL?: NumeroRegistro;
   AUTO_FINAL?: NumeroRegistro;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { NombrePlataforma } from '../platform/interfaces';
-import { plataformaFalsa } from '../testing/fakes';
+import { PLATAFORMA } from '../../platform/tokens';
+import type { NombrePlataforma } from '../../platform/interfaces';
+import { plataformaFalsa } from '../../testing/fakes';
 import { Dialogos } from './dialogos';
 
 const loaders = () => document.querySelectorAll('ion-loading').length;

@@ -1,7 +1,7 @@
 import { errorComoJson } from './errores';
-import type { VarGlobales } from './globales';
+import type { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from './respuesta';
-import type { FilaEstado } from '../providers/controller/respuestas';
+import type { FilaEstado } from '../../rules/respuestas';
 
 export interface Busqueda<T> {
   /** The loader's text. */

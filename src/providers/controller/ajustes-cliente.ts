@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { AjustesCliente } from '../providers/controller/cliente';
+import type { AjustesCliente } from './cliente';
 
 /** Set at build time (`ng build --define QUORVEX_HOST_ADMIN="'host:port'"`). */
 declare const QUORVEX_HOST_ADMIN: string | undefined;

@@ -1,8 +1,8 @@
-import type { FilaEstado } from '../providers/controller/respuestas';
-import { esExitoTexto } from '../providers/controller/estado';
-import type { Aviso } from '../rules/acceso';
+import type { FilaEstado } from '../../rules/respuestas';
+import { esExitoTexto } from '../../rules/estado';
+import type { Aviso } from '../../rules/acceso';
 import { AVISO_CONEXION_FALLIDA, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from './avisos';
-import type { VarGlobales } from './globales';
+import type { VarGlobales } from '../../app/globales';
 import { avisoErrorGenerado, conUsuarioInvalido, leerRespuesta, respuestaUtil, type LecturaRespuesta } from './respuesta';
 
 const VACIO: Aviso = ['Nada', 'Intente nuevamente'];

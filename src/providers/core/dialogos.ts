@@ -3,7 +3,7 @@ import type { ActionSheetController } from '@ionic/angular/action-sheet-controll
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { PLATAFORMA } from '../platform/tokens';
+import { PLATAFORMA } from '../../platform/tokens';
 
 export type PosicionToast = 'top' | 'bottom' | 'middle';
 

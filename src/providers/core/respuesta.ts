@@ -1,9 +1,9 @@
-import type { Aviso } from '../rules/acceso';
-import { esExito, esUsuarioInvalido, textoError } from '../providers/controller/estado';
-import type { FilaEstado } from '../providers/controller/respuestas';
-import { comoTexto } from '../rules/texto';
+import type { Aviso } from '../../rules/acceso';
+import { esExito, esUsuarioInvalido, textoError } from '../../rules/estado';
+import type { FilaEstado } from '../../rules/respuestas';
+import { comoTexto } from '../../rules/texto';
 import { AVISO_CONEXION_FALLIDA, TITULO_ERROR, TITULO_ERROR_GENERADO } from './avisos';
-import type { VarGlobales } from './globales';
+import type { VarGlobales } from '../../app/globales';
 
 /** Why a reply gave no rows: no answer, an empty list, or an error row. */
 export type Motivo = 'fallo' | 'vacio' | 'refusa';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ALERTA_SISTEMA } from '../platform/tokens';
-import { Configf, RegistrosProvider, textoErrorLectura } from '../providers/registros/registros';
-import { type Ajustes, ajustesDe } from '../rules/ajustes';
-import { AVISO_SIN_CONFIGURACION } from './avisos';
-import { VarGlobales } from './globales';
+import { ALERTA_SISTEMA } from '../../platform/tokens';
+import { Configf, RegistrosProvider, textoErrorLectura } from './registros';
+import { type Ajustes, ajustesDe } from '../../rules/ajustes';
+import { AVISO_SIN_CONFIGURACION } from '../core/avisos';
+import { VarGlobales } from '../../app/globales';
 
 /** The stored settings read without any notice: the settings, or why there are none. */
 export type LecturaAjustes =

@@ -1,7 +1,7 @@
-import type { InfoPlataforma } from '../platform/interfaces';
+import type { InfoPlataforma } from '../../platform/interfaces';
 import { AVISO_SOLO_ANDROID } from './avisos';
 import { enElTelefono, filasDelTelefono } from './consulta-local';
-import type { VarGlobales } from './globales';
+import type { VarGlobales } from '../../app/globales';
 
 describe('a statement on the phone database', () => {
   function montar(telefono: boolean, ejecutar: () => Promise<unknown>) {

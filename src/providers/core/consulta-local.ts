@@ -1,7 +1,7 @@
-import type { BaseDatosLocal, FilaSql, InfoPlataforma, ValorSql } from '../platform/interfaces';
+import type { BaseDatosLocal, FilaSql, InfoPlataforma, ValorSql } from '../../platform/interfaces';
 import { AVISO_SOLO_ANDROID } from './avisos';
 import { errorComoJson } from './errores';
-import type { VarGlobales } from './globales';
+import type { VarGlobales } from '../../app/globales';
 
 /**
  * What `trabajo` gives on the phone's own database, or null once the notice was shown:
