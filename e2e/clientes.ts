@@ -54,7 +54,8 @@ export async function pulsarLargo(page: Page, fila: Locator): Promise<void> {
   if (!caja) throw new Error('La fila no se ve');
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // Well past the 500 ms: on a busy machine the release can otherwise be handled before the timer.
+  await page.waitForTimeout(1500);
   await page.mouse.up();
 }
 
