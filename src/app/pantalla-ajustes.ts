@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import type { Ajustes } from '../rules/ajustes';
+import type { Ajustes } from '../rules/ajustes-configf';
 import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { Pantalla } from './pantalla';
 
