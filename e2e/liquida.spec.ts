@@ -103,25 +103,36 @@ test.describe('settlement online on the phone', () => {
     expect(await mundo.llamadas('finalizarFact.php')).toBe(1);
   });
 
-  test('the seller\'s phone is no printer: the notice, and the invoice is closed', async ({ page, mundo }) => {
-    await enLiquidacion(page, mundo);
-    await finalizarLiquidacion(page, '1201');
-    await responder(page, PREGUNTA_RECIBO, 'Si');
-    await elegirImpresora(page, 'Telefono Vendedor');
-    await expect(aviso(page, 'Telefono Vendedor no es una impresora')).toContainText('Debe seleccionar una impresora');
-    await aceptarAviso(page, 'Telefono Vendedor no es una impresora');
-    await expect(inicio(page)).toBeVisible();
-    expect(await ultimoRecibo(page)).toBe('');
-  });
-
-  test('Bluetooth off and not switched on: the notice, and the invoice is closed', async ({ page, mundo }) => {
-    await enLiquidacion(page, mundo);
-    await telefono(page, 'bluetoothApagadoSinActivar');
-    await finalizarLiquidacion(page, '1201');
-    await responder(page, PREGUNTA_RECIBO, 'Si');
-    await aceptarAviso(page, 'No se pudo imprimir el tiquete debido a que el bluetooth esta deshabilitado');
-    await expect(inicio(page)).toBeVisible();
-  });
+  for (const { caso, fallo, titulo, subtitulo } of [
+    {
+      caso: 'the seller\'s phone is no printer',
+      fallo: { impresora: 'Telefono Vendedor' },
+      titulo: 'Telefono Vendedor no es una impresora',
+      subtitulo: 'Debe seleccionar una impresora',
+    },
+    {
+      caso: 'Bluetooth off and not switched on',
+      fallo: { telefono: 'bluetoothApagadoSinActivar' as const },
+      titulo: 'No se pudo imprimir el tiquete debido a que el bluetooth esta deshabilitado',
+      subtitulo: 'Debe habilitar el bluetooth para preparar la impresion',
+    },
+  ]) {
+    test(`${caso}: the notice, and the invoice is closed`, async ({ page, mundo }) => {
+      await enLiquidacion(page, mundo);
+      if ('telefono' in fallo) {
+        await telefono(page, fallo.telefono);
+      }
+      await finalizarLiquidacion(page, '1201');
+      await responder(page, PREGUNTA_RECIBO, 'Si');
+      if ('impresora' in fallo) {
+        await elegirImpresora(page, fallo.impresora);
+      }
+      await expect(aviso(page, titulo)).toContainText(subtitulo);
+      await aceptarAviso(page, titulo);
+      await expect(inicio(page)).toBeVisible();
+      expect(await ultimoRecibo(page)).toBe('');
+    });
+  }
 
   test('a lost write: the notice, the invoice stays finished, and the next print goes through without a second finish', async ({ page, mundo }) => {
     await enLiquidacion(page, mundo);

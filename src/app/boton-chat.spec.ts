@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ajustesDe } from '../rules/ajustes';
+import { ajustesDe } from '../rules/ajustes-configf';
 import { BotonChatComponent } from './boton-chat';
 import { VarGlobales } from './globales';
 import { Navegacion } from './navegacion';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ErrorDispositivo, type BaseDatosLocal } from '../platform/interfaces';
-import type { Aviso } from '../rules/acceso';
+import type { Aviso } from '../rules/aviso';
 import { Cargando, Dialogos, PosicionToast } from '../providers/core/dialogos';
 import type { Temporizador } from '../providers/core/reloj';
 import { SIN_ELEGIR } from '../rules/etiquetas';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Ajustes } from '../rules/ajustes';
+import type { Ajustes } from '../rules/ajustes-configf';
 import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { PantallaConAjustes } from './pantalla-ajustes';
 import { registroPantallas } from '../testing/pantallas';

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { Aviso } from '../rules/acceso';
+import type { Aviso } from '../rules/aviso';
 import { ControllerProvider } from '../providers/controller/controller';
 import type { FilaEstado, FilaUnidad } from '../rules/respuestas';
 import { ConfiguracionApp } from '../providers/registros/configuracion';

@@ -1,9 +1,10 @@
 import type { Provider } from '@angular/core';
-import type { AjustesEmulacion } from './emulado/ajustes';
+import type { AjustesEmulacion } from './emulado/ajustes-emulacion';
 import { AlertaEmulada } from './emulado/alerta';
 import { AlmacenLocalEmulado } from './emulado/almacen-local';
 import { AlmacenSeguroEmulado } from './emulado/almacen-seguro';
-import { ArchivosEmulados, descargaNavegador } from './emulado/archivos';
+import { descargaNavegador } from './descarga';
+import { ArchivosEmulados } from './emulado/archivos';
 import { BarraEstadoEmulada } from './emulado/barra-estado';
 import { BaseIndexada } from './emulado/base-indexada';
 import { PuertoBluetoothEmulado } from './emulado/bluetooth';
@@ -31,7 +32,7 @@ import {
 
 export * from './interfaces';
 export * from './tokens';
-export { leerAjustesEmulacion, opcionesPlataformaIonic, type AjustesEmulacion } from './emulado/ajustes';
+export { leerAjustesEmulacion, opcionesPlataformaIonic, type AjustesEmulacion } from './emulado/ajustes-emulacion';
 export type { ArchivoControl, ControlTelefono } from './emulado/control';
 
 /**

@@ -1,9 +1,7 @@
 /** Rules of the sign-in that need no screen: the refusals, the revision test, the network. */
 import { SIN_ELEGIR } from './etiquetas';
+import type { Aviso } from './aviso';
 import { comoTexto } from './texto';
-
-export type Aviso = readonly [titulo: string, subtitulo: string];
-
 
 export interface DatosIngreso {
   appConfig: boolean;

@@ -1,5 +1,5 @@
 /** The receivables policy, the choices "Continuar" needs, and the overdue test. */
-import type { Aviso } from './acceso';
+import type { Aviso } from './aviso';
 import { SIN_ELEGIR } from './etiquetas';
 import { numeroInicial } from './numeros';
 

@@ -1,5 +1,5 @@
 /** Rules of the customer screens: the sales range, the receivables list and the customer form. */
-import type { Aviso } from './acceso';
+import type { Aviso } from './aviso';
 import { SIN_ELEGIR } from './etiquetas';
 import { fechaSinCeros } from './fechas';
 

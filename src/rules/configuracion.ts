@@ -1,5 +1,5 @@
 /** Rules of the settings list and the settings record. */
-import type { Aviso } from './acceso';
+import type { Aviso } from './aviso';
 import { comoTexto } from './texto';
 
 export interface FilaAjuste {

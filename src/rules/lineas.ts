@@ -1,5 +1,5 @@
 /** The tests of a line before it is saved, and the credit-limit policy at the finish. */
-import type { Aviso } from './acceso';
+import type { Aviso } from './aviso';
 import { SIN_ELEGIR } from './etiquetas';
 import { AVISO_COMA_DECIMAL } from './liquidacion';
 import { leerMontoMostrado, numeroCompleto, numeroInicial } from './numeros';

@@ -10,7 +10,7 @@
  * offline they hold plain numbers, so a "." is the decimal point ("1.500" is 1.5). The
  * percentage reads "." as the decimal point in both.
  */
-import type { Aviso } from './acceso';
+import type { Aviso } from './aviso';
 import { formatMiles } from './montos';
 import { numeroCompleto, numeroCrudo, numeroInicial } from './numeros';
 import { comoTexto } from './texto';

@@ -6,7 +6,7 @@ import type { TipoRed } from '../../platform/interfaces';
 import { ALERTA_SISTEMA, ALMACEN, ALMACEN_PROTEGIDO, RED, TECLADO } from '../../platform/tokens';
 import type { Conexion } from '../../providers/controller/cliente';
 import { ControllerProvider } from '../../providers/controller/controller';
-import { ajustesDe } from '../../rules/ajustes';
+import { ajustesDe } from '../../rules/ajustes-configf';
 import { AlmacenMemoria, dialogosFalsos, espera, plataformaFalsa } from '../../testing/fakes';
 import { AccesoPage } from './acceso.page';
 

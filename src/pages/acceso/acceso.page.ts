@@ -18,7 +18,7 @@ import { SesionChat } from '../../providers/chats-controller/sesion';
 import { conexionDe } from '../../providers/controller/conexion';
 import type { FilaCompania } from '../../rules/respuestas';
 import { RegistrosProvider } from '../../providers/registros/registros';
-import type { Ajustes } from '../../rules/ajustes';
+import type { Ajustes } from '../../rules/ajustes-configf';
 import { refusaIngreso, revisionAnterior, sinConexionUtil } from '../../rules/acceso';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
 import { comoTexto } from '../../rules/texto';

@@ -56,10 +56,10 @@ export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestro
     this.busqueda = this.busc ?? '';
   }
 
-  override ionViewWillEnter(): void {
-    const ajustes = this.cargarConfigGen();
+  /** The search of the text given, once the settings are read. */
+  protected override alEntrar(lectura: Promise<boolean>): void {
     if (this.busqueda) {
-      this.busquedaInicial.programar(1000, () => this.buscarArti(), ajustes);
+      this.busquedaInicial.programar(1000, () => this.buscarArti(), lectura);
     }
   }
 

@@ -22,7 +22,7 @@ import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PulsacionLargaDirective } from '../../app/pulsacion-larga';
 import { RED } from '../../platform/tokens';
 import { CuentaClienteProvider, type DocumentoCartera } from '../../providers/cliente/cuenta-cliente';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { SeleccionDocumentos, filtrarDocumentos, sumaSaldos } from '../../rules/clientes';
 
 export const AVISO_PAGO_SIN_RED: Aviso = ['Función no permetida sin conexión a internet', 'Asegurate de tener una conexión a internet'];

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, send } from 'ionicons/icons';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { VarGlobales } from '../../app/globales';

@@ -128,9 +128,9 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
     return this.fecIni.substring(0, 10).replace(/-/g, '/');
   }
 
-  override ionViewWillEnter(): void {
+  /** The header cleared for a new invoice; the customer carried over is searched once the settings are read. */
+  protected override alEntrar(preparada: Promise<boolean>): void {
     this.configuracionLista = false;
-    const preparada = this.cargarConfigGen();
     this.seguirTeclado();
     this.nitCli = '';
     this.nomCli = '';

@@ -45,8 +45,7 @@ export class ExistartiPage extends PantallaConAjustes implements OnDestroy {
     addIcons({ arrowBack });
   }
 
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
+  protected override alEntrar(): void {
     this.carga.programar(DEMORA_CARGA_MS, () => this.traerCartera());
   }
 

@@ -61,9 +61,8 @@ export class FacturasdiaPage extends PantallaConAjustes {
     addIcons({ print });
   }
 
-  override ionViewWillEnter(): void {
+  protected override alEntrar(): void {
     this.movil = this.plataforma.esTelefono();
-    super.ionViewWillEnter();
   }
 
   protected override cargarEntrada(): Promise<void> {

@@ -39,8 +39,7 @@ export class RecuperafactPage extends PantallaConAjustes implements OnDestroy {
     addIcons({ open, trash });
   }
 
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
+  protected override alEntrar(): void {
     this.carga.programar(1000, () => this.traerPediRecu());
   }
 

@@ -1,5 +1,5 @@
 import { ErrorDispositivo } from '../interfaces';
-import { ArchivosEmulados, descargaNavegador } from './archivos';
+import { ArchivosEmulados } from './archivos';
 import { nuevaBaseIndexada } from './entorno-pruebas';
 
 describe('ArchivosEmulados', () => {
@@ -32,16 +32,5 @@ describe('ArchivosEmulados', () => {
     const archivos = new ArchivosEmulados(nuevaBaseIndexada(), () => undefined);
     await expect(archivos.escribir(nombre, pdf('x'), 'application/pdf')).rejects.toBeInstanceOf(ErrorDispositivo);
     expect(archivos.listar()).toEqual([]);
-  });
-
-  it('the browser download clicks an anchor carrying the file name', () => {
-    const clics: string[] = [];
-    const win = { document, URL: { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined }, setTimeout: () => 0 };
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clics.push(`${this.download} ${this.href}`);
-    });
-    descargaNavegador(win as unknown as Window & typeof globalThis)('a.pdf', pdf('x'));
-    expect(clics).toEqual(['a.pdf blob:x']);
-    expect(document.querySelector('a')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ErrorDispositivo, type AlmacenArchivos } from '../interfaces';
 import type { BaseIndexada } from './base-indexada';
+import type { OfrecerDescarga } from '../descarga';
 import { conErrorDispositivo } from './errores';
 
 /** Where the emulated phone says it wrote a file. */
@@ -11,9 +12,6 @@ export interface ArchivoEscrito {
   ruta: string;
   bytes: Uint8Array;
 }
-
-/** Offers a file to the browser's user as a download. */
-export type OfrecerDescarga = (nombre: string, datos: Blob) => void;
 
 /** A plain file name: no folder part, nothing that climbs out of the folder. */
 function validarNombre(nombre: string): void {
@@ -55,19 +53,4 @@ export class ArchivosEmulados implements AlmacenArchivos {
   listar(): ArchivoEscrito[] {
     return [...this.escritos.values()];
   }
-}
-
-/** The browser's download: an anchor with `download`, clicked once. */
-export function descargaNavegador(win: Window & typeof globalThis): OfrecerDescarga {
-  return (nombre, datos) => {
-    const url = win.URL.createObjectURL(datos);
-    const enlace = win.document.createElement('a');
-    enlace.href = url;
-    enlace.download = nombre;
-    enlace.style.display = 'none';
-    win.document.body.appendChild(enlace);
-    enlace.click();
-    enlace.remove();
-    win.setTimeout(() => win.URL.revokeObjectURL(url), 60_000);
-  };
 }

@@ -1,5 +1,5 @@
 import type { InfoPlataforma, NombrePlataforma } from '../interfaces';
-import { esPlataformaTelefono } from './ajustes';
+import { esPlataformaTelefono } from './ajustes-emulacion';
 
 export const AVISO_APP_CERRADA = 'La aplicación se cerró.';
 

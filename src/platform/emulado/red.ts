@@ -1,5 +1,5 @@
 import type { RedDispositivo, TipoRed } from '../interfaces';
-import { esTipoRed } from './ajustes';
+import { esTipoRed } from './ajustes-emulacion';
 
 /** The emulated network type: the one of the settings, changed at run time by the control object. */
 export class RedEmulada implements RedDispositivo {

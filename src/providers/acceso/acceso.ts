@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import { conUsuarioInvalido, respuestaUtil, type Motivo } from '../core/respuesta';
 import { ALERTA_SISTEMA, PLATAFORMA } from '../../platform/tokens';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { fechaRevision, igualesTiempoConstante } from '../../rules/acceso';
 import { comoTexto } from '../../rules/texto';
 import { conexionDe } from '../controller/conexion';

@@ -1,4 +1,4 @@
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 
 /** The notice of a request that got no usable answer. */
 export const AVISO_CONEXION_FALLIDA: Aviso = [

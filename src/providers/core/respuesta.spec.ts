@@ -1,6 +1,6 @@
 import type { FilaEstado } from '../../rules/respuestas';
 import { esExitoTexto } from '../../rules/estado';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { AVISO_CONEXION_FALLIDA, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS } from './avisos';
 import type { VarGlobales } from '../../app/globales';
 import { avisoErrorGenerado, conUsuarioInvalido, leerRespuesta, respuestaUtil, type LecturaRespuesta } from './respuesta';

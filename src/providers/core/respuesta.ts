@@ -1,4 +1,4 @@
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { esExito, esUsuarioInvalido, textoError } from '../../rules/estado';
 import type { FilaEstado } from '../../rules/respuestas';
 import { comoTexto } from '../../rules/texto';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TITULO_ERROR } from '../core/avisos';
 import { enLaBaseLocal } from '../core/consulta-local';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { errorComoJson } from '../core/errores';
 import { respuestaUtil } from '../core/respuesta';
 import { VarGlobales } from '../../app/globales';

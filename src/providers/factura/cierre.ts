@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { VarGlobales } from '../../app/globales';
 import { leerRespuesta } from '../core/respuesta';
 import { PLATAFORMA, POSICION } from '../../platform/tokens';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { enElTelefono, filasDelTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { conteoTrasQuitar } from '../../rules/detalle';
 import type { FilaDetalleFactura } from '../../rules/respuestas';
 import { destacarTotal } from './linea';

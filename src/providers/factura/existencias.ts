@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
 import { respuestaUtil } from '../core/respuesta';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { fechaSinCeros } from '../../rules/fechas';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import type { FilaExistencia } from '../../rules/respuestas';

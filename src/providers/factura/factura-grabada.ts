@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { diaSinCeros } from '../../rules/fechas';
 import {
   revisionDebida,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { leerRespuesta } from '../core/respuesta';
 import type { FilaDetalleFactura } from '../../rules/respuestas';

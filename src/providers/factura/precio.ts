@@ -8,7 +8,7 @@ import { leerRespuesta } from '../core/respuesta';
 import { filasDelTelefono } from '../core/consulta-local';
 import type { LineaEnCurso } from './linea';
 import { comoTexto } from '../../rules/texto';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { numeroInicial } from '../../rules/numeros';
 
 /** The server's notice for a quantity it has no price for; also a line added without a price of its quantity. */

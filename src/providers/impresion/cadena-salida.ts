@@ -4,7 +4,7 @@ import { DescargaArchivo } from '../core/descarga';
 import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { ALERTA_SISTEMA, ARCHIVOS, PLATAFORMA } from '../../platform/tokens';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { avisoErrorGenerado } from '../core/respuesta';
 import { generarComprobantePdf, nombreArchivoComprobante, type DatosComprobante } from '../../rules/impresion/comprobante-pdf';
 import { ESPACIADO_LIQUIDACION } from '../../rules/impresion/recibo-en-linea';

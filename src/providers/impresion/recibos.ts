@@ -8,7 +8,7 @@ import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../ru
 import type { ImprDatosComp, ImprDatosFact, NumeroRegistro } from '../../rules/impresion/registros';
 import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
 import { respuestaUtil } from '../core/respuesta';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExitoTexto } from '../../rules/estado';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';

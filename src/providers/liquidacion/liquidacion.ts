@@ -4,7 +4,7 @@ import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
 import {
   cargaEnLinea,

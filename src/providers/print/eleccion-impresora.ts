@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TITULO_ERROR_SIN_DOS_PUNTOS } from '../core/avisos';
 import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { TEXTO_BLUETOOTH_APAGADO, type DispositivoBluetooth } from '../../platform/interfaces';
 import { BLUETOOTH } from '../../platform/tokens';
 import { PrintProvider, type FinTrabajo, type Recibo } from './print';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Dialogos } from '../core/dialogos';
 import { Espera } from '../core/espera';
 import { VarGlobales } from '../../app/globales';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { TEXTO_CONEXION_PERDIDA, type ConexionSerial, type DispositivoBluetooth } from '../../platform/interfaces';
 import { BLUETOOTH } from '../../platform/tokens';
 

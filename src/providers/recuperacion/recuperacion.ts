@@ -5,7 +5,7 @@ import { VarGlobales } from '../../app/globales';
 import { Reloj } from '../core/reloj';
 import { respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import { fechaSinCeros } from '../../rules/fechas';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';

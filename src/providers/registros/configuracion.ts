@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ALERTA_SISTEMA } from '../../platform/tokens';
 import { Configf, RegistrosProvider, textoErrorLectura } from './registros';
-import { type Ajustes, ajustesDe } from '../../rules/ajustes';
+import { type Ajustes, ajustesDe } from '../../rules/ajustes-configf';
 import { AVISO_SIN_CONFIGURACION } from '../core/avisos';
 import { VarGlobales } from '../../app/globales';
 

@@ -1,4 +1,4 @@
-import { ajustesDe } from './ajustes';
+import { ajustesDe } from './ajustes-configf';
 
 describe('ajustesDe', () => {
   it.each([

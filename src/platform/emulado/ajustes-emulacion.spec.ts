@@ -1,4 +1,4 @@
-import { leerAjustesEmulacion, opcionesPlataformaIonic, type AjustesEmulacion } from './ajustes';
+import { leerAjustesEmulacion, opcionesPlataformaIonic, type AjustesEmulacion } from './ajustes-emulacion';
 
 function ventana(opciones: { inicial?: unknown; busqueda?: string; enLinea?: boolean }): Window {
   return {
