@@ -32,9 +32,9 @@ import { ESCANER, TECLADO } from '../../platform/tokens';
 import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../rules/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
-import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
-import type { FacturaNumerada } from '../../providers/factura/factura-grabada';
-import { ComprobanteLocalProvider } from '../../providers/factura/comprobante-local';
+import { CierreFacturaProvider } from '../../providers/factura/cierre';
+import { FinalizacionProvider, type PasosFinalizacion, type Preparacion } from '../../providers/factura/finalizacion';
+import { ComprobanteLocalProvider } from '../../providers/print/comprobante-local';
 import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
 import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
 import { AVISO_SIN_FORMAS, FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
@@ -92,14 +92,13 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   forma: FilaFormaPago[] = [];
   /** An online save runs: "Agregar Articulo" is disabled with a spinner. */
   grabando = false;
-  latitud = '0';
-  longitud = '0';
 
   readonly vg = inject(VarGlobales);
   private readonly articulos = inject(ArticuloProvider);
   private readonly precios = inject(PrecioLineaProvider);
   private readonly grabar = inject(GrabarLineaProvider);
   private readonly cierre = inject(CierreFacturaProvider);
+  private readonly finalizacion = inject(FinalizacionProvider);
   private readonly formasPago = inject(FormasPagoProvider);
   private readonly lineasServidor = inject(LineasServidorProvider);
   private readonly autorizacion = inject(AutorizacionProvider);
@@ -355,68 +354,69 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   }
 
   private async finalizar(): Promise<void> {
-    if (await this.seguirSiFinalizada()) {
-      return;
-    }
+    await this.finalizacion.finalizar(this.pasos());
+  }
+
+  /** The finish with this screen's checks, payment method by popover, 48-column receipt and reset. */
+  private pasos(): PasosFinalizacion {
+    const offline = this.offline;
+    return {
+      offline,
+      posicion: this.ajustes?.geolocalizar === true,
+      revisarTrasCualquierParada: false,
+      preparar: () => this.prepararFinalizacion(),
+      numero: (factura) => this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK'),
+      salidas: async () => {
+        if (offline) {
+          await this.salidaLocal();
+        }
+        return 'completas';
+      },
+      // Online a new home screen follows the number; offline the prefix goes back to its label too.
+      reiniciar: () => this.cerrarFactura(offline ? 'local' : 'finEnLinea'),
+      revisarDespues: (ms) => this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada())),
+    };
+  }
+
+  /** The tests of the invoice before its finish, then the payment method; null when the finish stops. */
+  private async prepararFinalizacion(): Promise<Preparacion | null> {
     if (!this.offline) {
       // A save whose answer was lost may have reached the server: test what it holds.
       const fallo = await this.lineasServidor.releer();
       if (fallo) {
         this.vg.mostrarAviso(fallo);
-        return;
+        return null;
       }
     }
     const refusa = refusaFinalizar(this.vg.factura.ITEMS_FACTURA, this.vg.factura.TOTAL_FACTURA);
     if (refusa) {
       this.vg.mostrarAviso(refusa);
-      return;
+      return null;
     }
     if (!(await this.validaCupo())) {
-      return;
+      return null;
     }
     if (this.ajustes?.liquidar) {
       // The settlement screen finishes the invoice by itself.
       this.salir = true;
       await this.nav.push('LiquidaPage');
-      return;
+      return null;
     }
     if (!this.forma.length) {
       this.vg.mostrarAviso(AVISO_SIN_FORMAS);
-      return;
+      return null;
     }
     tomarFormaPago(this.vg, await this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false }));
-    const ubicacion = await this.ubicacion();
-    const confirmada = ubicacion ? await this.cierre.confirmeFacturaWeb(this.offline, ubicacion) : null;
-    if (!confirmada) {
-      return;
-    }
-    if (this.offline) {
-      if (this.ajustes?.imprimir) {
-        // Finished locally: whatever becomes of the print, the invoice is closed here.
-        if (await this.preguntarImpresion()) {
-          await this.comprobante.imprimir();
-        }
-      } else {
-        this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
-      }
-      this.cerrarFactura('local');
-      return;
-    }
-    const factura = confirmada === true ? await this.cierre.convertirEnFactura() : confirmada;
-    if (factura) {
-      this.finalizadaEnLinea(factura);
-      return;
-    }
-    const ms = this.cierre.revisionTardiaMs();
-    if (ms !== null) {
-      this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada()));
-    }
+    return {};
   }
 
-  /** The number of the invoice finished online, then the reset and a new home screen. */
-  private finalizadaEnLinea(factura: FacturaNumerada): void {
-    this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK');
-    this.cerrarFactura('finEnLinea');
+  /** Finished locally: the 48-column receipt when the settings offer it; whatever becomes of the print, the invoice is closed here. */
+  private async salidaLocal(): Promise<void> {
+    if (!this.ajustes?.imprimir) {
+      this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
+    } else if (await this.preguntarImpresion()) {
+      await this.comprobante.imprimir();
+    }
   }
 
   /**
@@ -424,14 +424,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
    * later): when the server finished it meanwhile, goes on as after the finish; true then.
    */
   private async seguirSiFinalizada(): Promise<boolean> {
-    if (this.offline) {
-      return false;
-    }
-    const factura = await this.cierre.revisarFinalizada();
-    if (factura) {
-      this.finalizadaEnLinea(factura);
-    }
-    return factura !== null;
+    return (await this.finalizacion.retomar(this.pasos())) !== null;
   }
 
   /** Whether the receipt is to be printed; a tap outside the question answers "No". */
@@ -459,19 +452,6 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
       case 'seguir':
         return true;
     }
-  }
-
-  /** The phone's position when the settings ask for it, else "0", "0". */
-  private async ubicacion(): Promise<Ubicacion | null> {
-    if (!this.ajustes?.geolocalizar) {
-      return { latitud: this.latitud, longitud: this.longitud };
-    }
-    const u = await this.cierre.obtenerPosicion();
-    if (u) {
-      this.latitud = u.latitud;
-      this.longitud = u.longitud;
-    }
-    return u;
   }
 
   private reiniciarFacturaActual(conPrefijo = false): void {
