@@ -29,21 +29,17 @@ import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { CargaDiferida } from '../../providers/core/carga-diferida';
 import { Espera } from '../../providers/core/espera';
 import { ESCANER, TECLADO } from '../../platform/tokens';
-import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../rules/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
-import { CierreFacturaProvider } from '../../providers/factura/cierre';
-import { FinalizacionProvider, type PasosFinalizacion, type Preparacion } from '../../providers/factura/finalizacion';
-import { ComprobanteLocalProvider } from '../../providers/print/comprobante-local';
+import { FinalizacionLineaProvider, type PantallaLinea } from '../../providers/factura/finalizacion-linea';
 import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
 import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
-import { AVISO_SIN_FORMAS, FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
+import { FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
 import { type LineaEnCurso, lineaNueva, reiniciarLinea } from '../../providers/factura/linea';
-import { LineasServidorProvider } from '../../providers/factura/lineas-servidor';
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
-import { decidirCupo, refusaFinalizar, refusaLinea } from '../../rules/lineas';
+import { refusaLinea } from '../../rules/lineas';
 import type { TipoCambio } from '../../rules/precios';
 
 /** How the open invoice was closed, for the reset that follows. */
@@ -97,15 +93,11 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   private readonly articulos = inject(ArticuloProvider);
   private readonly precios = inject(PrecioLineaProvider);
   private readonly grabar = inject(GrabarLineaProvider);
-  private readonly cierre = inject(CierreFacturaProvider);
-  private readonly finalizacion = inject(FinalizacionProvider);
+  private readonly finalizacion = inject(FinalizacionLineaProvider);
   private readonly formasPago = inject(FormasPagoProvider);
-  private readonly lineasServidor = inject(LineasServidorProvider);
-  private readonly autorizacion = inject(AutorizacionProvider);
   private readonly dialogos = inject(Dialogos);
   private readonly escaner = inject(ESCANER);
   private readonly teclado = inject(TECLADO);
-  private readonly comprobante = inject(ComprobanteLocalProvider);
 
   /** A save, a finish or a deletion at a time; taps on the screen's buttons meanwhile are ignored. */
   private readonly cadena = new CadenaUnica();
@@ -332,7 +324,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     if (await this.seguirSiFinalizada()) {
       return;
     }
-    if (await this.cierre.eliminar(this.offline)) {
+    if (await this.finalizacion.eliminar(this.offline)) {
       this.cerrarFactura(this.offline ? 'local' : 'eliminarEnLinea');
     }
   }
@@ -354,104 +346,26 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   }
 
   private async finalizar(): Promise<void> {
-    await this.finalizacion.finalizar(this.pasos());
+    await this.finalizacion.finalizar(this.pantalla());
   }
 
-  /** The finish with this screen's checks, payment method by popover, 48-column receipt and reset. */
-  private pasos(): PasosFinalizacion {
-    const offline = this.offline;
+  /** Before an action on the invoice after a finish that got no answer: true when it was finished meanwhile. */
+  private seguirSiFinalizada(): Promise<boolean> {
+    return this.finalizacion.seguirSiFinalizada(this.pantalla());
+  }
+
+  /** What the finish takes from this screen. */
+  private pantalla(): PantallaLinea {
     return {
-      offline,
-      posicion: this.ajustes?.geolocalizar === true,
-      revisarTrasCualquierParada: false,
-      preparar: () => this.prepararFinalizacion(),
-      numero: (factura) => this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK'),
-      salidas: async () => {
-        if (offline) {
-          await this.salidaLocal();
-        }
-        return 'completas';
-      },
-      // Online a new home screen follows the number; offline the prefix goes back to its label too.
-      reiniciar: () => this.cerrarFactura(offline ? 'local' : 'finEnLinea'),
+      offline: this.offline,
+      geolocalizar: this.ajustes?.geolocalizar === true,
+      liquidar: this.ajustes?.liquidar === true,
+      imprimir: this.ajustes?.imprimir === true,
+      formas: this.forma,
+      saliendo: () => (this.salir = true),
+      cerrar: (local) => this.cerrarFactura(local ? 'local' : 'finEnLinea'),
       revisarDespues: (ms) => this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada())),
     };
-  }
-
-  /** The tests of the invoice before its finish, then the payment method; null when the finish stops. */
-  private async prepararFinalizacion(): Promise<Preparacion | null> {
-    if (!this.offline) {
-      // A save whose answer was lost may have reached the server: test what it holds.
-      const fallo = await this.lineasServidor.releer();
-      if (fallo) {
-        this.vg.mostrarAviso(fallo);
-        return null;
-      }
-    }
-    const refusa = refusaFinalizar(this.vg.factura.ITEMS_FACTURA, this.vg.factura.TOTAL_FACTURA);
-    if (refusa) {
-      this.vg.mostrarAviso(refusa);
-      return null;
-    }
-    if (!(await this.validaCupo())) {
-      return null;
-    }
-    if (this.ajustes?.liquidar) {
-      // The settlement screen finishes the invoice by itself.
-      this.salir = true;
-      await this.nav.push('LiquidaPage');
-      return null;
-    }
-    if (!this.forma.length) {
-      this.vg.mostrarAviso(AVISO_SIN_FORMAS);
-      return null;
-    }
-    tomarFormaPago(this.vg, await this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false }));
-    return {};
-  }
-
-  /** Finished locally: the 48-column receipt when the settings offer it; whatever becomes of the print, the invoice is closed here. */
-  private async salidaLocal(): Promise<void> {
-    if (!this.ajustes?.imprimir) {
-      this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
-    } else if (await this.preguntarImpresion()) {
-      await this.comprobante.imprimir();
-    }
-  }
-
-  /**
-   * Before an action on the invoice after a finish that got no answer (and once a while
-   * later): when the server finished it meanwhile, goes on as after the finish; true then.
-   */
-  private async seguirSiFinalizada(): Promise<boolean> {
-    return (await this.finalizacion.retomar(this.pasos())) !== null;
-  }
-
-  /** Whether the receipt is to be printed; a tap outside the question answers "No". */
-  private preguntarImpresion(): Promise<boolean> {
-    return new Promise((responder) =>
-      this.dialogos.confirmacion('Pedido grabado satisfactoriamente', '¿Deseas imprimir el comprobante del pedido?', [
-        { texto: 'No', rol: 'cancel', alPulsar: () => responder(false) },
-        { texto: 'Si', alPulsar: () => responder(true) },
-      ]),
-    );
-  }
-
-  /** The customer's credit-limit policy; false when the finish stops. */
-  private async validaCupo(): Promise<boolean> {
-    const vg = this.vg;
-    switch (decidirCupo(vg.factura.VALIDA_CUPO, vg.factura.CLIE_DISPONIBLE, vg.factura.TOTAL_FACTURA, vg.factura.CLIE_SALDO, !this.offline)) {
-      case 'prohibir':
-        vg.mostrarAlerta('Cupo de credito insuficiente', 'No puedes continuar porque el cliente no tiene cupo de credito suficiente', 'OK');
-        return false;
-      case 'avisar':
-        vg.mostrarToast('Cupo de credito insuficiente', 'bottom', 3000);
-        return true;
-      case 'autorizar':
-        return this.autorizacion.solicitar('C', vg.factura.CLIE_NIT, () => (this.salir = true));
-      case 'seguir':
-        return true;
-    }
   }
 
   private reiniciarFacturaActual(conPrefijo = false): void {
