@@ -29,21 +29,17 @@ import { CadenaUnica } from '../../providers/core/cadena-unica';
 import { CargaDiferida } from '../../providers/core/carga-diferida';
 import { Espera } from '../../providers/core/espera';
 import { ESCANER, TECLADO } from '../../platform/tokens';
-import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
 import type { FilaBodega, FilaFormaPago, FilaListaPrecio, FilaUnidad } from '../../rules/respuestas';
 import { ArticuloProvider } from '../../providers/factura/articulo';
-import { CierreFacturaProvider, type Ubicacion } from '../../providers/factura/cierre';
-import type { FacturaNumerada } from '../../providers/factura/factura-grabada';
-import { ComprobanteLocalProvider } from '../../providers/factura/comprobante-local';
+import { FinalizacionLineaProvider, type PantallaLinea } from '../../providers/factura/finalizacion-linea';
 import { AVISO_SIN_LINEAS } from '../../providers/factura/detalle';
 import { AVISO_SIN_ARTICULO } from '../../providers/factura/existencias';
-import { AVISO_SIN_FORMAS, FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
+import { FormasPagoProvider } from '../../providers/factura/formas-pago';
 import { GrabarLineaProvider } from '../../providers/factura/grabar-linea';
 import { type LineaEnCurso, lineaNueva, reiniciarLinea } from '../../providers/factura/linea';
-import { LineasServidorProvider } from '../../providers/factura/lineas-servidor';
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
-import { decidirCupo, refusaFinalizar, refusaLinea } from '../../rules/lineas';
+import { refusaLinea } from '../../rules/lineas';
 import type { TipoCambio } from '../../rules/precios';
 
 /** How the open invoice was closed, for the reset that follows. */
@@ -92,21 +88,16 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   forma: FilaFormaPago[] = [];
   /** An online save runs: "Agregar Articulo" is disabled with a spinner. */
   grabando = false;
-  latitud = '0';
-  longitud = '0';
 
   readonly vg = inject(VarGlobales);
   private readonly articulos = inject(ArticuloProvider);
   private readonly precios = inject(PrecioLineaProvider);
   private readonly grabar = inject(GrabarLineaProvider);
-  private readonly cierre = inject(CierreFacturaProvider);
+  private readonly finalizacion = inject(FinalizacionLineaProvider);
   private readonly formasPago = inject(FormasPagoProvider);
-  private readonly lineasServidor = inject(LineasServidorProvider);
-  private readonly autorizacion = inject(AutorizacionProvider);
   private readonly dialogos = inject(Dialogos);
   private readonly escaner = inject(ESCANER);
   private readonly teclado = inject(TECLADO);
-  private readonly comprobante = inject(ComprobanteLocalProvider);
 
   /** A save, a finish or a deletion at a time; taps on the screen's buttons meanwhile are ignored. */
   private readonly cadena = new CadenaUnica();
@@ -333,7 +324,7 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
     if (await this.seguirSiFinalizada()) {
       return;
     }
-    if (await this.cierre.eliminar(this.offline)) {
+    if (await this.finalizacion.eliminar(this.offline)) {
       this.cerrarFactura(this.offline ? 'local' : 'eliminarEnLinea');
     }
   }
@@ -355,123 +346,26 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   }
 
   private async finalizar(): Promise<void> {
-    if (await this.seguirSiFinalizada()) {
-      return;
-    }
-    if (!this.offline) {
-      // A save whose answer was lost may have reached the server: test what it holds.
-      const fallo = await this.lineasServidor.releer();
-      if (fallo) {
-        this.vg.mostrarAviso(fallo);
-        return;
-      }
-    }
-    const refusa = refusaFinalizar(this.vg.factura.ITEMS_FACTURA, this.vg.factura.TOTAL_FACTURA);
-    if (refusa) {
-      this.vg.mostrarAviso(refusa);
-      return;
-    }
-    if (!(await this.validaCupo())) {
-      return;
-    }
-    if (this.ajustes?.liquidar) {
-      // The settlement screen finishes the invoice by itself.
-      this.salir = true;
-      await this.nav.push('LiquidaPage');
-      return;
-    }
-    if (!this.forma.length) {
-      this.vg.mostrarAviso(AVISO_SIN_FORMAS);
-      return;
-    }
-    tomarFormaPago(this.vg, await this.nav.elegir<FilaFormaPago>('ListaformapPage', { formas: this.forma }, { cerrarAlTocarFuera: false }));
-    const ubicacion = await this.ubicacion();
-    const confirmada = ubicacion ? await this.cierre.confirmeFacturaWeb(this.offline, ubicacion) : null;
-    if (!confirmada) {
-      return;
-    }
-    if (this.offline) {
-      if (this.ajustes?.imprimir) {
-        // Finished locally: whatever becomes of the print, the invoice is closed here.
-        if (await this.preguntarImpresion()) {
-          await this.comprobante.imprimir();
-        }
-      } else {
-        this.vg.mostrarAlerta('Pedido grabado satisfactoriamente', '', 'OK');
-      }
-      this.cerrarFactura('local');
-      return;
-    }
-    const factura = confirmada === true ? await this.cierre.convertirEnFactura() : confirmada;
-    if (factura) {
-      this.finalizadaEnLinea(factura);
-      return;
-    }
-    const ms = this.cierre.revisionTardiaMs();
-    if (ms !== null) {
-      this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada()));
-    }
+    await this.finalizacion.finalizar(this.pantalla());
   }
 
-  /** The number of the invoice finished online, then the reset and a new home screen. */
-  private finalizadaEnLinea(factura: FacturaNumerada): void {
-    this.vg.mostrarAlerta('Factura grabada satisfactoriamente con el numero', factura.numero, 'OK');
-    this.cerrarFactura('finEnLinea');
+  /** Before an action on the invoice after a finish that got no answer: true when it was finished meanwhile. */
+  private seguirSiFinalizada(): Promise<boolean> {
+    return this.finalizacion.seguirSiFinalizada(this.pantalla());
   }
 
-  /**
-   * Before an action on the invoice after a finish that got no answer (and once a while
-   * later): when the server finished it meanwhile, goes on as after the finish; true then.
-   */
-  private async seguirSiFinalizada(): Promise<boolean> {
-    if (this.offline) {
-      return false;
-    }
-    const factura = await this.cierre.revisarFinalizada();
-    if (factura) {
-      this.finalizadaEnLinea(factura);
-    }
-    return factura !== null;
-  }
-
-  /** Whether the receipt is to be printed; a tap outside the question answers "No". */
-  private preguntarImpresion(): Promise<boolean> {
-    return new Promise((responder) =>
-      this.dialogos.confirmacion('Pedido grabado satisfactoriamente', '¿Deseas imprimir el comprobante del pedido?', [
-        { texto: 'No', rol: 'cancel', alPulsar: () => responder(false) },
-        { texto: 'Si', alPulsar: () => responder(true) },
-      ]),
-    );
-  }
-
-  /** The customer's credit-limit policy; false when the finish stops. */
-  private async validaCupo(): Promise<boolean> {
-    const vg = this.vg;
-    switch (decidirCupo(vg.factura.VALIDA_CUPO, vg.factura.CLIE_DISPONIBLE, vg.factura.TOTAL_FACTURA, vg.factura.CLIE_SALDO, !this.offline)) {
-      case 'prohibir':
-        vg.mostrarAlerta('Cupo de credito insuficiente', 'No puedes continuar porque el cliente no tiene cupo de credito suficiente', 'OK');
-        return false;
-      case 'avisar':
-        vg.mostrarToast('Cupo de credito insuficiente', 'bottom', 3000);
-        return true;
-      case 'autorizar':
-        return this.autorizacion.solicitar('C', vg.factura.CLIE_NIT, () => (this.salir = true));
-      case 'seguir':
-        return true;
-    }
-  }
-
-  /** The phone's position when the settings ask for it, else "0", "0". */
-  private async ubicacion(): Promise<Ubicacion | null> {
-    if (!this.ajustes?.geolocalizar) {
-      return { latitud: this.latitud, longitud: this.longitud };
-    }
-    const u = await this.cierre.obtenerPosicion();
-    if (u) {
-      this.latitud = u.latitud;
-      this.longitud = u.longitud;
-    }
-    return u;
+  /** What the finish takes from this screen. */
+  private pantalla(): PantallaLinea {
+    return {
+      offline: this.offline,
+      geolocalizar: this.ajustes?.geolocalizar === true,
+      liquidar: this.ajustes?.liquidar === true,
+      imprimir: this.ajustes?.imprimir === true,
+      formas: this.forma,
+      saliendo: () => (this.salir = true),
+      cerrar: (local) => this.cerrarFactura(local ? 'local' : 'finEnLinea'),
+      revisarDespues: (ms) => this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada())),
+    };
   }
 
   private reiniciarFacturaActual(conPrefijo = false): void {

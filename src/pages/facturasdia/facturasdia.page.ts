@@ -19,7 +19,7 @@ import { CifraPipe } from '../../app/cifras';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import { FacturasDiaProvider } from '../../providers/factura/facturas-dia';
-import { ReimpresionProvider } from '../../providers/impresion/reimpresion';
+import { ReimpresionProvider } from '../../providers/print/reimpresion';
 import { filtrarFacturasDia, totalFacturasDia, type FacturaDia } from '../../rules/facturas-dia';
 
 /** The salesperson's finished invoices of the day, their count and total, and their reprint. */

@@ -6,7 +6,7 @@ import { Navegacion } from '../../app/navegacion';
 import { ARCHIVOS, POSICION } from '../../platform/tokens';
 import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { FormasPagoProvider } from '../../providers/factura/formas-pago';
-import { EleccionImpresora, type FuenteRecibo, type ResultadoImpresion } from '../../providers/print/eleccion-impresora';
+import { bytesDelRecibo, EleccionImpresora, type FuenteRecibo, type ResultadoImpresion } from '../../providers/print/eleccion-impresora';
 import type { Configf } from '../../rules/configuracion';
 import { textoPapel } from '../../rules/impresion/papel';
 import { LiquidaPage } from './liquida.page';
@@ -80,7 +80,8 @@ function montar(m: Montaje = {}) {
           imprimir: async (fuente: FuenteRecibo) => {
             fuentes.push(fuente);
             const recibo = typeof fuente === 'function' ? await fuente({ name: 'Impresora', id: 'x', class: 1664 }) : fuente;
-            if (recibo instanceof Uint8Array) recibos.push(textoPapel(recibo));
+            const bytes = recibo ? bytesDelRecibo(recibo) : null;
+            if (bytes instanceof Uint8Array) recibos.push(textoPapel(bytes));
             return impresiones.shift() ?? 'impreso';
           },
         },

@@ -25,12 +25,8 @@ import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { PLATAFORMA } from '../../platform/tokens';
 import type { FilaFormaPago } from '../../rules/respuestas';
 import { FormasPagoProvider, tomarFormaPago } from '../../providers/factura/formas-pago';
-import {
-  AVISO_GRABADA_LOCAL,
-  LiquidacionProvider,
-  type AjustesLiquidacion,
-  type FacturaTerminada,
-} from '../../providers/liquidacion/liquidacion';
+import { FinalizacionProvider, type FacturaTerminada, type PasosFinalizacion } from '../../providers/factura/finalizacion';
+import { AVISO_GRABADA_LOCAL, LiquidacionProvider, type AjustesLiquidacion } from '../../providers/liquidacion/liquidacion';
 import { formatMiles } from '../../rules/montos';
 import { liquidaTot, montosMostrados, type CamposLiquidacion } from '../../rules/liquidacion';
 
@@ -91,6 +87,7 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
 
   readonly vg = inject(VarGlobales);
   private readonly liquidacion = inject(LiquidacionProvider);
+  private readonly finalizacion = inject(FinalizacionProvider);
   private readonly formasPago = inject(FormasPagoProvider);
   private readonly plataforma = inject(PLATAFORMA);
   /** One finish (with its outputs) at a time: taps meanwhile are ignored. */
@@ -164,15 +161,27 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   /** "Finalizar Factura": finishes the invoice once, then its outputs. */
   finalizarPed(): Promise<boolean> {
     return this.cadena.correr(async () => {
-      if (!this.terminada) {
-        const terminada = await this.liquidacion.finalizar(this.ajustesLiquidacion, this.campos());
-        if (!terminada) {
-          this.revisarDespues();
-          return;
-        }
-        await this.numerada(terminada);
+      if (this.terminada) {
+        await this.finalizacion.salidas(this.terminada, this.pasos());
+      } else {
+        await this.finalizacion.finalizar(this.pasos());
       }
-      await this.salidas(this.terminada!);
+    });
+  }
+
+  /** The finish with this screen's values, outputs and reset. */
+  private pasos(): PasosFinalizacion {
+    const ajustes = this.ajustesLiquidacion;
+    return this.liquidacion.pasos(ajustes, () => this.campos(), {
+      terminada: (terminada) => this.numerada(terminada),
+      reiniciar: (factura) => {
+        this.reiniciarVariables();
+        if (factura.offline && !ajustes.imprimir) {
+          this.vg.mostrarAviso(AVISO_GRABADA_LOCAL);
+        }
+      },
+      // After a finish that got no answer, the invoice is looked up once more a while later.
+      revisarDespues: (ms) => this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada())),
     });
   }
 
@@ -188,35 +197,12 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
     this.terminada = terminada;
   }
 
-  /** After a finish that got no answer, the invoice is looked up once more a while later. */
-  private revisarDespues(): void {
-    const ms = this.liquidacion.revisionTardiaMs();
-    if (ms !== null) {
-      this.revision.programar(ms, () => this.cadena.correr(() => this.seguirSiFinalizada()));
-    }
-  }
-
   /** Goes on as after a finish when a look-up finds the invoice finished; false when it was not found. */
   private async seguirSiFinalizada(): Promise<boolean> {
     if (this.terminada) {
       return false;
     }
-    const terminada = await this.liquidacion.revisar();
-    if (terminada) {
-      await this.numerada(terminada);
-      await this.salidas(terminada);
-    }
-    return terminada !== null;
-  }
-
-  private async salidas(factura: FacturaTerminada): Promise<void> {
-    if ((await this.liquidacion.salidas(factura, this.ajustesLiquidacion)) !== 'completas') {
-      return;
-    }
-    this.reiniciarVariables();
-    if (factura.offline && !this.ajustesLiquidacion.imprimir) {
-      this.vg.mostrarAviso(AVISO_GRABADA_LOCAL);
-    }
+    return (await this.finalizacion.retomar(this.pasos())) !== null;
   }
 
   /**

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { BackofficeFalso, type ModoFallo } from '../../testing/backoffice-falso';
 import { entornoLocal } from '../../testing/base-local';
 import { EnvioFacturasProvider, TITULO_ENVIADA } from './envio';
-import { EleccionImpresora, type FuenteRecibo } from '../print/eleccion-impresora';
-import { ReciboEnvioProvider } from './recibo-envio';
+import { bytesDelRecibo, EleccionImpresora, type FuenteRecibo } from '../print/eleccion-impresora';
+import { ReciboEnvioProvider } from '../print/recibo-envio';
 import { Reloj } from '../core/reloj';
 
 const ID_LOCAL = 3;
@@ -18,7 +18,8 @@ async function montar(lineas = [2, 1, 3], dia: { fecha?: string; hoy?: Date } = 
       const recibo = typeof fuente === 'function' ? await fuente({ name: 'Impresora', id: '00:11', class: 1664 }) : fuente;
       if (!recibo) return 'sinRecibo';
       if (salida.fallar) return 'conexionPerdida';
-      impresos.push(typeof recibo === 'string' ? new TextEncoder().encode(recibo) : recibo);
+      const bytes = bytesDelRecibo(recibo);
+      impresos.push(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
       return 'impreso';
     },
   };

@@ -14,7 +14,7 @@ import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { esExito, esExitoTexto, textoError } from '../../rules/estado';
 import type { FilaEstado } from '../../rules/respuestas';
-import { ReciboEnvioProvider } from './recibo-envio';
+import { ReciboEnvioProvider } from '../print/recibo-envio';
 import { RegistrosEnvio, type RegistroEnvio } from './registro-envio';
 
 /** A finished invoice waiting to be sent, as the sending screen lists it. */

@@ -7,7 +7,7 @@ import { entornoLocal } from '../../testing/base-local';
 import { LiquidacionProvider } from '../liquidacion/liquidacion';
 import { dialogosFalsos, plataformaFalsa } from '../../testing/fakes';
 import { CierreFacturaProvider } from './cierre';
-import { ComprobanteLocalProvider } from './comprobante-local';
+import { ComprobanteLocalProvider } from '../print/comprobante-local';
 import { DetalleFacturaProvider } from './detalle';
 import { EliminacionFacturaProvider } from './eliminacion';
 import { EncabezadoFacturaProvider, type DatosEncabezado } from './encabezado';

@@ -14,9 +14,9 @@ import {
   type ModoLiquidacion,
 } from '../../rules/liquidacion';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { CierreFacturaProvider, type Ubicacion } from '../factura/cierre';
 import type { FacturaNumerada } from '../factura/factura-grabada';
-import { CadenaSalidaProvider, PREGUNTA_RECIBO, type FinImpresion } from '../impresion/cadena-salida';
+import type { FacturaTerminada, FinSalidas, PasosFinalizacion, Preparacion } from '../factura/finalizacion';
+import { CadenaSalidaProvider, PREGUNTA_RECIBO, type FinImpresion } from '../print/cadena-salida';
 import { FALLOS_DE_ELECCION } from '../print/eleccion-impresora';
 
 export const AVISO_SIN_FORMA_PAGO: Aviso = [
@@ -41,18 +41,12 @@ export interface AjustesLiquidacion {
   cambiaLista: boolean;
 }
 
-/** A finished invoice whose outputs are still to come: online its back-office id and number. */
-export type FacturaTerminada = { offline: true } | ({ offline: false } & FacturaNumerada);
-
-/** How the outputs ended: all done (the invoice may be reset), or one failed and may be offered again. */
-export type FinSalidas = 'completas' | 'pendientes';
-
 const modo = (offline: boolean): ModoLiquidacion => (offline ? 'fueraDeLinea' : 'enLinea');
 
 /**
  * The settlement of the open invoice: its totals loaded online or from the local header,
- * its finish with the values typed on the screen, and the outputs of the finished invoice
- * (number, PDF, receipt) up to the reset that closes it.
+ * its own steps of the finish (the values typed on the screen, the number dialog), and the
+ * outputs of the finished invoice (PDF, receipt) up to the reset that closes it.
  */
 @Injectable({ providedIn: 'root' })
 export class LiquidacionProvider {
@@ -60,7 +54,6 @@ export class LiquidacionProvider {
   private readonly controllerDB = inject(ControllerProvider);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly dialogos = inject(Dialogos);
-  private readonly cierre = inject(CierreFacturaProvider);
   private readonly salida = inject(CadenaSalidaProvider);
 
   /** The fields of the settlement, or null once the failure was shown (the fields keep their values). */
@@ -108,17 +101,30 @@ export class LiquidacionProvider {
   }
 
   /**
-   * "Finalizar Factura": the payment method, the typed values, the position when asked,
-   * the confirmation and, online, the finish and its number. The finished invoice, or null
-   * while it stays open (the notice shown).
+   * The steps of "Finalizar Factura" that are the settlement's own, for the one finish
+   * sequence: the payment method and the typed values tested, the number dialog, the
+   * outputs as the settings offer them; the screen gives what it keeps and how it resets.
    */
-  async finalizar(ajustes: AjustesLiquidacion, campos: CamposLiquidacion): Promise<FacturaTerminada | null> {
+  pasos(
+    ajustes: AjustesLiquidacion,
+    campos: () => CamposLiquidacion,
+    pantalla: Pick<PasosFinalizacion, 'terminada' | 'reiniciar' | 'revisarDespues'>,
+  ): PasosFinalizacion {
+    return {
+      offline: ajustes.offline,
+      posicion: ajustes.posicion,
+      avisoFallo: avisoErrorGenerado,
+      revisarTrasCualquierParada: true,
+      preparar: async () => this.preparar(ajustes, campos()),
+      numero: (factura) => this.numerada(factura),
+      salidas: (factura) => this.salidas(factura, ajustes),
+      ...pantalla,
+    };
+  }
+
+  /** The payment method and the typed values; null once the notice of the one missing or wrong was shown. */
+  private preparar(ajustes: AjustesLiquidacion, campos: CamposLiquidacion): Preparacion | null {
     const vg = this.vg;
-    // A finish that got no answer may have been numbered since: never finish it twice.
-    const hallada = ajustes.offline ? null : await this.revisar();
-    if (hallada) {
-      return hallada;
-    }
     if (!vg.pago.FORMA_COD || vg.pago.FORMA_COD === '0' || vg.pago.FORMA_NOM === SIN_ELEGIR.FORMA_PAGO) {
       vg.mostrarAviso(AVISO_SIN_FORMA_PAGO);
       return null;
@@ -128,42 +134,12 @@ export class LiquidacionProvider {
       vg.mostrarAviso(valores.aviso);
       return null;
     }
-    let ubicacion: Ubicacion | null = { latitud: '0', longitud: '0' };
-    if (ajustes.posicion) {
-      ubicacion = await this.cierre.obtenerPosicion();
-      if (!ubicacion) {
-        return null;
-      }
-    }
-    const confirmada = await this.cierre.confirmeFacturaWeb(ajustes.offline, ubicacion, valores.valores, avisoErrorGenerado);
-    if (!confirmada) {
-      return null;
-    }
-    if (ajustes.offline) {
-      return { offline: true };
-    }
-    const factura = confirmada === true ? await this.cierre.convertirEnFactura(avisoErrorGenerado) : confirmada;
-    return factura ? this.numerada(factura) : null;
-  }
-
-  /**
-   * The open invoice looked up again after a finish that got no answer: when the server
-   * finished it, its number shown and the invoice for its outputs; else null.
-   */
-  async revisar(): Promise<FacturaTerminada | null> {
-    const factura = await this.cierre.revisarFinalizada();
-    return factura ? this.numerada(factura) : null;
-  }
-
-  /** The wait before the later look-up of the open invoice's finish, or null when none is due. */
-  revisionTardiaMs(): number | null {
-    return this.cierre.revisionTardiaMs();
+    return { valores: valores.valores };
   }
 
   /** The number dialog of an invoice finished online; the outputs follow once it is closed. */
-  private async numerada(factura: FacturaNumerada): Promise<FacturaTerminada> {
+  private async numerada(factura: FacturaNumerada): Promise<void> {
     await this.dialogos.pregunta(TITULO_NUMERO_FACTURA, factura.numero, ['OK']);
-    return { offline: false, ...factura };
   }
 
   /**
@@ -181,16 +157,17 @@ export class LiquidacionProvider {
     }
     if (ajustes.pdf) {
       if ((await this.preguntaSalida(PREGUNTA_PDF)) === 'Si') {
-        return this.comprobante(factura.idfac);
+        return this.comprobante(factura.idfac, factura.idped);
       }
     } else if (!ajustes.imprimir) {
       return 'completas';
     }
     if (ajustes.imprimir && (await this.preguntaSalida(PREGUNTA_RECIBO)) === 'Si') {
-      if (!(await this.salida.traeDatosComp(factura.idfac))) {
+      const datos = await this.salida.traeDatosComp(factura.idfac, factura.idped);
+      if (!datos) {
         return 'pendientes';
       }
-      return this.finImpresion(await this.salida.impFact());
+      return this.finImpresion(await this.salida.impFact(datos));
     }
     return 'completas';
   }
@@ -200,15 +177,16 @@ export class LiquidacionProvider {
   }
 
   /** The PDF voucher, then the receipt when the salesperson asks for it after the file. */
-  private async comprobante(idfac: string): Promise<FinSalidas> {
-    if (!(await this.salida.traeDatosComp(idfac))) {
+  private async comprobante(idfac: string, idped: string): Promise<FinSalidas> {
+    const datos = await this.salida.traeDatosComp(idfac, idped);
+    if (!datos) {
       return 'pendientes';
     }
-    const fin = await this.salida.generarPDF();
+    const fin = await this.salida.generarPDF(datos);
     if (fin === 'fallo') {
       return 'pendientes';
     }
-    return fin === 'imprimir' ? this.finImpresion(await this.salida.imprimirEnLinea()) : 'completas';
+    return fin === 'imprimir' ? this.finImpresion(await this.salida.imprimirEnLinea(datos)) : 'completas';
   }
 
   /**

@@ -4,7 +4,8 @@ import { VarGlobales } from '../../app/globales';
 import { Navegacion } from '../../app/navegacion';
 import type { Aviso } from '../../rules/aviso';
 import { TEXTO_BLUETOOTH_APAGADO, type DispositivoBluetooth } from '../../platform/interfaces';
-import { BLUETOOTH } from '../../platform/tokens';
+import { codificarRecibo } from '../../rules/impresion/escpos';
+import type { Recibo as LineasRecibo } from '../../rules/impresion/recibo';
 import { PrintProvider, type FinTrabajo, type Recibo } from './print';
 
 /** Bluetooth class of device of a receipt printer (imaging, printer kind). */
@@ -44,11 +45,19 @@ export const FALLOS_DE_ELECCION: ReadonlySet<ResultadoImpresion> = new Set<Resul
   'noEsImpresora',
 ]);
 
+/** A receipt as the rules lay it out (lines), or already as the printer takes it. */
+export type ReciboArmado = LineasRecibo | Recibo;
+
 /**
  * The receipt to print: ready, or built once the printer is chosen (a builder returns null
  * when it could not build it, after showing why).
  */
-export type FuenteRecibo = Recibo | ((impresora: DispositivoBluetooth) => Recibo | null | Promise<Recibo | null>);
+export type FuenteRecibo = ReciboArmado | ((impresora: DispositivoBluetooth) => ReciboArmado | null | Promise<ReciboArmado | null>);
+
+/** The printer's bytes of a receipt: laid-out lines are encoded here, and only here. */
+export function bytesDelRecibo(recibo: ReciboArmado): Recibo {
+  return typeof recibo === 'string' || recibo instanceof Uint8Array ? recibo : codificarRecibo(recibo);
+}
 
 function textoDe(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -67,7 +76,6 @@ function esDispositivo(valor: unknown): valor is DispositivoBluetooth {
  */
 @Injectable({ providedIn: 'root' })
 export class EleccionImpresora {
-  private readonly puerto = inject(BLUETOOTH);
   private readonly vg = inject(VarGlobales);
   private readonly navegacion = inject(Navegacion);
   private readonly impresion = inject(PrintProvider);
@@ -78,7 +86,7 @@ export class EleccionImpresora {
     if (bluetooth !== 'encendido') return bluetooth;
     const elegida = await this.listBTDevice();
     if (typeof elegida === 'string') return elegida;
-    let cadena: Recibo | null;
+    let cadena: ReciboArmado | null;
     try {
       cadena = typeof recibo === 'function' ? await recibo(elegida) : recibo;
     } catch (e) {
@@ -86,13 +94,13 @@ export class EleccionImpresora {
       return 'sinRecibo';
     }
     if (cadena === null || cadena === undefined) return 'sinRecibo';
-    return this.printerData(elegida, cadena);
+    return this.printerData(elegida, bytesDelRecibo(cadena));
   }
 
   /** Bluetooth on: tested, and switched on when the port reports it off. */
   async btenablebOk(): Promise<'encendido' | 'bluetoothApagado' | 'bluetoothFallo'> {
     try {
-      await this.puerto.comprobarActivo();
+      await this.impresion.comprobarBluetooth();
       return 'encendido';
     } catch (e) {
       if (textoDe(e) !== TEXTO_BLUETOOTH_APAGADO) {
@@ -101,7 +109,7 @@ export class EleccionImpresora {
       }
     }
     try {
-      await this.puerto.activar();
+      await this.impresion.activarBluetooth();
       return 'encendido';
     } catch {
       this.vg.mostrarAviso(AVISO_BLUETOOTH_APAGADO);

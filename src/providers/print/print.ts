@@ -46,6 +46,16 @@ export class PrintProvider {
   /** Settles when the last job asked for has released its connection. */
   private cola: Promise<void> = Promise.resolve();
 
+  /** Resolves when Bluetooth is on; rejects with the port's text when it is off. */
+  comprobarBluetooth(): Promise<void> {
+    return this.puerto.comprobarActivo();
+  }
+
+  /** Switches Bluetooth on; rejects when it stays off. */
+  activarBluetooth(): Promise<void> {
+    return this.puerto.activar();
+  }
+
   buscarBluetooth(): Promise<DispositivoBluetooth[]> {
     return this.puerto.listarEmparejados();
   }

@@ -6,6 +6,7 @@ import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
 import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
 import type { FilaEstado } from '../../rules/respuestas';
+import type { RegistrosImpresion } from '../../rules/impresion/registros';
 
 export const CARGA_COMPANIA = 'Obteniendo datos de la compañia...';
 export const CARGA_FACTURA = 'Obteniendo detalle factura...';
@@ -35,8 +36,9 @@ export function numeroResolucion(autorizacion: unknown): string {
 /**
  * The three printing records of a finished invoice, fetched one after the other (company,
  * printed invoice, numbering authorization) into the shared state, each replaced as soon as
- * its own reply succeeds. Every failure closes its step's overlay, shows its notice and
- * stops the chain: the answer is then false.
+ * its own reply succeeds (the state keeps them for whoever reads them later). The answer is
+ * the three records, which the outputs take as they are. Every failure closes its step's
+ * overlay, shows its notice and stops the chain: the answer is then null.
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrosImpresionProvider {
@@ -44,17 +46,17 @@ export class RegistrosImpresionProvider {
   private readonly dialogos = inject(Dialogos);
   private readonly controllerDB = inject(ControllerProvider);
 
-  async traer(idfac: string, opciones: OpcionesRegistros = {}): Promise<boolean> {
+  async traer(idfac: string, opciones: OpcionesRegistros = {}): Promise<RegistrosImpresion | null> {
     const comp = await this.paso(CARGA_COMPANIA, AVISO_SIN_COMPANIA, () =>
       this.controllerDB.backoffice('datosCompania', conexionDe(this.vg), {}),
     );
-    if (!comp) return false;
+    if (!comp) return null;
     this.vg.impresion.IMPR_DATOS_COMP = guardable(comp);
 
     const fact = await this.paso(CARGA_FACTURA, AVISO_SIN_FACTURA, () =>
       this.controllerDB.backoffice('imprFactura', conexionDe(this.vg), { idfac }),
     );
-    if (!fact) return false;
+    if (!fact) return null;
     this.vg.impresion.IMPR_DATOS_FACT = guardable(fact);
 
     const auto = await this.paso(opciones.cargaAutorizacion ?? CARGA_AUTORIZACION, AVISO_SIN_COMPANIA, () =>
@@ -63,9 +65,9 @@ export class RegistrosImpresionProvider {
         pref: comoTexto(fact[0].PREF),
       }),
     );
-    if (!auto) return false;
+    if (!auto) return null;
     this.vg.impresion.IMPR_DATOS_AUTO = guardable(auto);
-    return true;
+    return { IMPR_DATOS_COMP: comp, IMPR_DATOS_FACT: fact, IMPR_DATOS_AUTO: auto };
   }
 
   /** One step under its own overlay: the rows of a successful reply, or null once the notice is shown. */

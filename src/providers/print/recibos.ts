@@ -2,10 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { DIRECCION_EMISION } from '../controller/ajustes-cliente';
 import { enLaBaseLocal } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
-import { codificarRecibo } from '../../rules/impresion/escpos';
+import type { Recibo } from '../../rules/impresion/recibo';
 import { reciboEnLinea, type EspaciadoEnLinea } from '../../rules/impresion/recibo-en-linea';
 import { reciboTexto, type LineaLocal, type OpcionesReciboTexto } from '../../rules/impresion/recibo-texto';
-import type { ImprDatosComp, ImprDatosFact, NumeroRegistro } from '../../rules/impresion/registros';
+import type { NumeroRegistro, RegistrosImpresion } from '../../rules/impresion/registros';
+
+/** The records the online receipt prints from. */
+export type RegistrosRecibo = Pick<RegistrosImpresion, 'IMPR_DATOS_COMP' | 'IMPR_DATOS_FACT'>;
 import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
 import { respuestaUtil } from '../core/respuesta';
 import type { Aviso } from '../../rules/aviso';
@@ -28,7 +31,7 @@ export const TEXTO_SIN_SINCRONIZACION = 'No hay datos de la compañia: sincroniz
 
 /**
  * The receipt bytes of a finished invoice, for every screen that prints one: online from
- * the printing records in the shared state and the invoice's lines on the back office,
+ * the printing records fetched for it and the invoice's lines on the back office,
  * offline from the local tables.
  */
 @Injectable({ providedIn: 'root' })
@@ -37,10 +40,15 @@ export class RecibosFacturaProvider {
   private readonly controllerDB = inject(ControllerProvider);
 
   /**
-   * The online receipt of the web invoice `idped`; null once the notice was shown when its
+   * The online receipt of the web invoice `idped` with the printing records fetched for it; null once the notice was shown when its
    * lines cannot be had (an error row, no rows, no answer): nothing prints in silence.
    */
-  async enLinea(idped: string, espaciado: EspaciadoEnLinea, avisos: AvisosLineas = {}): Promise<Uint8Array | null> {
+  async enLinea(
+    idped: string,
+    registros: RegistrosRecibo,
+    espaciado: EspaciadoEnLinea,
+    avisos: AvisosLineas = {},
+  ): Promise<Recibo | null> {
     const lineas = await respuestaUtil(this.vg, this.controllerDB.backoffice('traeDetalleFac', conexionDe(this.vg), { idped }), {
       vacio: AVISO_SIN_DETALLE,
       exito: esExitoTexto,
@@ -48,23 +56,21 @@ export class RecibosFacturaProvider {
       antesDeAvisar: avisos.antesDeAvisar,
     });
     if (!lineas) return null;
-    return codificarRecibo(
-      reciboEnLinea(
-        {
-          IMPR_DATOS_COMP: this.vg.impresion.IMPR_DATOS_COMP as ImprDatosComp,
-          IMPR_DATOS_FACT: this.vg.impresion.IMPR_DATOS_FACT as ImprDatosFact,
-          ADM_NOM: this.vg.sesion.ADM_NOM,
-          VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
-          lineas,
-          emision: DIRECCION_EMISION,
-        },
-        espaciado,
-      ),
+    return reciboEnLinea(
+      {
+        IMPR_DATOS_COMP: registros.IMPR_DATOS_COMP,
+        IMPR_DATOS_FACT: registros.IMPR_DATOS_FACT,
+        ADM_NOM: this.vg.sesion.ADM_NOM,
+        VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
+        lineas,
+        emision: DIRECCION_EMISION,
+      },
+      espaciado,
     );
   }
 
   /** The offline text receipt of the local invoice `id` for this customer; null once a failure of the local tables is shown. */
-  local(id: string | number, cliente: { nombre: unknown; nit: unknown }, opciones: OpcionesReciboTexto): Promise<Uint8Array | null> {
+  local(id: string | number, cliente: { nombre: unknown; nit: unknown }, opciones: OpcionesReciboTexto): Promise<Recibo | null> {
     return enLaBaseLocal(this.vg, async (bd) => {
       const sincroniza = await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA} LIMIT 1`);
       if (!sincroniza.filas.length) {
@@ -74,24 +80,22 @@ export class RecibosFacturaProvider {
       const detalle = await bd.ejecutar(`SELECT * FROM ${this.vg.TABLA_FACTWEB_DET} WHERE FACW_ID = ?`, [id]);
       const encabezado = await bd.ejecutar(`SELECT ${COLUMNAS_LIQUIDADAS} FROM ${this.vg.TABLA_FACTWEB} WHERE FACW_ID = ?`, [id]);
       const totales = encabezado.filas[0] ?? {};
-      return codificarRecibo(
-        reciboTexto(
-          {
-            COMP_NOM: sincroniza.filas[0]['COMP_NOM'],
-            cliente,
-            PREF_DOC: this.vg.sesion.PREF_DOC,
-            ID_FACTURA: id,
-            FECHA_DOC: this.vg.factura.FECHA_DOC,
-            VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
-            lineas: detalle.filas as LineaLocal[],
-            FACW_IVAMONTO: totales['FACW_IVAMONTO'] as NumeroRegistro,
-            FACW_TOTAL: totales['FACW_TOTAL'] as NumeroRegistro,
-            FACW_DTOPORC: totales['FACW_DTOPORC'] as NumeroRegistro,
-            FACW_ADICIONAL: totales['FACW_ADICIONAL'] as NumeroRegistro,
-            FACW_EXTRA: totales['FACW_EXTRA'] as NumeroRegistro,
-          },
-          opciones,
-        ),
+      return reciboTexto(
+        {
+          COMP_NOM: sincroniza.filas[0]['COMP_NOM'],
+          cliente,
+          PREF_DOC: this.vg.sesion.PREF_DOC,
+          ID_FACTURA: id,
+          FECHA_DOC: this.vg.factura.FECHA_DOC,
+          VEND_NOMBRE: this.vg.sesion.VEND_NOMBRE,
+          lineas: detalle.filas as LineaLocal[],
+          FACW_IVAMONTO: totales['FACW_IVAMONTO'] as NumeroRegistro,
+          FACW_TOTAL: totales['FACW_TOTAL'] as NumeroRegistro,
+          FACW_DTOPORC: totales['FACW_DTOPORC'] as NumeroRegistro,
+          FACW_ADICIONAL: totales['FACW_ADICIONAL'] as NumeroRegistro,
+          FACW_EXTRA: totales['FACW_EXTRA'] as NumeroRegistro,
+        },
+        opciones,
       );
     });
   }

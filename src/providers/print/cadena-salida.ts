@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { Recibo } from '../../rules/impresion/recibo';
 import { Dialogos } from '../core/dialogos';
 import { DescargaArchivo } from '../core/descarga';
 import { errorComoJson } from '../core/errores';
@@ -9,9 +10,8 @@ import { avisoErrorGenerado } from '../core/respuesta';
 import { generarComprobantePdf, nombreArchivoComprobante, type DatosComprobante } from '../../rules/impresion/comprobante-pdf';
 import { ESPACIADO_LIQUIDACION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_LIQUIDACION } from '../../rules/impresion/recibo-texto';
-import type { ImprDatosComp, ImprDatosFact } from '../../rules/impresion/registros';
-import { EleccionImpresora, type ResultadoImpresion } from '../print/eleccion-impresora';
-import { RecibosFacturaProvider } from './recibos';
+import { EleccionImpresora, type ResultadoImpresion } from './eleccion-impresora';
+import { RecibosFacturaProvider, type RegistrosRecibo } from './recibos';
 import { RegistrosImpresionProvider } from './registros-impresion';
 
 export const TEXTO_IMPRIMIENDO = 'Imprimiendo...';
@@ -20,6 +20,13 @@ export const AVISO_SOLO_TELEFONO_IMPRESION: Aviso = ['Error', 'Esta opcion no es
 
 /** How the PDF voucher ended: the receipt asked for after it, done, or failed (alert shown). */
 export type FinComprobante = 'imprimir' | 'terminado' | 'fallo';
+
+/** What the online outputs of a finished invoice print: its web invoice and the records fetched for it. */
+export interface DatosSalida {
+  /** The web invoice whose lines the receipt lists. */
+  idped: string;
+  registros: RegistrosRecibo;
+}
 
 /** How an output ended: printed or written, or why not; 'noTelefono' off a phone (notice shown). */
 export type FinImpresion = ResultadoImpresion | 'noTelefono';
@@ -43,33 +50,27 @@ export class CadenaSalidaProvider {
   private readonly eleccion = inject(EleccionImpresora);
 
   /**
-   * The printing records of the back-office invoice `idfac`, each stored as soon as its
-   * reply succeeds; false once a step failed (its notice shown, the later steps not run).
+   * The printing records of the back-office invoice `idfac` (each stored as soon as its
+   * reply succeeds), with the web invoice `idped` they print for; null once a step failed
+   * (its notice shown, the later steps not run).
    */
-  traeDatosComp(idfac: string): Promise<boolean> {
-    return this.registrosImpresion.traer(idfac);
-  }
-
-  /** The records as the receipt and the voucher read them. */
-  private registros(): DatosComprobante {
-    return {
-      IMPR_DATOS_COMP: this.vg.impresion.IMPR_DATOS_COMP as ImprDatosComp,
-      IMPR_DATOS_FACT: this.vg.impresion.IMPR_DATOS_FACT as ImprDatosFact,
-    };
+  async traeDatosComp(idfac: string, idped: string): Promise<DatosSalida | null> {
+    const registros = await this.registrosImpresion.traer(idfac);
+    return registros ? { idped, registros } : null;
   }
 
   /** After the records: on a phone the printer choice and the online receipt; elsewhere the notice. */
-  async impFact(): Promise<FinImpresion> {
+  async impFact(datos: DatosSalida): Promise<FinImpresion> {
     if (!this.plataforma.esTelefono()) {
       this.vg.mostrarAviso(AVISO_SOLO_TELEFONO_IMPRESION);
       return 'noTelefono';
     }
-    return this.imprimirEnLinea();
+    return this.imprimirEnLinea(datos);
   }
 
-  /** The online receipt from the records already fetched, on the printer the salesperson picks. */
-  imprimirEnLinea(): Promise<ResultadoImpresion> {
-    return this.eleccion.imprimir(() => this.reciboEnLinea());
+  /** The online receipt from the records fetched, on the printer the salesperson picks. */
+  imprimirEnLinea(datos: DatosSalida): Promise<ResultadoImpresion> {
+    return this.eleccion.imprimir(() => this.reciboEnLinea(datos));
   }
 
   /** The receipt of the open invoice made offline, on the printer the salesperson picks. */
@@ -78,20 +79,20 @@ export class CadenaSalidaProvider {
   }
 
   /** The online receipt of the open invoice, under "Imprimiendo..."; null once the notice of its missing lines was shown. */
-  private reciboEnLinea(): Promise<Uint8Array | null> {
+  private reciboEnLinea({ idped, registros }: DatosSalida): Promise<Recibo | null> {
     return this.imprimiendo((cerrar) =>
-      this.recibos.enLinea(this.vg.factura.ID_FACTURA, ESPACIADO_LIQUIDACION, { avisoFallo: avisoErrorGenerado, antesDeAvisar: cerrar }),
+      this.recibos.enLinea(idped, registros, ESPACIADO_LIQUIDACION, { avisoFallo: avisoErrorGenerado, antesDeAvisar: cerrar }),
     );
   }
 
   /** The offline receipt of the open invoice, head and detail, under "Imprimiendo..."; null once the failure was shown. */
-  private reciboLocal(): Promise<Uint8Array | null> {
+  private reciboLocal(): Promise<Recibo | null> {
     const vg = this.vg;
     return this.imprimiendo(() => this.recibos.local(vg.factura.ID_FACTURA, { nombre: vg.factura.CLIE_NOM, nit: vg.factura.CLIE_NIT }, TEXTO_LIQUIDACION));
   }
 
   /** Builds the receipt under "Imprimiendo...", which the builder may close earlier (before a notice). */
-  private async imprimiendo(construir: (cerrar: () => void) => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
+  private async imprimiendo(construir: (cerrar: () => void) => Promise<Recibo | null>): Promise<Recibo | null> {
     const overlay = this.dialogos.cargando(TEXTO_IMPRIMIENDO);
     let abierto = true;
     const cerrar = () => {
@@ -108,13 +109,13 @@ export class CadenaSalidaProvider {
   }
 
   /**
-   * The PDF voucher of the records already fetched. On a phone it is written to the
+   * The PDF voucher of the records fetched. On a phone it is written to the
    * phone's storage and then the receipt is offered; elsewhere the receipt question comes
    * first and the document is offered as a download ("Si" marks it to open the print dialog).
    */
-  async generarPDF(): Promise<FinComprobante> {
+  async generarPDF({ registros }: DatosSalida): Promise<FinComprobante> {
     const vg = this.vg;
-    const datos = this.registros();
+    const datos: DatosComprobante = registros;
     const nombre = nombreArchivoComprobante(datos.IMPR_DATOS_FACT);
     vg.mostrarLoader('Generando PDF unico...');
     if (!this.plataforma.esTelefono()) {

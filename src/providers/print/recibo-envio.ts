@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
 import { ErrorDispositivo } from '../../platform/interfaces';
-import { EleccionImpresora } from '../print/eleccion-impresora';
-import { codificarRecibo } from '../../rules/impresion/escpos';
+import { EleccionImpresora } from './eleccion-impresora';
+import type { Recibo } from '../../rules/impresion/recibo';
 import { RECIBO48_ENVIO, recibo48 } from '../../rules/impresion/recibo-48';
 import type { LineaLocal } from '../../rules/impresion/recibo-texto';
 import type { NumeroRegistro } from '../../rules/impresion/registros';
 import { COLUMNAS_LIQUIDADAS } from '../../rules/liquidacion';
-import type { FacturaPorEnviar } from './envio';
+import type { FacturaPorEnviar } from '../envio/envio';
 
 /** The shared invoice fields a print from the sending screen borrows. */
 const CAMPOS_PRESTADOS = ['ID_FACTURA', 'CLIE_NIT', 'CLIE_NOM', 'ITEMS_FACTURA', 'TOTAL_FACTURA'] as const;
@@ -41,7 +41,7 @@ export class ReciboEnvioProvider {
   }
 
   /** The receipt under "Imprimiendo...", or null once its failure was shown. */
-  private async componerConAviso(): Promise<Uint8Array | null> {
+  private async componerConAviso(): Promise<Recibo | null> {
     this.vg.mostrarLoader('Imprimiendo...');
     const cargando = this.vg.LOADER;
     try {
@@ -54,7 +54,7 @@ export class ReciboEnvioProvider {
     }
   }
 
-  private async componer(): Promise<Uint8Array> {
+  private async componer(): Promise<Recibo> {
     const bd = this.vg.baseLocal();
     const id = Number(this.vg.factura.ID_FACTURA);
     const sincro = (await bd.ejecutar(`SELECT COMP_NOM FROM ${this.vg.TABLA_SINCRONIZA}`)).filas[0];
@@ -69,7 +69,7 @@ export class ReciboEnvioProvider {
       )
     ).filas as unknown as LineaLocal[];
     this.vg.factura.ITEMS_FACTURA = String(lineas.length);
-    const recibo = recibo48(
+    return recibo48(
       {
         COMP_NOM: sincro['COMP_NOM'],
         CLIE_NOM: this.vg.factura.CLIE_NOM,
@@ -85,6 +85,5 @@ export class ReciboEnvioProvider {
       },
       RECIBO48_ENVIO,
     );
-    return codificarRecibo(recibo);
   }
 }

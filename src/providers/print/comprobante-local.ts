@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { enElTelefono } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { PLATAFORMA } from '../../platform/tokens';
-import { codificarRecibo } from '../../rules/impresion/escpos';
+import type { Recibo } from '../../rules/impresion/recibo';
 import { recibo48, RECIBO48_LINEA, type DatosRecibo48 } from '../../rules/impresion/recibo-48';
 import type { LineaLocal } from '../../rules/impresion/recibo-texto';
 import type { NumeroRegistro } from '../../rules/impresion/registros';
-import { EleccionImpresora, type ResultadoImpresion } from '../print/eleccion-impresora';
+import { EleccionImpresora, type ResultadoImpresion } from './eleccion-impresora';
 
 /** What the 48-column receipt of an offline invoice reads from the local tables. */
 export type DatosLocalesRecibo48 = Pick<DatosRecibo48, 'COMP_NOM' | 'FACW_IVAMONTO' | 'FACW_TOTAL' | 'lineas'>;
@@ -27,7 +27,7 @@ export class ComprobanteLocalProvider {
   }
 
   /** The receipt's bytes, or null once the notice of a failed read was shown. */
-  private async armar(): Promise<Uint8Array | null> {
+  private async armar(): Promise<Recibo | null> {
     const vg = this.vg;
     vg.mostrarLoader('Imprimiendo...');
     const locales = await this.leer(Number(vg.factura.ID_FACTURA));
@@ -43,7 +43,7 @@ export class ComprobanteLocalProvider {
       VEND_NOMBRE: vg.sesion.VEND_NOMBRE,
       ITEMS_FACTURA: vg.factura.ITEMS_FACTURA,
     };
-    return codificarRecibo(recibo48(datos, RECIBO48_LINEA));
+    return recibo48(datos, RECIBO48_LINEA);
   }
 
   /** The company name, the header totals and the lines in stored order of a local invoice. */

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import type { Recibo } from '../../rules/impresion/recibo';
 import { Dialogos } from '../core/dialogos';
 import type { FacturaDia } from '../../rules/facturas-dia';
 import { ESPACIADO_REIMPRESION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_REIMPRESION } from '../../rules/impresion/recibo-texto';
 import { comoTexto } from '../../rules/texto';
-import { EleccionImpresora, type ResultadoImpresion } from '../print/eleccion-impresora';
-import { RecibosFacturaProvider } from './recibos';
+import { EleccionImpresora, type ResultadoImpresion } from './eleccion-impresora';
+import { RecibosFacturaProvider, type RegistrosRecibo } from './recibos';
 import { CARGA_FACTURA, RegistrosImpresionProvider } from './registros-impresion';
 
 export const CARGA_IMPRIMIENDO = 'Imprimiendo...';
@@ -34,10 +35,11 @@ export class ReimpresionProvider {
   /** Online: the records of the back-office invoice `ID`, the lines of the web invoice `IDFACWEB`. */
   enLinea(fila: FacturaDia): Promise<FinReimpresion> {
     return this.una(async () => {
-      if (!(await this.registros.traer(comoTexto(fila.ID), { cargaAutorizacion: CARGA_FACTURA }))) {
+      const registros = await this.registros.traer(comoTexto(fila.ID), { cargaAutorizacion: CARGA_FACTURA });
+      if (!registros) {
         return 'sinRegistros';
       }
-      return this.imprimir((cerrar) => this.reciboEnLinea(comoTexto(fila.IDFACWEB), cerrar));
+      return this.imprimir((cerrar) => this.reciboEnLinea(comoTexto(fila.IDFACWEB), registros, cerrar));
     });
   }
 
@@ -61,7 +63,7 @@ export class ReimpresionProvider {
    * Ends when the receipt has been handed over (the print job goes on by itself) or when the
    * print stopped before.
    */
-  private imprimir(construir: (cerrar: () => void) => Promise<Uint8Array | null>): Promise<FinReimpresion> {
+  private imprimir(construir: (cerrar: () => void) => Promise<Recibo | null>): Promise<FinReimpresion> {
     let entregado!: () => void;
     const entrega = new Promise<'entregado'>((listo) => (entregado = () => listo('entregado')));
     const fin = this.eleccion.imprimir(async () => {
@@ -86,12 +88,12 @@ export class ReimpresionProvider {
   }
 
   /** The online receipt; null once the notice of its missing lines was shown (the connection notice when no answer came). */
-  private reciboEnLinea(idped: string, cerrar: () => void): Promise<Uint8Array | null> {
-    return this.recibos.enLinea(idped, ESPACIADO_REIMPRESION, { antesDeAvisar: cerrar });
+  private reciboEnLinea(idped: string, registros: RegistrosRecibo, cerrar: () => void): Promise<Recibo | null> {
+    return this.recibos.enLinea(idped, registros, ESPACIADO_REIMPRESION, { antesDeAvisar: cerrar });
   }
 
   /** The offline text receipt; null once a failure of the local tables is shown. */
-  private reciboLocal(fila: FacturaDia): Promise<Uint8Array | null> {
+  private reciboLocal(fila: FacturaDia): Promise<Recibo | null> {
     return this.recibos.local(fila.NUMERO ?? '', { nombre: fila.NOMBRE, nit: fila.NIT }, TEXTO_REIMPRESION);
   }
 }
