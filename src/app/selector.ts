@@ -42,6 +42,10 @@ export interface LineaSelector<T> {
     </ion-content>
   `,
   styles: `
+    /* A row is a finger's tap high at the least, also while the popover sizes itself. */
+    ion-item {
+      --min-height: 48px;
+    }
     .titulo-selector {
       --background: #616161;
       --color: #fff;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { VarGlobales } from '../../app/globales';
-import type { Aviso } from '../../rules/acceso';
+import type { Aviso } from '../../rules/aviso';
 import type { ValoresCierre } from '../../rules/liquidacion';
 import { CierreFacturaProvider, type Ubicacion } from './cierre';
 import type { FacturaNumerada } from './factura-grabada';
