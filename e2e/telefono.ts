@@ -159,7 +159,9 @@ export function botonesPequenos(page: Page, pantalla: string): Promise<BotonPequ
           if (el.shadowRoot) visitar(el.shadowRoot);
           const tocable = el.tagName === 'BUTTON' || (el.tagName === 'A' && el.hasAttribute('href')) || el.getAttribute('role') === 'button';
           if (!tocable || !visible(el)) continue;
-          const caja = el.getBoundingClientRect();
+          // Its laid-out size: an overlay that still grows into place (a scale) does not shrink it.
+          const { offsetWidth, offsetHeight } = el as HTMLElement;
+          const caja = offsetWidth || offsetHeight ? { width: offsetWidth, height: offsetHeight } : el.getBoundingClientRect();
           if (caja.width < minimo - 0.5 || caja.height < minimo - 0.5) {
             pequenos.push({ boton: nombre(el), ancho: Math.round(caja.width), alto: Math.round(caja.height) });
           }
