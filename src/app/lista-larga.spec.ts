@@ -65,6 +65,10 @@ describe('a long list', () => {
     const { fixture, filas, scroll, alFinal } = montar(3 * FILAS_POR_PAGINA);
     await alFinal();
     expect(filas()).toHaveLength(2 * FILAS_POR_PAGINA);
+    fixture.componentInstance.filas = Array.from({ length: 3 * FILAS_POR_PAGINA }, (_, i) => `Otra ${i + 1}`);
+    fixture.detectChanges();
+    expect(filas().map((f) => f.textContent)).toEqual(Array.from({ length: FILAS_POR_PAGINA }, (_, i) => `Otra ${i + 1}`));
+    expect(scroll().disabled).toBe(false);
     fixture.componentInstance.filas = ['Otra 1', 'Otra 2'];
     fixture.detectChanges();
     expect(filas().map((f) => f.textContent)).toEqual(['Otra 1', 'Otra 2']);
