@@ -2,7 +2,6 @@ import { Component, ElementRef, OnInit, inject, input, output } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Aviso } from '../rules/aviso';
 import type { Ajustes } from '../rules/ajustes-configf';
@@ -12,6 +11,7 @@ import { AVISO_SOLO_ANDROID, TEXTO_USUARIO_INVALIDO, TITULO_ERROR_SIN_DOS_PUNTOS
 import { conUsuarioInvalido, leerRespuesta } from '../providers/core/respuesta';
 import { ConfiguracionApp } from '../providers/registros/configuracion';
 import { VarGlobales } from './globales';
+import { ListaLargaComponent } from './lista-larga';
 
 /** One line of a picker: the text shown and the row it stands for. */
 export interface LineaSelector<T> {
@@ -25,20 +25,20 @@ export interface LineaSelector<T> {
  */
 @Component({
   selector: 'lista-selector',
-  imports: [IonContent, IonList, IonItem, IonLabel],
+  imports: [IonContent, ListaLargaComponent, IonItem, IonLabel],
   template: `
     <ion-content>
       <ion-item class="titulo-selector" lines="none">
         <ion-label class="ion-text-center ion-text-wrap">{{ titulo() }}</ion-label>
       </ion-item>
       <ng-content />
-      <ion-list class="ion-no-padding">
-        @for (linea of lineas(); track $index; let impar = $odd) {
+      <lista-larga [filas]="lineas()">
+        <ng-template let-linea let-impar="impar">
           <ion-item button lines="none" [color]="impar ? 'primary' : 'light'" (click)="elegido.emit(linea.fila)">
             <ion-label class="ion-text-center ion-text-wrap">{{ linea.texto }}</ion-label>
           </ion-item>
-        }
-      </ion-list>
+        </ng-template>
+      </lista-larga>
     </ion-content>
   `,
   styles: `

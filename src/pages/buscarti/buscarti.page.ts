@@ -6,13 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { BotonChatComponent } from '../../app/boton-chat';
+import { ListaLargaComponent } from '../../app/lista-larga';
 import { ejecutarBusqueda } from '../../providers/core/busqueda';
 import { CifraPipe } from '../../app/cifras';
 import { VarGlobales } from '../../app/globales';
@@ -29,7 +29,7 @@ import { ArticuloProvider } from '../../providers/factura/articulo';
 /** Finds an article by a piece of its description or code and takes it into a new line entry. */
 @Component({
   selector: 'page-buscarti',
-  imports: [BarrasBusquedaComponent, BotonChatComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [BarrasBusquedaComponent, BotonChatComponent, CifraPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ListaLargaComponent, IonItem, IonLabel],
   templateUrl: './buscarti.page.html',
 })
 export class BuscartiPage extends PantallaConAjustes implements OnInit, OnDestroy {

@@ -6,7 +6,6 @@ import { IonIcon } from '../../app/icono';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -14,6 +13,7 @@ import { checkmarkCircle, create, personAdd } from 'ionicons/icons';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { Dialogos } from '../../providers/core/dialogos';
 import { BotonChatComponent } from '../../app/boton-chat';
+import { ListaLargaComponent } from '../../app/lista-larga';
 import { BarrasBusquedaComponent } from '../../app/barras-busqueda';
 import { ejecutarBusqueda } from '../../providers/core/busqueda';
 import { VarGlobales } from '../../app/globales';
@@ -27,7 +27,7 @@ import { filtrarPorCampos } from '../../rules/busqueda';
 /** Finds a customer by part of its name and hands it to a new home screen. */
 @Component({
   selector: 'page-buscclientes',
-  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, BotonAtrasComponent, IonFab, IonFabButton, IonIcon, BotonChatComponent],
+  imports: [BarrasBusquedaComponent, IonHeader, IonToolbar, IonTitle, IonContent, ListaLargaComponent, IonItem, IonLabel, BotonAtrasComponent, IonFab, IonFabButton, IonIcon, BotonChatComponent],
   templateUrl: './buscclientes.page.html',
 })
 export class BuscclientesPage extends PantallaConAjustes implements OnInit {

@@ -6,10 +6,10 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { BotonChatComponent } from '../../app/boton-chat';
+import { ListaLargaComponent } from '../../app/lista-larga';
 import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -41,7 +41,7 @@ export const AVISO_PAGO_NO_DISPONIBLE: Aviso = ['Funcion no disponible', 'El reg
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
+    ListaLargaComponent,
     IonItem,
     IonLabel,
     IonCheckbox,

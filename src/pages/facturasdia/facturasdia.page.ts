@@ -4,10 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { BotonChatComponent } from '../../app/boton-chat';
+import { ListaLargaComponent } from '../../app/lista-larga';
 import { IonIcon } from '../../app/icono';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,7 +35,7 @@ import { filtrarFacturasDia, totalFacturasDia, type FacturaDia } from '../../rul
     IonContent,
     IonBadge,
     IonSearchbar,
-    IonList,
+    ListaLargaComponent,
     IonItem,
     IonLabel,
     IonButton,

@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotonAtrasComponent } from '../../app/boton-atras';
 import { CifraPipe } from '../../app/cifras';
+import { ListaLargaComponent } from '../../app/lista-larga';
 import { Pantalla } from '../../app/pantalla';
 import { CuentaClienteProvider } from '../../providers/cliente/cuenta-cliente';
 import type { FilaVentaCliente } from '../../rules/respuestas';
@@ -15,7 +15,7 @@ import type { FilaVentaCliente } from '../../rules/respuestas';
 /** The articles the current customer bought during the last year (online only). */
 @Component({
   selector: 'page-vntxcli',
-  imports: [BotonAtrasComponent, CifraPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [BotonAtrasComponent, CifraPipe, IonHeader, IonToolbar, IonTitle, IonContent, ListaLargaComponent, IonItem, IonLabel],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -24,16 +24,16 @@ import type { FilaVentaCliente } from '../../rules/respuestas';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list class="ion-no-padding">
-        @for (v of ventasArti; track $index; let impar = $odd) {
+      <lista-larga [filas]="ventasArti">
+        <ng-template let-v let-impar="impar">
           <ion-item lines="none" [color]="impar ? 'light' : ''">
             <ion-label class="ion-text-center ion-text-wrap">
               <p><strong>Cod:</strong> {{ v.ARTICULO }}, <strong>Desc:</strong> {{ v.DESCRIPCION }}</p>
               <p><strong>Cant:</strong> {{ v.CANTVTAS | cifra }}, <strong>Monto:</strong> \${{ v.BASE | cifra }}</p>
             </ion-label>
           </ion-item>
-        }
-      </ion-list>
+        </ng-template>
+      </lista-larga>
     </ion-content>
   `,
 })
