@@ -17,24 +17,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownload, power } from 'ionicons/icons';
-import { AVISO_NO_COMPATIBLE, AVISO_SIN_CONFIGURACION, AVISO_SIN_RED } from '../../providers/core/avisos';
+import { AVISO_SIN_CONFIGURACION } from '../../providers/core/avisos';
 import { Dialogos } from '../../providers/core/dialogos';
 import { VarGlobales } from '../../app/globales';
 import { BotonSelectorComponent } from '../../app/boton-selector';
 import { BotonChatComponent } from '../../app/boton-chat';
-import { ChatsControllerProvider } from '../../providers/chats-controller/chats-controller';
 import { PantallaConAjustes } from '../../app/pantalla-ajustes';
 import { CargaDiferida } from '../../providers/core/carga-diferida';
-import { Reloj, type Temporizador } from '../../providers/core/reloj';
+import { Reloj } from '../../providers/core/reloj';
 import { RuedasFechaComponent } from '../../app/ruedas-fecha';
-import { ALERTA_SISTEMA, PLATAFORMA, RED, TECLADO } from '../../platform/tokens';
-import { AutorizacionProvider } from '../../providers/autorizacion/autorizacion';
-import { BaseDatosProvider } from '../../providers/basedatos/basedatos';
 import { ClienteConsultaProvider } from '../../providers/cliente/cliente-consulta';
 import type { FilaPrefijo, FilaSucursal } from '../../rules/respuestas';
-import { EncabezadoFacturaProvider } from '../../providers/factura/encabezado';
-import { RegistrosProvider, textoErrorRemocion } from '../../providers/registros/registros';
-import { decidirCartera, refusaContinuar, sinFacturaAbierta } from '../../rules/cartera';
+import { InicioFacturaProvider, type PantallaInicio } from '../../providers/factura/inicio-factura';
+import { sinFacturaAbierta } from '../../rules/cartera';
 import { fechaEnLetras, fechaHoraLocalIso } from '../../rules/fechas';
 
 /** Numbers the instances, so each one's date picker has an element id of its own. */
@@ -70,7 +65,7 @@ let instancias = 0;
   templateUrl: './encabezado.page.html',
   styleUrl: './encabezado.page.scss',
 })
-export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
+export class EncabezadoPage extends PantallaConAjustes implements PantallaInicio, OnDestroy {
   salir = false;
   nitCli = '';
   nomCli = '';
@@ -86,23 +81,15 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   showFoot = true;
 
   readonly vg = inject(VarGlobales);
-  private readonly registros = inject(RegistrosProvider);
   private readonly clientes = inject(ClienteConsultaProvider);
-  private readonly basedatos = inject(BaseDatosProvider);
-  private readonly autorizacion = inject(AutorizacionProvider);
-  private readonly encabezado = inject(EncabezadoFacturaProvider);
+  private readonly inicio = inject(InicioFacturaProvider);
   private readonly dialogos = inject(Dialogos);
-  private readonly plataforma = inject(PLATAFORMA);
-  private readonly teclado = inject(TECLADO);
-  private readonly alertaSistema = inject(ALERTA_SISTEMA);
-  private readonly controllerChats = inject(ChatsControllerProvider);
-  private readonly red = inject(RED);
   private readonly reloj = inject(Reloj);
 
   private configuracionLista = false;
   private continuando = false;
+  /** Stops the keyboard's follow, started on the first entry. */
   private dejarTeclado: (() => void) | undefined;
-  private seguirTecladoPendiente: Temporizador | undefined;
   /** The lookup of the current customer, a while after each entry and once the entry's settings are read. */
   private readonly busquedaDiferida = new CargaDiferida(this.reloj);
 
@@ -131,7 +118,7 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   /** The header cleared for a new invoice; the customer carried over is searched once the settings are read. */
   protected override alEntrar(preparada: Promise<boolean>): void {
     this.configuracionLista = false;
-    this.seguirTeclado();
+    this.dejarTeclado ??= this.inicio.seguirTeclado((visible) => (this.showFoot = !visible));
     this.nitCli = '';
     this.nomCli = '';
     this.obsFact = this.vg.factura.OBS_DOC;
@@ -151,49 +138,18 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
 
   ngOnDestroy(): void {
     this.busquedaDiferida.cancelar();
-    this.seguirTecladoPendiente?.cancelar();
     this.dejarTeclado?.();
-  }
-
-  /** On a phone, from 1000 ms after the first entry, the footer hides while the keyboard shows. */
-  private seguirTeclado(): void {
-    if (!this.plataforma.esTelefono() || this.seguirTecladoPendiente !== undefined) {
-      return;
-    }
-    this.seguirTecladoPendiente = this.reloj.despues(1000, () => {
-      this.dejarTeclado = this.teclado.alCambiar((visible) => (this.showFoot = !visible));
-    });
   }
 
   /** Offline, the salesperson and the local database; online, the chat's users and messages. */
   protected override async cargarEntrada(): Promise<void> {
     this.configuracionLista = true;
-    if (this.offline) {
-      await this.restaurarVendedor();
-      await this.basedatos.createDB(this.hoy);
-      return;
-    }
-    void this.controllerChats.cargarUsuarios();
-    this.controllerChats.actualizarChats();
-  }
-
-  /** Offline, the salesperson of the last online sign-in. */
-  private async restaurarVendedor(): Promise<void> {
-    const usuario = await this.registros.accesoUsuario.leer().catch(() => null);
-    if (usuario) {
-      this.vg.sesion.abrir({
-        VEND_NOMBRE: usuario.vend_nombre,
-        VEND_COD: usuario.vend_cod,
-        REVI_FEC_BD: usuario.revi_fec_bd,
-        PREF_DOC: usuario.pref_doc,
-        PREF_IVAINC: usuario.pref_ivainc,
-      });
-    }
+    await this.inicio.prepararEntrada(this.offline, this.hoy);
   }
 
   onKeyPressedNit(evento: KeyboardEvent): void {
     if (evento.key === 'Enter' || evento.keyCode === 13) {
-      this.teclado.ocultar();
+      this.inicio.ocultarTeclado();
       void this.buscarCliente();
     }
   }
@@ -229,53 +185,16 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
       this.vg.mostrarAviso(AVISO_SIN_CONFIGURACION);
       return;
     }
-    let prefijo: string | undefined;
-    if (this.prefijoPorDocumento) {
-      if (this.offline) {
-        this.vg.factura.PREF_PRE = this.vg.sesion.PREF_DOC;
-      }
-      prefijo = this.vg.factura.PREF_PRE;
-    }
-    const refusa = refusaContinuar({ nitCli: this.nitCli, nombre: this.vg.factura.CLIE_NOM, sucursal: this.vg.factura.SUCU_COD, prefijo });
-    if (refusa) {
-      this.vg.mostrarAviso(refusa);
+    if (!this.inicio.tomarElecciones(this)) {
       return;
-    }
-    // Right after an entry the name is refilled by the delayed lookup: an empty name shown keeps the customer's.
-    if (this.nomCli) {
-      this.vg.factura.CLIE_NOM = this.nomCli;
     }
     this.continuando = true;
     try {
-      await this.validaCartera();
+      if (await this.inicio.pasarCarteraYAbrir(this)) {
+        await this.salirPor((nav) => nav.push('AgregaitemPage'));
+      }
     } finally {
       this.continuando = false;
-    }
-  }
-
-  private async validaCartera(): Promise<void> {
-    switch (decidirCartera(this.vg.factura.VALIDA_CARTERA, this.vg.factura.CLIE_SALDO, !this.offline)) {
-      case 'prohibir':
-        this.vg.mostrarAlerta('Cliente con cartera Vencida', 'No puedes continuar porque el cliente tiene cartera vencida', 'OK');
-        return;
-      case 'avisar':
-        this.vg.mostrarAlerta('Cliente con cartera Vencida', 'Presiona "OK" para continuar', 'OK');
-        break;
-      case 'autorizar':
-        if (!(await this.autorizacion.solicitar('V', this.vg.factura.CLIE_NIT, () => (this.salir = true)))) {
-          return;
-        }
-        break;
-      case 'seguir':
-        break;
-    }
-    const abierta = await this.encabezado.abrir({
-      offline: this.offline,
-      cambiaPrefijo: this.prefijoPorDocumento,
-      observaciones: this.obsFact,
-    });
-    if (abierta) {
-      await this.salirPor((nav) => nav.push('AgregaitemPage'));
     }
   }
 
@@ -334,15 +253,9 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
 
   /** The download-cloud icon (offline): the catalogue sync, on a phone with a connection. */
   sincronizar(): void {
-    if (!this.plataforma.esTelefono()) {
-      this.vg.mostrarAviso(AVISO_NO_COMPATIBLE);
-      return;
+    if (this.inicio.puedeSincronizar()) {
+      void this.salirPor((nav) => nav.push('SincronizaPage'));
     }
-    if (this.red.tipo() === 'none') {
-      this.vg.mostrarAviso(AVISO_SIN_RED);
-      return;
-    }
-    void this.salirPor((nav) => nav.push('SincronizaPage'));
   }
 
   /** "Recupera Fact.": the unfinished invoices, only while no invoice is in progress. */
@@ -359,17 +272,8 @@ export class EncabezadoPage extends PantallaConAjustes implements OnDestroy {
   }
 
   private async confirmarCierre(): Promise<void> {
-    if (this.plataforma.esTelefono()) {
-      try {
-        await this.registros.accesof.borrar();
-      } catch (e) {
-        this.alertaSistema.mostrar(textoErrorRemocion(this.registros.accesof, e));
-        return;
-      }
-    } else {
-      this.vg.sesion.reiniciar();
+    if (await this.inicio.cerrarSesion()) {
+      void this.salirPor((nav) => nav.push('AccesoPage'));
     }
-    this.controllerChats.cerrarSesion();
-    void this.salirPor((nav) => nav.push('AccesoPage'));
   }
 }
