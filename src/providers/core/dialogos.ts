@@ -157,3 +157,23 @@ export class Dialogos {
       .then((t) => t.present());
   }
 }
+
+/**
+ * Runs `trabajo` under a loader of `mensaje`: the work may close it earlier (before a notice
+ * of its own), and it is closed once the work ends, however it ends.
+ */
+export async function conCargando<T>(dialogos: Pick<Dialogos, 'cargando'>, mensaje: string, trabajo: (cerrar: () => void) => Promise<T>): Promise<T> {
+  const overlay = dialogos.cargando(mensaje);
+  let abierto = true;
+  const cerrar = () => {
+    if (abierto) {
+      abierto = false;
+      void overlay.dismiss();
+    }
+  };
+  try {
+    return await trabajo(cerrar);
+  } finally {
+    cerrar();
+  }
+}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Recibo } from '../../rules/impresion/recibo';
-import { Dialogos } from '../core/dialogos';
+import { Dialogos, conCargando } from '../core/dialogos';
 import { DescargaArchivo } from '../core/descarga';
 import { errorComoJson } from '../core/errores';
 import { VarGlobales } from '../../app/globales';
@@ -92,21 +92,10 @@ export class CadenaSalidaProvider {
   }
 
   /** Builds the receipt under "Imprimiendo...", which the builder may close earlier (before a notice). */
-  private async imprimiendo(construir: (cerrar: () => void) => Promise<Recibo | null>): Promise<Recibo | null> {
-    const overlay = this.dialogos.cargando(TEXTO_IMPRIMIENDO);
-    let abierto = true;
-    const cerrar = () => {
-      if (abierto) {
-        abierto = false;
-        void overlay.dismiss();
-      }
-    };
-    try {
-      return await construir(cerrar);
-    } finally {
-      cerrar();
-    }
+  private imprimiendo(construir: (cerrar: () => void) => Promise<Recibo | null>): Promise<Recibo | null> {
+    return conCargando(this.dialogos, TEXTO_IMPRIMIENDO, construir);
   }
+
 
   /**
    * The PDF voucher of the records fetched. On a phone it is written to the

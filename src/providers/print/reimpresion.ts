@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Recibo } from '../../rules/impresion/recibo';
-import { Dialogos } from '../core/dialogos';
+import { Dialogos, conCargando } from '../core/dialogos';
 import type { FacturaDia } from '../../rules/facturas-dia';
 import { ESPACIADO_REIMPRESION } from '../../rules/impresion/recibo-en-linea';
 import { TEXTO_REIMPRESION } from '../../rules/impresion/recibo-texto';
@@ -66,24 +66,14 @@ export class ReimpresionProvider {
   private imprimir(construir: (cerrar: () => void) => Promise<Recibo | null>): Promise<FinReimpresion> {
     let entregado!: () => void;
     const entrega = new Promise<'entregado'>((listo) => (entregado = () => listo('entregado')));
-    const fin = this.eleccion.imprimir(async () => {
-      const overlay = this.dialogos.cargando(CARGA_IMPRIMIENDO);
-      let abierto = true;
+    const fin = this.eleccion.imprimir(() =>
       // Closed before a notice of the builder, or once the receipt is built.
-      const cerrar = () => {
-        if (abierto) {
-          abierto = false;
-          void overlay.dismiss();
-        }
-      };
-      try {
+      conCargando(this.dialogos, CARGA_IMPRIMIENDO, async (cerrar) => {
         const recibo = await construir(cerrar);
         if (recibo) entregado();
         return recibo;
-      } finally {
-        cerrar();
-      }
-    });
+      }),
+    );
     return Promise.race([fin, entrega]);
   }
 
