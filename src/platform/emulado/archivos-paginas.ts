@@ -43,8 +43,11 @@ export class ArchivosPaginas {
     await this.traerAnterior(sqlite3, pool, clave, ruta);
     const motor = new MotorBase(sqlite3, new pool.OpfsSAHPoolDb(ruta));
     motor.paginaNueva();
-    // Sorting and temporary tables in memory: they never take a file of the pool.
+    // Sorting and temporary tables in memory: they never take a file of the pool. This worker
+    // is the file's only user: holding SQLite's own lock keeps its page cache from one
+    // transaction to the next (a commit still writes and syncs its journal first).
     motor.correr('PRAGMA temp_store = MEMORY');
+    motor.ejecutar('PRAGMA locking_mode = EXCLUSIVE');
     return motor;
   }
 
