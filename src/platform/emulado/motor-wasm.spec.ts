@@ -175,6 +175,7 @@ describe('BaseDatosWasm', () => {
       await tx.ejecutar('INSERT INTO T VALUES (?)', ['a']);
       orden.push('dentro');
       tardia = new Promise((r) => setTimeout(r, 0)).then(() => tx.ejecutar('INSERT INTO T VALUES (?)', ['z']));
+      tardia.catch(() => undefined);
     });
     await fuera;
     await expect(tardia).rejects.toMatchObject({ code: 'TRANSACCION_TERMINADA' });

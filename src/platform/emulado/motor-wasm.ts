@@ -213,7 +213,10 @@ export class MotorBase {
       else if (typeof v === 'string') this.comprobar(capi.sqlite3_bind_text(p, c, v, -1, capi.SQLITE_TRANSIENT));
       else if (typeof v === 'boolean') this.comprobar(capi.sqlite3_bind_int(p, c, v ? 1 : 0));
       else if (v instanceof Uint8Array || Object.prototype.toString.call(v) === '[object Uint8Array]') {
-        this.comprobar(capi.sqlite3_bind_blob(p, c, v as Uint8Array, (v as Uint8Array).length, capi.SQLITE_TRANSIENT));
+        // Bytes made by another realm (a copy that crossed from another thread) as this one's own.
+        const b = v as { buffer: ArrayBuffer; byteOffset: number; length: number };
+        const bytes = v instanceof Uint8Array ? v : new Uint8Array(b.buffer, b.byteOffset, b.length);
+        this.comprobar(capi.sqlite3_bind_blob(p, c, bytes, bytes.length, capi.SQLITE_TRANSIENT));
       } else throw new ErrorMotor(`Wrong API use : tried to bind a value of an unknown type (${String(v)}).`);
     }
   }
