@@ -22,8 +22,10 @@ import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
 import { PUERTOS_E2E } from '../../e2e/puertos';
-import { aceptarAviso, test } from '../../e2e/mundo';
-import { CATALOGOS, abrirSincronizacion, ingresarOffline, tarjeta } from '../../e2e/sincronizacion';
+import { aceptarAviso, expect, test } from '../../e2e/mundo';
+import { buscarCliente, inicio } from '../../e2e/encabezado';
+import { campo, elegirEn, escribirCantidad, lineas, totalLinea } from '../../e2e/lineas';
+import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincroniza, tarjeta } from '../../e2e/sincronizacion';
 import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
@@ -118,6 +120,53 @@ async function escrituraMediana(page: Page, lentitud: number): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return t;
+}
+
+/**
+ * The offline line save as the user sees it: from the tap on "Agregar Articulo" to the new
+ * totals in the screen's badge, the median of a few lines of the first generated article for
+ * the first generated customer, at each CPU slowdown (the page's only: its workers run at full speed).
+ */
+async function guardadoLinea(page: Page): Promise<Record<string, number>> {
+  await sincroniza(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(inicio(page)).toBeVisible();
+  await buscarCliente(page, '800000001');
+  await expect(inicio(page).locator('ion-input[name="nomCli"] input')).not.toHaveValue('');
+  await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
+  await page.locator('ion-popover ion-item[button]').first().click();
+  await inicio(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(lineas(page)).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { guardado: { toque: number; badge: number } };
+    w.guardado = { toque: 0, badge: 0 };
+    document.addEventListener('click', (e) => {
+      if ((e.target as Element).closest?.('ion-button, button')?.textContent?.includes('Agregar Articulo')) w.guardado = { toque: performance.now(), badge: 0 };
+    }, true);
+    new MutationObserver(() => {
+      if (w.guardado.toque && !w.guardado.badge) w.guardado.badge = performance.now();
+    }).observe(document.querySelector('page-agregaitem:not(.ion-page-hidden) ion-badge.totales')!, { childList: true, subtree: true, characterData: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const resultado: Record<string, number> = {};
+  for (const lentitud of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentitud });
+    const t: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await campo(page, 'codArt').fill('G000001');
+      await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+      await expect(campo(page, 'descArt')).not.toHaveValue('');
+      await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+      await escribirCantidad(page, '1');
+      await expect(totalLinea(page)).not.toHaveText(/^0?$/);
+      await lineas(page).getByRole('button', { name: 'Agregar Articulo' }).click();
+      await expect(campo(page, 'codArt')).toHaveValue('');
+      await expect.poll(() => page.evaluate(() => (window as unknown as { guardado: { badge: number } }).guardado.badge)).toBeGreaterThan(0);
+      t.push(await page.evaluate(() => { const g = (window as unknown as { guardado: { toque: number; badge: number } }).guardado; return g.badge - g.toque; }));
+    }
+    resultado[`${lentitud}x`] = Math.round(t.sort((a, b) => a - b)[3] * 10) / 10;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return resultado;
 }
 
 test('sync of the large catalogue', async ({ page, mundo, request }) => {
@@ -272,4 +321,5 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     'consultas p95 (ms) [filas medias]',
     JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, `${p95(v.t).toFixed(1)} [${v.filas}]`]))),
   );
+  console.log('guardado de una linea sin conexion, del toque al badge, mediana (ms)', JSON.stringify(await guardadoLinea(page)));
 });
