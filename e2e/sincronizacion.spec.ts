@@ -73,9 +73,10 @@ test.describe('catalogue sync on the phone', () => {
     expect(guardados.filas).toEqual(articulos.map((a) => ({ ARTI_COD: a['CODIGO'], ARTI_DESC: a['DES'], ARTI_PRECIO: Number(a['PRECIO']) })));
     const suma = (await sqlTelefono(page, 'SELECT COUNT(*) AS N, SUM(PRAR_FIJO) AS TOTAL, MIN(ARTI_COD) AS PRIMERO FROM PRECIOS_ARTICULO')) as { filas: unknown[] };
     expect(suma.filas).toEqual([{ N: precios.length, TOTAL: precios.reduce((t, p) => t + Number(p['PRAR_FIJO']), 0), PRIMERO: 'G000001' }]);
-    // A phone with cores to spare reads such replies in pieces, side by side.
+    // A phone with cores to spare reads such replies in pieces, side by side; besides them,
+    // the worker that holds the database files.
     const nucleos = await page.evaluate(() => navigator.hardwareConcurrency);
-    expect(page.workers().length).toBe(nucleos >= 3 ? Math.min(8, nucleos - 1) : 0);
+    expect(page.workers().length).toBe((nucleos >= 3 ? Math.min(8, nucleos - 1) : 0) + 1);
   });
 
   test('every catalogue with its count and date; the company data stored on entry', async ({ page, mundo }) => {

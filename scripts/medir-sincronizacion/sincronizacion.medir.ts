@@ -2,9 +2,11 @@
  * The whole catalogue sync on the emulated phone against the stand-in's large generated
  * catalogue: the time of each catalogue and of all (from the tap on "Sincronizar" to the
  * "Sincronizacion exitosa" notice, timed inside the page) with the part spent on the
- * download, the peak JavaScript heap, the raw insert of the same rows in the same headless
- * Chromium with the app's sql.js build (one transaction, one prepared statement per table,
- * into the app's own tables and indexes), and the 95th percentile of the offline lookups on
+ * download, the peak and remaining memory of the page and all its workers, a one-row write
+ * at 1x and 4x CPU on the empty and on the synced catalogue, the raw insert of the same rows
+ * in the same headless Chromium with the app's engine and binding in a worker (one
+ * transaction, one prepared statement per table, into the app's own tables and indexes), and
+ * the 95th percentile of the offline lookups on
  * those tables, run with the screens' own statements.
  *
  *   npx ng build --output-path dist/e2e
@@ -16,10 +18,14 @@
  * (E2E_APP_PORT, E2E_BACKOFFICE_PORT and E2E_ADMIN_PORT move the servers, as for the browser
  * tests; a build for other ports takes --define QUORVEX_HOST_ADMIN='"127.0.0.1:<admin port>"'.)
  */
+import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from '@playwright/test';
 import { PUERTOS_E2E } from '../../e2e/puertos';
-import { aceptarAviso, test } from '../../e2e/mundo';
-import { CATALOGOS, abrirSincronizacion, ingresarOffline, tarjeta } from '../../e2e/sincronizacion';
+import { aceptarAviso, expect, test } from '../../e2e/mundo';
+import { buscarCliente, inicio } from '../../e2e/encabezado';
+import { campo, elegirEn, escribirCantidad, lineas, totalLinea } from '../../e2e/lineas';
+import { CATALOGOS, abrirSincronizacion, ingresarOffline, sincroniza, tarjeta } from '../../e2e/sincronizacion';
 import { IndiceArticulos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos } from '../../src/rules/busqueda';
 
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
@@ -28,7 +34,7 @@ if (!(Number.isInteger(ARTICULOS) && ARTICULOS >= 5)) {
   throw new Error('SINCRONIZACION_ARTICULOS debe ser un entero de 5 o más');
 }
 const TAMANO = { articulos: ARTICULOS, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: Math.ceil(ARTICULOS / 5), sucursalesPorCliente: 2, carteraPorCliente: 5 };
-const SQLJS = fileURLToPath(new URL('../../node_modules/sql.js/dist/sql-wasm-browser.js', import.meta.url));
+const CRUDA = fileURLToPath(new URL('./insercion-cruda.worker.ts', import.meta.url));
 
 /** Each catalogue's script and, per filled table, its reply fields in the table's column order. */
 const CRUDO: Record<string, { script: string; vend?: boolean; fecha?: boolean; tablas: { tabla: string; campos: string[]; principal?: boolean }[] }> = {
@@ -50,6 +56,119 @@ const p95 = (tiempos: number[]) => [...tiempos].sort((a, b) => a - b)[Math.ceil(
 
 type Telefono = { quorvexTelefono: { sql: (b: string, s: string, p?: unknown[]) => Promise<{ filas: Record<string, unknown>[] }> } };
 
+
+/**
+ * The memory of the page and of every worker it starts: each one's JS heap, its embedder's
+ * heap and its backing stores (ArrayBuffers and the engine's WebAssembly memory), summed.
+ * Each worker is reached through the page's own session (attached to it automatically).
+ */
+async function medidorMemoria(page: Page): Promise<{ total: () => Promise<number>; limpiar: () => Promise<void>; workers: () => string }> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const hijos = new Set<string>();
+  const picos = { pagina: 0, workers: 0 };
+  let siguiente = 1;
+  const esperando = new Map<number, (r: unknown) => void>();
+  cdp.on('Target.attachedToTarget', (e) => void hijos.add(e.sessionId));
+  cdp.on('Target.detachedFromTarget', (e) => void hijos.delete(e.sessionId ?? ''));
+  cdp.on('Target.receivedMessageFromTarget', (e) => {
+    const m = JSON.parse(e.message) as { id?: number; result?: unknown };
+    if (m.id !== undefined) esperando.get(m.id)?.(m.result);
+    if (m.id !== undefined) esperando.delete(m.id);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  const enHijo = (sessionId: string, method: string) =>
+    new Promise<unknown>((r) => {
+      const id = siguiente++;
+      esperando.set(id, r);
+      setTimeout(() => (esperando.delete(id), r(undefined)), 2000);
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params: {} }) }).catch(() => r(undefined));
+    });
+  type Uso = { usedSize: number; embedderHeapUsedSize?: number; backingStorageSize?: number } | undefined;
+  const suma = (u: Uso) => (u ? u.usedSize + (u.embedderHeapUsedSize ?? 0) + (u.backingStorageSize ?? 0) : 0);
+  return {
+    workers: () => `${hijos.size}; pico de la pagina ${(picos.pagina / 1e6).toFixed(1)} MB, del mayor worker ${(picos.workers / 1e6).toFixed(1)} MB`,
+    total: async () => {
+      const propio = suma((await cdp.send('Runtime.getHeapUsage')) as Uso);
+      const ajenos = (await Promise.all([...hijos].map((h) => enHijo(h, 'Runtime.getHeapUsage')))).map((u) => suma(u as Uso));
+      picos.pagina = Math.max(picos.pagina, propio);
+      picos.workers = Math.max(picos.workers, ...ajenos);
+      return propio + ajenos.reduce((n, u) => n + u, 0);
+    },
+    limpiar: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await Promise.all([...hijos].map((h) => enHijo(h, 'HeapProfiler.collectGarbage')));
+    },
+  };
+}
+
+/** The median time of a one-row write through the phone's database (its statement and its commit), at a CPU slowdown. */
+async function escrituraMediana(page: Page, lentitud: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentitud });
+  const t = await page.evaluate(async () => {
+    const { quorvexTelefono } = window as unknown as Telefono;
+    await quorvexTelefono.sql('QUORVEXMOVIL.db', 'CREATE TABLE IF NOT EXISTS MEDIDA_ESCRITURA (N INTEGER, TEXTO TEXT)');
+    const t: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const a = performance.now();
+      await quorvexTelefono.sql('QUORVEXMOVIL.db', 'INSERT INTO MEDIDA_ESCRITURA VALUES (?, ?)', [i, 'una linea de factura']);
+      t.push(performance.now() - a);
+    }
+    await quorvexTelefono.sql('QUORVEXMOVIL.db', 'DROP TABLE MEDIDA_ESCRITURA');
+    return t.sort((a, b) => a - b)[20];
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return t;
+}
+
+/**
+ * The offline line save as the user sees it: from the tap on "Agregar Articulo" to the new
+ * totals in the screen's badge, the median of a few lines of the first generated article for
+ * the first generated customer, at each CPU slowdown (the page's only: its workers run at full speed).
+ */
+async function guardadoLinea(page: Page): Promise<Record<string, number>> {
+  await sincroniza(page).getByRole('button', { name: 'Atrás' }).click();
+  await expect(inicio(page)).toBeVisible();
+  await buscarCliente(page, '800000001');
+  await expect(inicio(page).locator('ion-input[name="nomCli"] input')).not.toHaveValue('');
+  await inicio(page).getByRole('button', { name: 'Selecciona sucursal' }).click();
+  await page.locator('ion-popover ion-item[button]').first().click();
+  await inicio(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(lineas(page)).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { guardado: { toque: number; badge: number } };
+    w.guardado = { toque: 0, badge: 0 };
+    document.addEventListener('click', (e) => {
+      if ((e.target as Element).closest?.('ion-button, button')?.textContent?.includes('Agregar Articulo')) w.guardado = { toque: performance.now(), badge: 0 };
+    }, true);
+    new MutationObserver(() => {
+      if (w.guardado.toque && !w.guardado.badge) w.guardado.badge = performance.now();
+    }).observe(document.querySelector('page-agregaitem:not(.ion-page-hidden) ion-badge.totales')!, { childList: true, subtree: true, characterData: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const resultado: Record<string, number> = {};
+  for (const lentitud of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentitud });
+    const t: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      await campo(page, 'codArt').fill('G000001');
+      await lineas(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+      await expect(campo(page, 'descArt')).not.toHaveValue('');
+      await elegirEn(page, 'Selecciona Bodega', 'Bodega Principal');
+      await escribirCantidad(page, '1');
+      await expect(totalLinea(page)).not.toHaveText(/^0?$/);
+      await lineas(page).getByRole('button', { name: 'Agregar Articulo' }).click();
+      await expect(campo(page, 'codArt')).toHaveValue('');
+      await expect.poll(() => page.evaluate(() => (window as unknown as { guardado: { badge: number } }).guardado.badge)).toBeGreaterThan(0);
+      t.push(await page.evaluate(() => { const g = (window as unknown as { guardado: { toque: number; badge: number } }).guardado; return g.badge - g.toque; }));
+    }
+    resultado[`${lentitud}x`] = Math.round(t.sort((a, b) => a - b)[3] * 10) / 10;
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return resultado;
+}
+
 test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const generado = await request.post(`${BACKOFFICE}/__control/catalogo?inquilino=${encodeURIComponent(mundo.dirqvx)}`, { data: TAMANO });
   console.log('catalogo generado', JSON.stringify(await generado.json()));
@@ -64,14 +183,13 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   });
   await ingresarOffline(page, mundo);
   await abrirSincronizacion(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const vacia = { '1x': await escrituraMediana(page, 1), '4x': await escrituraMediana(page, 4) };
+  const memoria = await medidorMemoria(page);
   let pico = 0;
   let midiendo = true;
   const muestreo = (async () => {
     while (midiendo) {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      pico = Math.max(pico, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
+      pico = Math.max(pico, await memoria.total());
       await new Promise((r) => setTimeout(r, 100));
     }
   })();
@@ -115,7 +233,11 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const totalDescarga = Object.values(descargas).reduce((a, b) => a + b, 0);
   console.log('sincronizacion, del toque al aviso (ms)', JSON.stringify(tiempos), 'total', total);
   console.log('  de ello la descarga (ms)', JSON.stringify(descargas), 'total', totalDescarga, '; sin la descarga', total - totalDescarga);
-  console.log('pico heap MB', (pico / 1e6).toFixed(1));
+  await memoria.limpiar();
+  await new Promise((r) => setTimeout(r, 500));
+  console.log('memoria de la pagina y sus workers (MB): pico', (pico / 1e6).toFixed(1), '; tras la sincronizacion y un GC', ((await memoria.total()) / 1e6).toFixed(1), '; workers', memoria.workers());
+  const llena = { '1x': await escrituraMediana(page, 1), '4x': await escrituraMediana(page, 4) };
+  console.log('escritura de una fila, mediana (ms): catalogo vacio', JSON.stringify(vacia), '; catalogo sincronizado', JSON.stringify(llena));
 
   // The raw insert of the same rows, in this page, with the app's build of the engine and the app's own page size, tables and indexes.
   const esquema = await page.evaluate(async (tablas) => {
@@ -124,7 +246,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     const pagina = await quorvexTelefono.sql('QUORVEXMOVIL.db', 'PRAGMA page_size');
     return [`PRAGMA page_size = ${Number(pagina.filas[0]?.['page_size'])}`, ...r.filas.map((f) => String(f['sql']))];
   }, Object.values(CRUDO).flatMap((d) => d.tablas.map((t) => t.tabla)));
-  await page.addScriptTag({ path: SQLJS });
+  const codigo = (await build({ entryPoints: [CRUDA], bundle: true, format: 'esm', platform: 'browser', write: false, logLevel: 'silent' })).outputFiles[0].text;
   const hoy = new Date();
   const pedidos = Object.entries(CRUDO).map(([nombre, d]) => {
     const extra: Record<string, string> = {};
@@ -134,28 +256,14 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     return { nombre, url: `${BACKOFFICE}/facturas/conexion/${d.script}?${consulta}`, tablas: d.tablas };
   });
   const crudo = await page.evaluate(
-    async ({ esquema, pedidos }) => {
-      type Motor = { Database: new () => { run(s: string): void; prepare(s: string): { run(v: unknown[]): void; free(): void } } };
-      const init = (window as unknown as { initSqlJs: (o: object) => Promise<Motor> }).initSqlJs;
-      const SQL = await init({ locateFile: (f: string) => `/assets/sqljs/${f}` });
-      const bd = new SQL.Database();
-      for (const s of esquema) bd.run(s);
-      const ms: Record<string, number> = {};
-      for (const p of pedidos) {
-        const filas = (await (await fetch(p.url)).json()) as Record<string, unknown>[];
-        const t = performance.now();
-        bd.run('BEGIN');
-        for (const { tabla, campos, principal } of p.tablas) {
-          const sentencia = bd.prepare(`INSERT INTO ${tabla} VALUES (${campos.map(() => '?').join(', ')})`);
-          for (const f of filas) if (!principal || f['CLSU_COD'] === '01') sentencia.run(campos.map((c) => f[c] ?? null));
-          sentencia.free();
-        }
-        bd.run('COMMIT');
-        ms[`${p.nombre} (${filas.length})`] = Math.round(performance.now() - t);
-      }
-      return ms;
-    },
-    { esquema, pedidos },
+    ({ codigo, esquema, pedidos }) =>
+      new Promise<Record<string, number>>((listo, fallo) => {
+        const w = new Worker(URL.createObjectURL(new Blob([codigo], { type: 'text/javascript' })), { type: 'module' });
+        w.onmessage = ({ data }) => (w.terminate(), listo(data as Record<string, number>));
+        w.onerror = (e) => fallo(new Error(e.message));
+        w.postMessage({ wasm: new URL('assets/sqlite-wasm/sqlite3.wasm', document.baseURI).href, esquema, pedidos });
+      }),
+    { codigo, esquema, pedidos },
   );
   console.log('insercion cruda en el navegador (ms)', JSON.stringify(crudo), 'total', Object.values(crudo).reduce((a, b) => a + b, 0));
 
@@ -213,4 +321,5 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
     'consultas p95 (ms) [filas medias]',
     JSON.stringify(Object.fromEntries(Object.entries(medidas).map(([k, v]) => [k, `${p95(v.t).toFixed(1)} [${v.filas}]`]))),
   );
+  console.log('guardado de una linea sin conexion, del toque al badge, mediana (ms)', JSON.stringify(await guardadoLinea(page)));
 });

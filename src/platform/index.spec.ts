@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { nuevaBaseIndexada, nuevaFabricaIndexada, motorSqlJsNode } from './emulado/entorno-pruebas';
 import { crearControlTelefono, type PartesTelefono } from './emulado/control';
 import { ServicioSqliteEmulado } from './emulado/sqlite';
+import { ServicioSqliteTrabajador } from './emulado/sqlite-trabajador';
 import { SqliteDiferido } from './emulado/sqlite-diferido';
 import { espera } from '../testing/fakes';
 import {
@@ -102,7 +103,7 @@ describe('providePlataformaEmulada', () => {
     const sqlite = TestBed.inject(SQLITE);
     expect(sqlite).toBeInstanceOf(SqliteDiferido);
     const servicio = await (sqlite as SqliteDiferido).cargar();
-    expect(servicio).toBeInstanceOf(ServicioSqliteEmulado);
+    expect(servicio).toBeInstanceOf(ServicioSqliteTrabajador);
     expect(await (sqlite as SqliteDiferido).cargar()).toBe(servicio);
   });
 });

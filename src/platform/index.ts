@@ -47,8 +47,7 @@ export function providePlataformaEmulada(ajustes: AjustesEmulacion, win: Window 
   const bluetooth = new PuertoBluetoothEmulado();
   const posicion = new PosicionEmulada(win);
   const archivos = new ArchivosEmulados(base, descargaNavegador(win as Window & typeof globalThis));
-  // Missing outside a secure context, where the protected store does not work either.
-  const sqlite = new SqliteDiferido(win.document.baseURI, base, win.navigator.locks as LockManager | undefined);
+  const sqlite = new SqliteDiferido();
   const barraEstado = new BarraEstadoEmulada();
   const teclado = new TecladoEmulado(win.document, plataforma.esTelefono());
 

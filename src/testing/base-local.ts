@@ -8,8 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { Dialogos, type Cargando } from '../providers/core/dialogos';
 import { VarGlobales } from '../app/globales';
 import { Reloj } from '../providers/core/reloj';
-import { motorSqlJsNode, nuevaBaseIndexada } from '../platform/emulado/entorno-pruebas';
-import { ServicioSqliteEmulado } from '../platform/emulado/sqlite';
+import { ServicioSqliteMemoria } from '../platform/emulado/entorno-pruebas';
 import { ErrorDispositivo, type BaseDatosLocal, type ValorSql } from '../platform/interfaces';
 import { ALERTA_SISTEMA, SQLITE } from '../platform/tokens';
 import { BaseDatosProvider } from '../providers/basedatos/basedatos';
@@ -35,7 +34,7 @@ export interface EntornoLocal {
 /** The emulated phone with an empty SQLite of its own; its system alerts go to `avisos`. */
 export function telefonoConBase(avisos: string[]): Provider[] {
   return [
-    { provide: SQLITE, useValue: new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada()) },
+    { provide: SQLITE, useValue: new ServicioSqliteMemoria() },
     plataformaFalsa(true),
     { provide: ALERTA_SISTEMA, useValue: { mostrar: (t: string) => avisos.push(t) } },
   ];

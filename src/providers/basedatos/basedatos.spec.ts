@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { motorSqlJsNode, nuevaBaseIndexada } from '../../platform/emulado/entorno-pruebas';
+import { motorSqlJsNode, nuevaBaseIndexada, ServicioSqliteMemoria } from '../../platform/emulado/entorno-pruebas';
 import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
 import type { ServicioSqlite } from '../../platform/interfaces';
 import { BloqueosNavegador } from '../../testing/bloqueos';
@@ -33,7 +33,7 @@ const TABLAS: [string, string[]][] = [
   ['FACTURA_WEB_ENVIO', ['FACW_ID', 'ENVI_IDWEB', 'ENVI_PASO', 'ENVI_NUMFAC']],
 ];
 
-function montar(telefono = true, sqlite: ServicioSqlite = new ServicioSqliteEmulado(motorSqlJsNode, nuevaBaseIndexada())) {
+function montar(telefono = true, sqlite: ServicioSqlite = new ServicioSqliteMemoria()) {
   const avisos: string[] = [];
   const sistema: string[] = [];
   const cargas: string[] = [];

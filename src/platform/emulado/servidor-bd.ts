@@ -1,0 +1,108 @@
+/**
+ * The storage worker's side of the page's requests: one database per name and location,
+ * their statements, and the transactions the page runs a statement at a time.
+ */
+import { ErrorDispositivo, type ResultadoSql, type TransaccionSql } from '../interfaces';
+import { BaseDatosWasm } from './base-wasm';
+import { comoErrorDispositivo } from './errores';
+import type { MotorBase } from './motor-wasm';
+import type { PedidoBd, RespuestaBd } from './protocolo-bd';
+
+/** Opens the file of a database (location and name in `clave`); `alEsperar` hears that another page holds it. */
+export type AbrirArchivo = (clave: string, ubicacion: string, nombre: string, alEsperar: () => void) => Promise<MotorBase>;
+
+export class ServidorBd {
+  private readonly bases = new Map<string, BaseDatosWasm>();
+  /** Running transactions: their statements, and how the page ends them. */
+  private readonly transacciones = new Map<number, { tx: TransaccionSql; terminar: (confirmar: boolean) => void }>();
+  /** How a transaction the page ended came out (its commit, or its rollback). */
+  private readonly terminadas = new Map<number, { ok: () => void; ko: (e: unknown) => void }>();
+  private siguienteTx = 1;
+
+  constructor(
+    private readonly abrirArchivo: AbrirArchivo,
+    private readonly responder: (r: RespuestaBd) => void,
+  ) {}
+
+  recibir(p: PedidoBd): void {
+    this.atender(p).then(
+      (ok) => this.responder({ id: p.id, ok }),
+      (e: unknown) => {
+        const { code, message } = comoErrorDispositivo(e, 'ERROR_SQL');
+        this.responder({ id: p.id, error: { code, message } });
+      },
+    );
+  }
+
+  private base(clave: string): BaseDatosWasm {
+    const bd = this.bases.get(clave);
+    if (!bd) throw new ErrorDispositivo('BD_CERRADA', 'La base de datos no está abierta');
+    return bd;
+  }
+
+  private transaccion(id: number): TransaccionSql {
+    const t = this.transacciones.get(id);
+    if (!t) throw new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó');
+    return t.tx;
+  }
+
+  private async atender(p: PedidoBd): Promise<ResultadoSql | number | null> {
+    switch (p.op) {
+      case 'abrir': {
+        let bd = this.bases.get(p.clave);
+        if (!bd) {
+          const [ubicacion, nombre] = JSON.parse(p.clave) as [string, string];
+          bd = new BaseDatosWasm(p.nombre, () => this.abrirArchivo(p.clave, ubicacion, nombre, () => this.responder({ id: p.id, espera: true })));
+          this.bases.set(p.clave, bd);
+        }
+        await bd.abrir();
+        return null;
+      }
+      case 'ejecutar':
+        return this.base(p.clave).ejecutar(p.sql, p.parametros);
+      case 'comenzar': {
+        const id = this.siguienteTx++;
+        const bd = this.base(p.clave);
+        return new Promise<number>((empezada, fallida) => {
+          bd.transaccion(
+            (tx) =>
+              new Promise<void>((confirmar, deshacer) => {
+                this.transacciones.set(id, { tx, terminar: (si) => (si ? confirmar() : deshacer(new Error('deshecha'))) });
+                empezada(id);
+              }),
+          ).then(
+            () => this.terminadas.get(id)?.ok(),
+            (e: unknown) => {
+              const fin = this.terminadas.get(id);
+              if (fin) fin.ko(e);
+              else fallida(e);
+            },
+          );
+        });
+      }
+      case 'tx':
+        return this.transaccion(p.tx).ejecutar(p.sql, p.parametros);
+      case 'lote':
+        await this.transaccion(p.tx).lote(p.sql, p.filas);
+        return null;
+      case 'loteCodificado':
+        await this.transaccion(p.tx).loteCodificado!(p.sql, p.lote);
+        return null;
+      case 'terminar': {
+        const t = this.transacciones.get(p.tx);
+        this.transacciones.delete(p.tx);
+        if (!t) return null;
+        const fin = new Promise<null>((ok, ko) => this.terminadas.set(p.tx, { ok: () => ok(null), ko }));
+        t.terminar(p.confirmar);
+        try {
+          return await fin;
+        } finally {
+          this.terminadas.delete(p.tx);
+        }
+      }
+      case 'cerrar':
+        await this.bases.get(p.clave)?.cerrar();
+        return null;
+    }
+  }
+}
