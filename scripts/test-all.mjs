@@ -23,6 +23,16 @@ if (!process.stdout.isTTY) {
   process.env.NO_COLOR = '1';
 }
 
+/**
+ * Playwright sets FORCE_COLOR for its workers itself, and Node warns when NO_COLOR stands
+ * beside it: for Playwright the same wish is said as FORCE_COLOR=0.
+ */
+function sinColorPlaywright(entorno) {
+  if (process.stdout.isTTY) return entorno;
+  const { NO_COLOR: _, ...resto } = entorno;
+  return { ...resto, FORCE_COLOR: '0' };
+}
+
 const salida = join(raiz, '.quorvex');
 rmSync(salida, { recursive: true, force: true });
 mkdirSync(salida, { recursive: true });
@@ -105,7 +115,7 @@ if (pruebasServidor.length) {
 if (construida) {
   const e2eJson = join(salida, 'e2e.json');
   await ejecutar('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
+    env: { ...sinColorPlaywright(process.env), PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
   });
   const e2e = leerJson(e2eJson);
   if (e2e) {
@@ -160,7 +170,7 @@ for (const m of MEDICIONES) {
     try {
       codigo = await ejecutar(m.comando, m.argumentos, {
         stdio: ['ignore', fd, fd],
-        env: { ...process.env, ...m.env },
+        env: { ...sinColorPlaywright(process.env), ...m.env },
         timeout: 600_000,
       });
     } finally {
