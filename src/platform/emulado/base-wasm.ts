@@ -7,7 +7,7 @@
 import { ErrorDispositivo, type BaseDatosLocal, type ResultadoSql, type TransaccionSql, type ValorSql } from '../interfaces';
 import type { LoteCodificado } from '../../rules/lote-codificado';
 import { ColaSerial } from './cola';
-import { conErrorDispositivo } from './errores';
+import { conErrorDispositivo, enTransaccionActiva } from './errores';
 import type { MotorBase } from './motor-wasm';
 import { rechazarControlTransaccion } from './sentencias';
 
@@ -100,9 +100,6 @@ class TransaccionWasm implements TransaccionSql {
   }
 
   private enCurso<T>(trabajo: () => T): Promise<T> {
-    if (!this.activa) {
-      return Promise.reject(new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó'));
-    }
-    return conErrorDispositivo('ERROR_SQL', trabajo);
+    return enTransaccionActiva(this.activa, trabajo);
   }
 }

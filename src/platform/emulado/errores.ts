@@ -22,3 +22,13 @@ export async function conErrorDispositivo<T>(codigo: string, trabajo: () => T | 
     throw comoErrorDispositivo(e, codigo);
   }
 }
+
+/** The error of a statement given to a transaction that has already ended. */
+export function transaccionTerminada(): ErrorDispositivo {
+  return new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó');
+}
+
+/** Runs a statement of a transaction: refused once the transaction ended, an SQL failure as ERROR_SQL. */
+export function enTransaccionActiva<T>(activa: boolean, trabajo: () => T | Promise<T>): Promise<T> {
+  return activa ? conErrorDispositivo('ERROR_SQL', trabajo) : Promise.reject(transaccionTerminada());
+}

@@ -4,7 +4,7 @@
  */
 import { ErrorDispositivo, type ResultadoSql, type TransaccionSql } from '../interfaces';
 import { BaseDatosWasm } from './base-wasm';
-import { comoErrorDispositivo } from './errores';
+import { comoErrorDispositivo, transaccionTerminada } from './errores';
 import type { MotorBase } from './motor-wasm';
 import type { PedidoBd, RespuestaBd } from './protocolo-bd';
 
@@ -42,7 +42,7 @@ export class ServidorBd {
 
   private transaccion(id: number): TransaccionSql {
     const t = this.transacciones.get(id);
-    if (!t) throw new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó');
+    if (!t) throw transaccionTerminada();
     return t.tx;
   }
 

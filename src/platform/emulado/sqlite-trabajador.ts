@@ -15,6 +15,7 @@ import {
   type ValorSql,
 } from '../interfaces';
 import type { PedidoBd, RespuestaBd } from './protocolo-bd';
+import { transaccionTerminada } from './errores';
 
 /** What the page needs of the worker (a browser Worker). */
 export interface TrabajadorBd {
@@ -143,7 +144,7 @@ class TransaccionRemota implements TransaccionSql {
 
   private enCurso<T>(trabajo: () => Promise<T>): Promise<T> {
     if (!this.activa) {
-      return Promise.reject(new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó'));
+      return Promise.reject(transaccionTerminada());
     }
     return trabajo();
   }

@@ -13,7 +13,7 @@ import { BloqueoArchivo, type GestorBloqueos } from './bloqueo-archivo';
 import { ColaSerial } from './cola';
 import { registrarFuncionesSql } from './funciones-sql';
 import { funcionesMotor, type FuncionesMotor } from './lote-directo';
-import { comoErrorDispositivo, conErrorDispositivo } from './errores';
+import { comoErrorDispositivo, conErrorDispositivo, enTransaccionActiva } from './errores';
 import type { LoteCodificado } from '../../rules/lote-codificado';
 import { cambiaArchivo, ejecutarLote, ejecutarLoteCodificado, ejecutarSentencia, rechazarControlTransaccion, versionEsquema } from './sentencias';
 
@@ -230,10 +230,7 @@ class TransaccionEmulada implements TransaccionSql {
   }
 
   private enCurso<T>(trabajo: () => T): Promise<T> {
-    if (!this.activa) {
-      return Promise.reject(new ErrorDispositivo('TRANSACCION_TERMINADA', 'La transacción ya terminó'));
-    }
-    return conErrorDispositivo('ERROR_SQL', trabajo);
+    return enTransaccionActiva(this.activa, trabajo);
   }
 }
 
