@@ -50,7 +50,15 @@ export function botonPagar(page: Page) {
 
 /** Holds the finger on a row until it counts as a long press. */
 export async function pulsarLargo(page: Page, fila: Locator): Promise<void> {
-  const caja = await fila.locator('ion-item').boundingBox();
+  // Where the row stands once the screen has settled (the keyboard of the filter just before
+  // gives the app's area its height back, or takes it, a moment later).
+  let caja = await fila.locator('ion-item').boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const ahora = await fila.locator('ion-item').boundingBox();
+    if (ahora && caja && ahora.x === caja.x && ahora.y === caja.y && ahora.height === caja.height) break;
+    caja = ahora;
+  }
   if (!caja) throw new Error('La fila no se ve');
   await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
   await page.mouse.down();
