@@ -58,16 +58,19 @@ async function lanzarHasta(pantalla: Locator, filas: string, ultima: string): Pr
     async (contenido, [sel, texto]) => {
       const lista = await (contenido as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       const cuadro = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
-      for (let vueltas = 1; vueltas < 10_000; vueltas++) {
-        const antes = contenido.querySelectorAll(sel).length;
-        lista.scrollTop = lista.scrollHeight;
-        for (let espera = 0; contenido.querySelectorAll(sel).length === antes && espera < 100; espera++) await cuadro();
+      const ultimaDibujada = () => {
         const todas = contenido.querySelectorAll(sel);
-        if (todas[todas.length - 1]?.textContent?.includes(texto)) {
+        return todas[todas.length - 1]?.textContent ?? '';
+      };
+      for (let vueltas = 1; vueltas < 10_000; vueltas++) {
+        const antes = ultimaDibujada();
+        lista.scrollTop = lista.scrollHeight;
+        for (let espera = 0; ultimaDibujada() === antes && espera < 100; espera++) await cuadro();
+        if (ultimaDibujada().includes(texto)) {
           lista.scrollTop = lista.scrollHeight;
           return vueltas;
         }
-        if (todas.length === antes) throw new Error(`La lista no crecio de ${antes} filas`);
+        if (ultimaDibujada() === antes) throw new Error(`La lista no crecio despues de ${antes}`);
       }
       throw new Error('La ultima fila no aparecio');
     },
@@ -112,11 +115,44 @@ test.describe('long lists', () => {
 
     await vigilar(page, 'page-buscarti ion-item[button]', true);
     const vueltas = await lanzarHasta(articulos, 'ion-item[button]', 'Codigo: G019999, Descripcion: Articulo generado 19999');
-    const alFinal = `al final en ${vueltas} desplazamientos, tarea mas larga ${Math.max(0, ...(await medido(page)).tareas)} ms`;
+    const alScroll = (await medido(page)).tareas;
+    const alFinal = `al final en ${vueltas} desplazamientos, tarea mas larga ${Math.max(0, ...alScroll)} ms`;
     test.info().annotations.push({ type: 'medida', description: alFinal });
     console.log(alFinal);
     await expect(articulos.getByText('Codigo: G019999, Descripcion: Articulo generado 19999', { exact: true })).toBeInViewport();
-    await expect(filas).toHaveCount(11_111);
+    // Rows far above the screen give way: a page added after ten thousand rows costs what the second did.
+    expect(await filas.count()).toBeLessThanOrEqual(300);
+    expect(Math.max(0, ...alScroll)).toBeLessThan(200);
+    // Going back up a screen at a time, the pages taken out come back in their place: each step shows the rows just above.
+    const pasos = await articulos.locator('ion-content').evaluate(async (contenido) => {
+      const lista = await (contenido as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const cuadro = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+      const caja = lista.getBoundingClientRect();
+      const vistas: string[] = [];
+      for (let paso = 0; paso < 80; paso++) {
+        lista.scrollTop -= caja.height;
+        await cuadro();
+        await cuadro();
+        const fila = document.elementFromPoint(caja.left + caja.width / 2, caja.top + caja.height / 2)?.closest('ion-item');
+        vistas.push(/Codigo: G(\d+)/.exec(fila?.textContent ?? '')?.[1] ?? '');
+      }
+      return vistas;
+    });
+    const orden = Array.from({ length: 19_999 }, (_, i) => String(i + 1)).filter((n) => n.startsWith('1')).map((n) => n.padStart(6, '0'));
+    const lugares = pasos.map((codigo) => orden.indexOf(codigo));
+    lugares.reduce((abajo, lugar) => {
+      expect(lugar, `${pasos}`).toBeGreaterThan(abajo - 20);
+      expect(lugar, `${pasos}`).toBeLessThan(abajo);
+      return lugar;
+    }, orden.length);
+    // Back at the top, the first match is drawn again.
+    await articulos.locator('ion-content').evaluate(async (contenido) => {
+      const lista = await (contenido as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      lista.scrollTop = 0;
+    });
+    await expect(articulos.getByText('Codigo: G000001, Descripcion: Articulo generado 1', { exact: true })).toBeInViewport();
+    await expect(filas.first()).toHaveText(/Codigo: G000001,/);
+    expect(await filas.count()).toBeLessThanOrEqual(300);
     // The filter works over every match, drawn or not.
     await articulos.locator('ion-searchbar[placeholder="Filtrar"] input').fill('generado 19999');
     await expect(filas).toHaveCount(1);

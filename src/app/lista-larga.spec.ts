@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { FILAS_POR_PAGINA, ListaLargaComponent } from './lista-larga';
+import { FILAS_DIBUJADAS, FILAS_POR_PAGINA, ListaLargaComponent } from './lista-larga';
 
 @Component({
   imports: [IonContent, ListaLargaComponent],
@@ -76,5 +76,21 @@ describe('a long list', () => {
     fixture.componentInstance.filas = undefined;
     fixture.detectChanges();
     expect(filas()).toHaveLength(0);
+  });
+
+  it('past the most rows drawn, lets the first pages give way and keeps each row its place and background among all rows', async () => {
+    const total = FILAS_DIBUJADAS + 2 * FILAS_POR_PAGINA + 9;
+    const { fixture, filas, scroll, alFinal } = montar(total);
+    while (!scroll().disabled) {
+      await alFinal();
+      expect(filas().length).toBeLessThanOrEqual(FILAS_DIBUJADAS);
+    }
+    const dibujadas = filas();
+    expect(dibujadas.at(-1)?.textContent).toBe(`Fila ${total}`);
+    expect(dibujadas[0].textContent).toBe(`Fila ${total - dibujadas.length + 1}`);
+    dibujadas.at(-1)?.click();
+    dibujadas[1].click();
+    expect(fixture.componentInstance.tocadas).toEqual([total - 1, total - dibujadas.length + 1]);
+    expect(dibujadas.slice(0, 3).map((f) => f.classList.contains('impar'))).toEqual([0, 1, 2].map((k) => (total - dibujadas.length + k) % 2 === 1));
   });
 });
