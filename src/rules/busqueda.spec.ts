@@ -1,5 +1,6 @@
-import { motorSqlJsNode } from '../platform/emulado/entorno-pruebas';
-import { registrarFuncionesSql } from '../platform/emulado/funciones-sql';
+import type { ValorSql } from '../platform/interfaces';
+import { motorWasmNode } from '../platform/emulado/entorno-pruebas';
+import { MotorBase } from '../platform/emulado/motor-wasm';
 import { IndiceArticulos, filtrarPorCampos, parametrosBusquedaArticulos, sentenciaArticulosPorId, sentenciaBusquedaArticulos, sentenciaIndiceArticulos, textoBusquedaArticulo } from './busqueda';
 
 describe('filtrarPorCampos', () => {
@@ -54,30 +55,23 @@ describe('sentenciaBusquedaArticulos', () => {
   let ejecutar: (estado: (typeof ESTADOS)[number], sql: string, texto: string) => Record<string, unknown>[];
 
   beforeAll(async () => {
-    const SQL = await motorSqlJsNode();
+    const sqlite3 = await motorWasmNode();
     const bases = Object.fromEntries(
       ESTADOS.map((estado) => {
-        const db = registrarFuncionesSql(new SQL.Database());
-        db.run(`CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT${estado === 'actual' ? '' : ', ARTI_BUSCA TEXT'})`);
+        const db = MotorBase.enMemoria(sqlite3);
+        db.ejecutar(`CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT${estado === 'actual' ? '' : ', ARTI_BUSCA TEXT'})`);
         ARTICULOS.forEach(([cod, des], i) => {
           if (estado === 'actual') {
-            db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI']);
+            db.ejecutar('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI']);
             return;
           }
           const lleno = estado === 'sincronizada' || (estado === 'mezclada' && i % 2 === 0);
-          db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', lleno ? textoBusquedaArticulo(cod, des) : null]);
+          db.ejecutar('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', lleno ? textoBusquedaArticulo(cod, des) : null]);
         });
         return [estado, db];
       }),
     );
-    ejecutar = (estado, sql, texto) => {
-      const s = bases[estado].prepare(sql);
-      s.bind(sql === ANTERIOR ? [`%${texto}%`, `%${texto}%`] : parametrosBusquedaArticulos(texto));
-      const filas: Record<string, unknown>[] = [];
-      while (s.step()) filas.push(s.getAsObject());
-      s.free();
-      return filas;
-    };
+    ejecutar = (estado, sql, texto) => bases[estado].ejecutar(sql, sql === ANTERIOR ? [`%${texto}%`, `%${texto}%`] : parametrosBusquedaArticulos(texto)).filas;
   });
 
   describe.each(ESTADOS)('on a %s table', (estado) => {
@@ -109,21 +103,13 @@ describe('sentenciaBusquedaArticulos', () => {
   });
 
   it('the in-memory index finds the rows the statement finds, in the same order, and leaves patterns and texts that are no text to it', async () => {
-    const SQL = await motorSqlJsNode();
-    const db = registrarFuncionesSql(new SQL.Database());
-    db.run('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT, ARTI_BUSCA TEXT)');
+    const db = MotorBase.enMemoria(await motorWasmNode());
+    db.ejecutar('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT, ARTI_UNIDAD TEXT, ARTI_EXISTE NUMERIC, ARTI_PRECIO NUMERIC, ARTI_VEREXIST TEXT, ARTI_BUSCA TEXT)');
     // Inserted out of code order, so table order and code order differ.
     [...ARTICULOS].reverse().filter(([, des]) => des !== null).forEach(([cod, des], i) => {
-      db.run('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', null]);
+      db.ejecutar('INSERT INTO ARTICULOS VALUES (?, ?, ?, ?, ?, ?, ?)', [cod, des, 'UND', i, 100 * i, 'SI', null]);
     });
-    const filas = (sql: string, p: unknown[]) => {
-      const s = db.prepare(sql);
-      s.bind(p as never);
-      const r: Record<string, unknown>[] = [];
-      while (s.step()) r.push(s.getAsObject());
-      s.free();
-      return r;
-    };
+    const filas = (sql: string, p: unknown[]) => db.ejecutar(sql, p as ValorSql[]).filas;
     const indice = IndiceArticulos.desdeFilas(filas(sentenciaIndiceArticulos('ARTICULOS'), []));
     expect(indice).not.toBeNull();
     for (const texto of ['azúcar', 'AZÚCAR', 'AZ', 'aZu', 'ú', 'Ñ', 'piñ', 'abc', 'ácido', 'CÍTRICO', '0 G', 'a0', '', 'o']) {
