@@ -73,10 +73,34 @@ test.describe('catalogue sync on the phone', () => {
     expect(guardados.filas).toEqual(articulos.map((a) => ({ ARTI_COD: a['CODIGO'], ARTI_DESC: a['DES'], ARTI_PRECIO: Number(a['PRECIO']) })));
     const suma = (await sqlTelefono(page, 'SELECT COUNT(*) AS N, SUM(PRAR_FIJO) AS TOTAL, MIN(ARTI_COD) AS PRIMERO FROM PRECIOS_ARTICULO')) as { filas: unknown[] };
     expect(suma.filas).toEqual([{ N: precios.length, TOTAL: precios.reduce((t, p) => t + Number(p['PRAR_FIJO']), 0), PRIMERO: 'G000001' }]);
-    // A phone with cores to spare reads such replies in pieces, side by side; besides them,
-    // the worker that holds the database files.
-    const nucleos = await page.evaluate(() => navigator.hardwareConcurrency);
-    expect(page.workers().length).toBe((nucleos >= 3 ? Math.min(8, nucleos - 1) : 0) + 1);
+    // One worker reads such replies as they arrive; besides it, the worker that holds the database files.
+    expect(page.workers().length).toBe(2);
+  });
+
+  test('a long catalogue: the loader shows the count and then the percentages climbing, painted as the rows are stored', async ({ page, mundo }) => {
+    await mundo.catalogoGenerado({ articulos: 30_000, unidadesPorArticulo: 1, preciosPorArticulo: 1, clientes: 10, sucursalesPorCliente: 1, carteraPorCliente: 1 });
+    await ingresarOffline(page, mundo);
+    await abrirSincronizacion(page);
+    // The loader's text as each frame is painted.
+    await page.evaluate(() => {
+      const w = window as unknown as { cargando: { pintados: string[] } };
+      w.cargando = { pintados: [] };
+      const texto = () => [...document.querySelectorAll('ion-loading .loading-content')].at(-1)?.textContent ?? '';
+      const cuadro = () => {
+        if (texto() && texto() !== w.cargando.pintados.at(-1)) w.cargando.pintados.push(texto());
+        requestAnimationFrame(cuadro);
+      };
+      requestAnimationFrame(cuadro);
+    });
+    await sincronizar(page, 'Articulos');
+    const { pintados } = await page.evaluate(() => (window as unknown as { cargando: { pintados: string[] } }).cargando);
+    const porcentajes = pintados.flatMap((t) => /^Sincronizando 30000 articulos\.\.\. (\d+)%$/.exec(t)?.[1] ?? []).map(Number);
+    expect(pintados).toContain('Sincronizando 30000 articulos...');
+    expect(pintados.indexOf('Sincronizando 30000 articulos...')).toBeLessThan(pintados.findIndex((t) => t.endsWith('%')));
+    expect(new Set(porcentajes).size, pintados.join(' | ')).toBeGreaterThanOrEqual(5);
+    expect(porcentajes).toEqual([...porcentajes].sort((a, b) => a - b));
+    expect(porcentajes.at(-1)).toBe(100);
+    await expect(tarjeta(page, 'Articulos').locator('ion-card-title')).toHaveText('30000 Articulos');
   });
 
   test('every catalogue with its count and date; the company data stored on entry', async ({ page, mundo }) => {

@@ -174,8 +174,19 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   console.log('catalogo generado', JSON.stringify(await generado.json()));
   // The moment of each tap and of each notice, as the page sees them.
   await page.addInitScript(() => {
-    const w = window as unknown as { marcas: { toque: number[]; aviso: number[] } };
-    w.marcas = { toque: [], aviso: [] };
+    const w = window as unknown as { marcas: { toque: number[]; aviso: number[]; tareas: [number, number][]; pintados: [number, string][] } };
+    w.marcas = { toque: [], aviso: [], tareas: [], pintados: [] };
+    // Every task of the page's thread over 50 ms, and the loader's text as each frame is painted.
+    new PerformanceObserver((lista) => {
+      for (const t of lista.getEntries()) w.marcas.tareas.push([t.startTime, t.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    const cuadro = () => {
+      const texto = [...document.querySelectorAll('ion-loading .loading-content')].at(-1)?.textContent ?? '';
+      const ultimo = w.marcas.pintados.at(-1)?.[1];
+      if (texto && texto !== ultimo) w.marcas.pintados.push([performance.now(), texto]);
+      requestAnimationFrame(cuadro);
+    };
+    requestAnimationFrame(cuadro);
     document.addEventListener('click', () => w.marcas.toque.push(performance.now()), true);
     new MutationObserver((cambios) => {
       for (const c of cambios) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-ALERT') w.marcas.aviso.push(performance.now());
@@ -195,6 +206,8 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   })();
   const tiempos: Record<string, number> = {};
   const descargas: Record<string, number> = {};
+  const tareas: Record<string, number> = {};
+  const pintados: Record<string, string> = {};
   for (const c of CATALOGOS) {
     const antes = await page.evaluate(() => (window as unknown as { marcas: { toque: number[]; aviso: number[] } }).marcas.aviso.length);
     // Waited for inside the page: the test's own polling for the notice would run its
@@ -222,10 +235,16 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
       const toque = Math.max(...marcas.toque.filter((t) => t < aviso));
       const red = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const descarga = red.filter((r) => r.name.includes('/facturas/conexion/') && r.startTime >= toque && r.responseEnd <= aviso).map((r) => r.responseEnd - r.startTime);
-      return { ms: aviso - toque, descarga: descarga.reduce((a, b) => a + b, 0) };
+      const { tareas, pintados } = marcas as unknown as { tareas: [number, number][]; pintados: [number, string][] };
+      const larga = Math.max(0, ...tareas.filter(([t, d]) => t + d > toque && t < aviso).map(([, d]) => d));
+      const textos = pintados.filter(([t]) => t > toque && t < aviso).map(([, x]) => x);
+      const porcentajes = new Set(textos.filter((x) => /\d\s?%$/.test(x)));
+      return { ms: aviso - toque, descarga: descarga.reduce((a, b) => a + b, 0), larga, porcentajes: porcentajes.size, textos: textos.filter((x) => !porcentajes.has(x)) };
     }, antes);
     tiempos[c] = Math.round(m.ms);
     descargas[c] = Math.round(m.descarga);
+    tareas[c] = Math.round(m.larga);
+    pintados[c] = `${m.porcentajes} porcentajes; ${m.textos.join(' | ')}`;
   }
   midiendo = false;
   await muestreo;
@@ -233,6 +252,8 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const totalDescarga = Object.values(descargas).reduce((a, b) => a + b, 0);
   console.log('sincronizacion, del toque al aviso (ms)', JSON.stringify(tiempos), 'total', total);
   console.log('  de ello la descarga (ms)', JSON.stringify(descargas), 'total', totalDescarga, '; sin la descarga', total - totalDescarga);
+  console.log('tarea mas larga del hilo de la pagina, del toque al aviso (ms; 0: ninguna de mas de 50 ms)', JSON.stringify(tareas));
+  console.log('textos del cargando pintados, del toque al aviso', JSON.stringify(pintados, null, 1));
   await memoria.limpiar();
   await new Promise((r) => setTimeout(r, 500));
   console.log('memoria de la pagina y sus workers (MB): pico', (pico / 1e6).toFixed(1), '; tras la sincronizacion y un GC', ((await memoria.total()) / 1e6).toFixed(1), '; workers', memoria.workers());

@@ -3,7 +3,7 @@
  * download, its sync-record column and how a reply row becomes a table row.
  */
 import type { NombresTablas } from './esquema';
-import type { LoteCodificado } from './lote-codificado';
+import type { LotePieza } from './lectura-piezas';
 
 export type ValorFila = string | number | null;
 
@@ -330,8 +330,14 @@ export interface LotePreparado {
   readonly sql: string;
   readonly tabla: string;
   readonly filas: ValorFila[][];
-  /** Rows written out elsewhere (see `lote-codificado`), inserted after `filas`. */
-  readonly codificados?: readonly LoteCodificado[];
+  /** Rows read elsewhere, piece by piece, inserted after `filas`. */
+  readonly piezas?: readonly PiezaPreparada[];
+}
+
+/** A piece of a table's rows and the number of reply rows it was read from. */
+export interface PiezaPreparada {
+  readonly lote: LotePieza;
+  readonly filasRespuesta: number;
 }
 
 /** Progress of row i of n, in percent, halves upward. */
@@ -339,9 +345,27 @@ export function porcentaje(i: number, n: number): number {
   return Math.floor((i * 100) / n + 0.5);
 }
 
+/**
+ * The percentages rows `desde` + 1 to `hasta` of n bring, each new one once and in turn,
+ * after `anterior` (the last one shown): what the loader shows when those rows are stored.
+ */
+export function avances(desde: number, hasta: number, n: number, anterior: number): number[] {
+  const nuevos: number[] = [];
+  for (let i = desde + 1; i <= hasta; i++) {
+    const p = porcentaje(i, n);
+    if (p !== anterior) nuevos.push((anterior = p));
+  }
+  return nuevos;
+}
+
+/** The loader text at a percentage of n rows. */
+export function textoPorcentaje(def: DefCatalogo, n: number, p: number): string {
+  return `Sincronizando ${n}${def.progreso}${p}${def.fin}`;
+}
+
 /** The loader text while row i of n is prepared. */
 export function textoProgreso(def: DefCatalogo, i: number, n: number): string {
-  return `Sincronizando ${n}${def.progreso}${porcentaje(i, n)}${def.fin}`;
+  return textoPorcentaje(def, n, porcentaje(i, n));
 }
 
 /**

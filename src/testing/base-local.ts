@@ -13,9 +13,10 @@ import { ErrorDispositivo, type BaseDatosLocal, type ValorSql } from '../platfor
 import { ALERTA_SISTEMA, SQLITE } from '../platform/tokens';
 import { BaseDatosProvider } from '../providers/basedatos/basedatos';
 import { ControllerProvider } from '../providers/controller/controller';
+import { FalloSolicitud } from '../providers/controller/cliente';
 import { dialogosFalsos, plataformaFalsa } from './fakes';
 
-export type Responder = (op: string, valores: Record<string, unknown>) => unknown[] | Promise<unknown[]>;
+export type Responder = (op: string, valores: Record<string, unknown>) => unknown[] | Promise<unknown[]> | string;
 
 export interface EntornoLocal {
   vg: VarGlobales;
@@ -56,6 +57,19 @@ export function backofficeAnotado(pedidos: [string, Record<string, unknown>][], 
       backofficeTexto: async (op: string, c: unknown, valores: Record<string, unknown>) => {
         const cuerpo = JSON.stringify(await backoffice(op, c, valores));
         return { cuerpo, comoJson: () => JSON.parse(cuerpo) as unknown };
+      },
+      backofficeFlujo: async (op: string, c: unknown, valores: Record<string, unknown>) => {
+        // A responder's text is the body as it stands (a body that is no JSON, or cut short).
+        const respuesta: unknown = await backoffice(op, c, valores);
+        const bytes = new TextEncoder().encode(typeof respuesta === 'string' ? respuesta : JSON.stringify(respuesta));
+        // The body arrives in chunks that cut rows, texts and letters anywhere.
+        const flujo = new ReadableStream<Uint8Array>({
+          start(control) {
+            for (let i = 0; i < bytes.length; i += 7919) control.enqueue(bytes.slice(i, i + 7919));
+            control.close();
+          },
+        });
+        return { flujo, leida: () => undefined, ilegible: () => new FalloSolicitud(' Server error') };
       },
     },
   };

@@ -11,7 +11,7 @@ import {
 } from './operaciones';
 import { RegistroDiagnostico, describirCuerpo, describirSolicitud } from './registro';
 import type { RespuestasAdministracion, RespuestasBackoffice } from '../../rules/respuestas';
-import type { TransporteHttp } from './transporte';
+import type { RespuestaFlujo, TransporteHttp } from './transporte';
 import { formaValida } from '../../rules/forma-respuesta';
 import { comoTexto } from '../../rules/texto';
 
@@ -78,6 +78,16 @@ export interface RespuestaTexto<T> {
 }
 
 /**
+ * A reply that came with a success status, its body still arriving; `leida` ends its time-out
+ * once the body is read (or given up), `ilegible` is the failure of a body that is no list of rows.
+ */
+export interface RespuestaEnFlujo {
+  readonly flujo: ReadableStream<Uint8Array>;
+  leida(): void;
+  ilegible(motivo: 'no-json' | 'no-lista' | 'cortada'): FalloSolicitud;
+}
+
+/**
  * The client of both servers: one GET per operation, the reply's parsed JSON or a
  * FalloSolicitud. It keeps no state between requests and never retries.
  */
@@ -106,16 +116,46 @@ export class ClienteServidores {
     valores: ValoresBackoffice<K>,
   ): Promise<RespuestaTexto<RespuestasBackoffice[K]>> {
     const def: DefOperacion = OPERACIONES_BACKOFFICE[operacion];
-    const comunes: Pares = [
-      ['usuario', conexion.usuario.toUpperCase()],
-      ['clave', conexion.clave],
-      ['dirqvx', conexion.dirqvx],
-    ];
-    const comp: Pares = def.sinComp ? [] : [['comp', conexion.comp]];
-    const suyos = propios(def, valores as Record<string, ValorConsulta>);
-    const pares = def.compAlFinal ? [...comunes, ...suyos, ...comp] : [...comunes, ...comp, ...suyos];
-    const tiempo = def.catalogo ? this.ajustes.tiempoEsperaCatalogoMs : this.ajustes.tiempoEsperaMs;
+    const { pares, tiempo } = this.paresBackoffice(def, conexion, valores as Record<string, ValorConsulta>);
     return this.solicitarTexto(conexion.ip, '/facturas/conexion/', def, pares, tiempo) as Promise<RespuestaTexto<RespuestasBackoffice[K]>>;
+  }
+
+  /**
+   * A back-office operation whose reply is read as it arrives (a catalogue of tens of
+   * megabytes is never held whole): the same request, time-out and failures of its status as
+   * `backofficeTexto`; the reader of the body reports through `ilegible` what `comoJson` would
+   * have refused, and a body cut short.
+   */
+  async backofficeFlujo<K extends OperacionBackoffice>(operacion: K, conexion: Conexion, valores: ValoresBackoffice<K>): Promise<RespuestaEnFlujo> {
+    const def: DefOperacion = OPERACIONES_BACKOFFICE[operacion];
+    const { pares, tiempo } = this.paresBackoffice(def, conexion, valores as Record<string, ValorConsulta>);
+    const { url, descripcion } = this.direccion(conexion.ip, '/facturas/conexion/', def, pares);
+    let respuesta: RespuestaFlujo;
+    try {
+      respuesta = this.transporte.getFlujo ? await this.transporte.getFlujo(url, tiempo) : await this.transporte.get(url, tiempo);
+    } catch (e) {
+      throw this.sinRespuesta(descripcion, e);
+    }
+    const cuerpo = respuesta.cuerpo;
+    if (cuerpo !== undefined) this.revisarEstado(respuesta.status, cuerpo, descripcion);
+    this.registro.info(`GET ${descripcion}: ${respuesta.status} (leída al llegar)`);
+    const flujo =
+      respuesta.flujo ??
+      new ReadableStream<Uint8Array>({
+        start: (control) => {
+          control.enqueue(new TextEncoder().encode(cuerpo ?? ''));
+          control.close();
+        },
+      });
+    return {
+      flujo,
+      leida: () => respuesta.leida?.(),
+      ilegible: (motivo) => {
+        const textos = { 'no-json': 'la respuesta no es JSON', 'no-lista': 'la respuesta no es una lista de filas', cortada: 'sin respuesta completa' };
+        this.registro.error(`GET ${descripcion}: ${textos[motivo]}`);
+        return new FalloSolicitud(ERROR_SERVIDOR);
+      },
+    };
   }
 
   administracion<K extends OperacionAdministracion>(
@@ -138,34 +178,61 @@ export class ClienteServidores {
   }
 
   private async solicitarTexto(host: string, ruta: string, def: DefOperacion, pares: Pares, tiempoMs: number): Promise<RespuestaTexto<unknown>> {
+    const { url, descripcion } = this.direccion(host, ruta, def, pares);
+    let respuesta;
+    try {
+      respuesta = await this.transporte.get(url, tiempoMs);
+    } catch (e) {
+      throw this.sinRespuesta(descripcion, e);
+    }
+    this.revisarEstado(respuesta.status, respuesta.cuerpo, descripcion);
+    this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo, this.registro.completo)}`);
+    const { cuerpo } = respuesta;
+    return { cuerpo, comoJson: () => this.leerJson(cuerpo, def, descripcion) };
+  }
+
+  /** The query of a back-office operation, common keys first, and its time-out. */
+  private paresBackoffice(def: DefOperacion, conexion: Conexion, valores: Record<string, ValorConsulta>): { pares: Pares; tiempo: number } {
+    const comunes: Pares = [
+      ['usuario', conexion.usuario.toUpperCase()],
+      ['clave', conexion.clave],
+      ['dirqvx', conexion.dirqvx],
+    ];
+    const comp: Pares = def.sinComp ? [] : [['comp', conexion.comp]];
+    const suyos = propios(def, valores);
+    const pares = def.compAlFinal ? [...comunes, ...suyos, ...comp] : [...comunes, ...comp, ...suyos];
+    const tiempo = def.catalogo ? this.ajustes.tiempoEsperaCatalogoMs : this.ajustes.tiempoEsperaMs;
+    return { pares, tiempo };
+  }
+
+  /** The request's address and what the log says of it; a FalloSolicitud (logged) when it cannot be sent. */
+  private direccion(host: string, ruta: string, def: DefOperacion, pares: Pares): { url: string; descripcion: string } {
     const { script } = def;
     const descripcion = describirSolicitud(script, pares, this.registro.completo);
     if (!esDireccionServidor(host)) {
       this.registro.error(`GET ${descripcion}: dirección de servidor no válida, no se envió`);
       throw new FalloSolicitud(ERROR_SERVIDOR);
     }
-    let url: string;
     try {
-      url = `http://${host}${ruta}${script}?${construirConsulta(pares)}`;
+      return { url: `http://${host}${ruta}${script}?${construirConsulta(pares)}`, descripcion };
     } catch {
       this.registro.error(`GET ${descripcion}: valores no codificables, no se envió`);
       throw new FalloSolicitud(ERROR_SERVIDOR);
     }
-    let respuesta;
-    try {
-      respuesta = await this.transporte.get(url, tiempoMs);
-    } catch (e) {
-      const motivo = e instanceof Error && e.name === 'AbortError' ? 'sin respuesta a tiempo' : 'sin respuesta';
-      this.registro.error(`GET ${descripcion}: ${motivo}`);
-      throw new FalloSolicitud(ERROR_SERVIDOR);
+  }
+
+  private sinRespuesta(descripcion: string, e: unknown): FalloSolicitud {
+    const motivo = e instanceof Error && e.name === 'AbortError' ? 'sin respuesta a tiempo' : 'sin respuesta';
+    this.registro.error(`GET ${descripcion}: ${motivo}`);
+    return new FalloSolicitud(ERROR_SERVIDOR);
+  }
+
+  /** A status other than success is a FalloSolicitud with the server's text, when it gives one. */
+  private revisarEstado(status: number, cuerpo: string, descripcion: string): void {
+    if (status < 200 || status > 299) {
+      this.registro.error(`GET ${descripcion}: estado ${status} ${describirCuerpo(cuerpo, this.registro.completo)}`);
+      throw new FalloSolicitud(textoDeFallo(cuerpo));
     }
-    if (respuesta.status < 200 || respuesta.status > 299) {
-      this.registro.error(`GET ${descripcion}: estado ${respuesta.status} ${describirCuerpo(respuesta.cuerpo, this.registro.completo)}`);
-      throw new FalloSolicitud(textoDeFallo(respuesta.cuerpo));
-    }
-    this.registro.info(`GET ${descripcion}: ${respuesta.status} ${describirCuerpo(respuesta.cuerpo, this.registro.completo)}`);
-    const { cuerpo } = respuesta;
-    return { cuerpo, comoJson: () => this.leerJson(cuerpo, def, descripcion) };
   }
 
   private leerJson(cuerpo: string, def: DefOperacion, descripcion: string): unknown {

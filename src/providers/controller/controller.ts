@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject, isDevMode } from '@angular/core';
 import { AJUSTES_CLIENTE, REGISTRO_COMPLETO } from './ajustes-cliente';
-import { ClienteServidores, Conexion, type RespuestaTexto } from './cliente';
+import { ClienteServidores, Conexion, type RespuestaEnFlujo, type RespuestaTexto } from './cliente';
 import type { OperacionAdministracion, OperacionBackoffice, ValoresAdministracion, ValoresBackoffice } from './operaciones';
 import { RegistroDiagnostico, registroConsola } from './registro';
 import type { RespuestasAdministracion, RespuestasBackoffice } from '../../rules/respuestas';
@@ -43,6 +43,11 @@ export class ControllerProvider {
     valores: ValoresBackoffice<K>,
   ): Promise<RespuestaTexto<RespuestasBackoffice[K]>> {
     return this.cliente.backofficeTexto(operacion, conexion, valores);
+  }
+
+  /** A back-office operation whose reply is read as it arrives. */
+  backofficeFlujo<K extends OperacionBackoffice>(operacion: K, conexion: Conexion, valores: ValoresBackoffice<K>): Promise<RespuestaEnFlujo> {
+    return this.cliente.backofficeFlujo(operacion, conexion, valores);
   }
 
   /** An administration-server operation with its own values. */

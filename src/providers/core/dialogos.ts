@@ -26,6 +26,8 @@ export interface Cargando {
   dismiss(): Promise<void>;
   /** Replaces the text while it is shown (a progress). */
   cambiarTexto?(mensaje: string): void;
+  /** Resolves once the overlay is in the page with its text (it may still be coming in). */
+  enPagina?(): Promise<void>;
 }
 
 /**
@@ -123,7 +125,8 @@ export class Dialogos {
   cargando(mensaje: string): Cargando {
     let cerrado = false;
     let texto = mensaje;
-    const overlay = this.cargas().then((c) => c.create({ message: texto })).then(async (l) => {
+    const creado = this.cargas().then((c) => c.create({ message: texto }));
+    const overlay = creado.then(async (l) => {
       if (cerrado) {
         l.remove();
         return null;
@@ -132,14 +135,16 @@ export class Dialogos {
       return l;
     });
     return {
+      // The text goes to the overlay as soon as it exists, while it is still coming in.
       cambiarTexto: (nuevo: string) => {
         texto = nuevo;
-        void overlay.then((l) => {
-          if (l) {
+        void creado.then((l) => {
+          if (!cerrado) {
             l.message = texto;
           }
         });
       },
+      enPagina: () => creado.then(() => undefined),
       dismiss: async () => {
         if (cerrado) {
           return;

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { partirLista, type LecturaPieza } from '../../rules/lectura-piezas';
-import { prepararLotes, sentenciaInsercion, type DefCatalogo, type LotePreparado } from '../../rules/sincronizacion';
+import type { PiezaLeida } from '../../rules/lectura-piezas';
+import { prepararLotes, sentenciaInsercion, type DefCatalogo, type LotePreparado, type PiezaPreparada } from '../../rules/sincronizacion';
 import type { NombresTablas } from '../../rules/esquema';
 import type { Conexion } from '../controller/cliente';
 import { ControllerProvider } from '../controller/controller';
@@ -11,37 +11,34 @@ import { PoolLectura, type Trabajador } from './pool-lectura';
 export interface LecturaCatalogo {
   readonly n: number;
   readonly primera: FilaEstado | undefined;
-  /** The values of every row, `alAvanzar(i)` as row i is ready; the reply's rows are let go. */
+  /**
+   * The values of every row. Rows read on this thread are prepared here, `alAvanzar(i)` as
+   * row i is ready; rows read as they arrived come as pieces, to be stored one after another.
+   * The reply's rows are let go.
+   */
   preparar(alAvanzar?: (i: number) => void): LotePreparado[];
 }
 
-/** Below this many characters a reply is read in one piece on the screen's thread. */
-export const MINIMO_PIEZAS = 1 << 20;
-
-/** The workers that read long replies side by side; none where the browser has no workers or few cores. */
+/** The worker that reads catalogue replies as they arrive; none where the browser has no workers. */
 export const POOL_LECTURA = new InjectionToken<PoolLectura | null>('POOL_LECTURA', {
   providedIn: 'root',
   factory: () => {
-    const nucleos = typeof navigator === 'undefined' ? 0 : navigator.hardwareConcurrency || 0;
-    if (typeof Worker === 'undefined' || nucleos < 3) return null;
-    return new PoolLectura(
-      () => new Worker(new URL('./lectura.worker', import.meta.url), { type: 'module' }) as unknown as Trabajador,
-      Math.min(8, nucleos - 1),
-    );
+    if (typeof Worker === 'undefined') return null;
+    return new PoolLectura(() => new Worker(new URL('./lectura.worker', import.meta.url), { type: 'module' }) as unknown as Trabajador, 1);
   },
 });
 
 /**
- * Downloads a catalogue and reads its reply: a long one in pieces on the workers, each piece
- * parsed and written out for the database there; anything the pieces cannot read (no list,
- * a failed worker, an odd text) is read whole as every reply is, with its failures.
+ * Downloads a catalogue and reads its reply. With a reading worker the reply is read there as
+ * it arrives, in pieces parsed and written out for the database, and never held whole; a body
+ * that is no list of rows, or that is cut short, fails as a reply read whole fails.
  */
 @Injectable({ providedIn: 'root' })
 export class LectorCatalogos {
   private readonly controller = inject(ControllerProvider);
   private readonly pool = inject(POOL_LECTURA);
 
-  /** Starts the workers ahead of the first download. */
+  /** Starts the worker ahead of the first download. */
   preparar(): void {
     this.pool?.preparar();
   }
@@ -52,16 +49,14 @@ export class LectorCatalogos {
       const filas = (await this.controller.backoffice(def.operacion, conexion, valores as never)) as unknown as FilaEstado[];
       return enUnaPieza(def, filas, tablas);
     }
-    const respuesta = await this.controller.backofficeTexto(def.operacion, conexion, valores as never);
-    const { cuerpo } = respuesta;
-    const piezas = cuerpo.length >= MINIMO_PIEZAS ? partirLista(cuerpo, pool.tamano) : null;
-    if (piezas && piezas.length > 1) {
-      const leidas = await Promise.all(piezas.map(([desde, hasta], k) => pool.leer(def.nombre, cuerpo.slice(desde, hasta), k === 0))).catch(
-        () => null,
-      );
-      if (leidas?.every((l) => l.filas !== undefined)) return enPiezas(def, leidas, tablas);
-    }
-    return enUnaPieza(def, respuesta.comoJson() as unknown as FilaEstado[], tablas);
+    const respuesta = await this.controller.backofficeFlujo(def.operacion, conexion, valores as never);
+    const leidas: PiezaLeida[] = [];
+    const fin = await pool
+      .leer(def.nombre, respuesta.flujo, (p) => leidas.push(p))
+      .catch(() => ({ motivo: 'cortada' as const }))
+      .finally(() => respuesta.leida());
+    if (fin.motivo) throw respuesta.ilegible(fin.motivo);
+    return enPiezas(def, fin.filas, leidas, tablas);
   }
 }
 
@@ -78,19 +73,19 @@ function enUnaPieza(def: DefCatalogo, filas: FilaEstado[], tablas: NombresTablas
   };
 }
 
-function enPiezas(def: DefCatalogo, leidas: Extract<LecturaPieza, { filas: number }>[], tablas: NombresTablas): LecturaCatalogo {
+function enPiezas(def: DefCatalogo, n: number, leidas: PiezaLeida[], tablas: NombresTablas): LecturaCatalogo {
   return {
-    n: leidas.reduce((n, l) => n + l.filas, 0),
-    primera: leidas[0].primera as FilaEstado | undefined,
-    preparar: (alAvanzar) => {
-      let i = 0;
-      for (const l of leidas) alAvanzar?.((i += l.filas));
-      return def.destinos.map((d, k) => ({
+    n,
+    primera: leidas[0]?.primera as FilaEstado | undefined,
+    preparar: () => {
+      const lotes = def.destinos.map((d, k) => ({
         sql: sentenciaInsercion(d, tablas),
         tabla: tablas[d.tabla],
         filas: [],
-        codificados: leidas.map((l) => l.lotes[k]),
+        piezas: leidas.map((l): PiezaPreparada => ({ lote: l.lotes[k], filasRespuesta: l.filas })),
       }));
+      leidas.length = 0;
+      return lotes;
     },
   };
 }

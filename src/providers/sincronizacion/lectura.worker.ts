@@ -1,11 +1,15 @@
 /// <reference lib="webworker" />
-/** Reads pieces of long catalogue replies away from the screen's thread. */
+/** Reads long catalogue replies as they arrive, away from the screen's thread. */
 import { buffersDe } from '../../rules/lote-codificado';
-import { leerPieza } from '../../rules/lectura-piezas';
-import type { PedidoPieza, RespuestaPieza } from './pool-lectura';
+import { leerFlujo } from './lectura-flujo';
+import type { FinLectura, PedidoLectura, RespuestaPieza } from './pool-lectura';
 
-addEventListener('message', ({ data }: MessageEvent<PedidoPieza>) => {
-  const lectura = leerPieza(data.nombre, data.pieza, data.primera);
-  const respuesta: RespuestaPieza = { id: data.id, lectura };
-  postMessage(respuesta, lectura.filas === undefined ? [] : lectura.lotes.flatMap(buffersDe));
+addEventListener('message', async ({ data }: MessageEvent<PedidoLectura>) => {
+  const fin = await leerFlujo(data.nombre, data.flujo, (pieza) => {
+    const respuesta: RespuestaPieza = { id: data.id, pieza };
+    // Each piece's buffers cross to the page without a copy.
+    postMessage(respuesta, pieza.lotes.flatMap((l) => (Array.isArray(l) ? [] : buffersDe(l))));
+  }).catch((): FinLectura => ({ motivo: 'no-json' }));
+  const respuesta: RespuestaPieza = { id: data.id, fin };
+  postMessage(respuesta);
 });

@@ -1,36 +1,44 @@
-import type { LecturaPieza } from '../../rules/lectura-piezas';
+import type { MotivoIlegible, PiezaLeida } from '../../rules/lectura-piezas';
 import type { NombreCatalogo } from '../../rules/sincronizacion';
 
-export interface PedidoPieza {
+export interface PedidoLectura {
   readonly id: number;
   readonly nombre: NombreCatalogo;
-  readonly pieza: string;
-  readonly primera: boolean;
+  /** The reply's body as it arrives (handed over to the worker). */
+  readonly flujo: ReadableStream<Uint8Array>;
 }
 
-export interface RespuestaPieza {
-  readonly id: number;
-  readonly lectura: LecturaPieza;
-}
+/** How a whole reply read: its row count, or why it cannot be stored (`cortada`: the body failed before its end). */
+export type FinLectura = { readonly filas: number; readonly motivo?: undefined } | { readonly filas?: undefined; readonly motivo: MotivoIlegible | 'cortada' };
+
+/** Each piece as soon as it is read, then the end of the reply. */
+export type RespuestaPieza = { readonly id: number; readonly pieza: PiezaLeida } | { readonly id: number; readonly fin: FinLectura };
 
 /** What the pool needs of a worker (a browser Worker, or a stand-in in the tests). */
 export interface Trabajador {
   onmessage: ((e: MessageEvent<RespuestaPieza>) => void) | null;
   onerror: ((e: Event) => void) | null;
-  postMessage(pedido: PedidoPieza): void;
+  postMessage(pedido: PedidoLectura, transferir: Transferable[]): void;
   terminate(): void;
 }
 
 /** Idle this long, the workers are let go (a sync is a few taps in a row, then nothing for hours). */
 const OCIOSO_MS = 60_000;
 
+interface Pendiente {
+  readonly alPieza: (p: PiezaLeida) => void;
+  readonly resolver: (f: FinLectura) => void;
+  readonly rechazar: (e: unknown) => void;
+  readonly de: Trabajador;
+}
+
 /**
- * A few workers that read pieces of a reply side by side, started at the first request and
- * let go once idle. A worker that fails fails the pieces it held, and a new one takes its place.
+ * Workers that read replies as they arrive, started at the first request and let go once
+ * idle. A worker that fails fails the readings it held, and a new one takes its place.
  */
 export class PoolLectura {
   private trabajadores: Trabajador[] = [];
-  private readonly pendientes = new Map<number, { resolver: (l: LecturaPieza) => void; rechazar: (e: unknown) => void; de: Trabajador }>();
+  private readonly pendientes = new Map<number, Pendiente>();
   private siguiente = 0;
   private turno = 0;
   private reloj: ReturnType<typeof setTimeout> | null = null;
@@ -46,13 +54,14 @@ export class PoolLectura {
     this.ocioso();
   }
 
-  leer(nombre: NombreCatalogo, pieza: string, primera: boolean): Promise<LecturaPieza> {
+  /** Reads a reply on a worker: `alPieza` gets each piece in reply order, the promise its end. */
+  leer(nombre: NombreCatalogo, flujo: ReadableStream<Uint8Array>, alPieza: (p: PiezaLeida) => void): Promise<FinLectura> {
     this.preparar();
     const de = this.trabajadores[this.turno++ % this.trabajadores.length];
     const id = this.siguiente++;
-    return new Promise<LecturaPieza>((resolver, rechazar) => {
-      this.pendientes.set(id, { resolver, rechazar, de });
-      de.postMessage({ id, nombre, pieza, primera });
+    return new Promise<FinLectura>((resolver, rechazar) => {
+      this.pendientes.set(id, { alPieza, resolver, rechazar, de });
+      de.postMessage({ id, nombre, flujo }, [flujo as unknown as Transferable]);
     });
   }
 
@@ -60,8 +69,10 @@ export class PoolLectura {
     const t = this.crear();
     t.onmessage = ({ data }) => {
       const p = this.pendientes.get(data.id);
+      if (!p) return;
+      if ('pieza' in data) return p.alPieza(data.pieza);
       this.pendientes.delete(data.id);
-      p?.resolver(data.lectura);
+      p.resolver(data.fin);
       this.ocioso();
     };
     t.onerror = (e) => {

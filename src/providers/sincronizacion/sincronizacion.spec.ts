@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { AVISO_CONEXION_FALLIDA } from '../core/avisos';
 import { FalloSolicitud } from '../controller/cliente';
 import { CAMPO_CLAVE, catalogo, porcentaje, type NombreCatalogo } from '../../rules/sincronizacion';
 import { entornoLocal, type Responder } from '../../testing/base-local';
 import { SincronizacionProvider } from './sincronizacion';
 import { ArticuloProvider } from '../factura/articulo';
 import { ClienteConsultaProvider } from '../cliente/cliente-consulta';
-import { leerPieza } from '../../rules/lectura-piezas';
-import { MINIMO_PIEZAS, POOL_LECTURA } from './lector';
-import { PoolLectura, type PedidoPieza, type RespuestaPieza, type Trabajador } from './pool-lectura';
+import { POOL_LECTURA } from './lector';
+import { TAMANO_PIEZA, leerFlujo } from './lectura-flujo';
+import { PoolLectura, type PedidoLectura, type RespuestaPieza, type Trabajador } from './pool-lectura';
 
 const articulo = (codigo: string, des = `Articulo ${codigo}`) => ({
   ERROR: '0',
@@ -48,18 +49,22 @@ async function montar(respuesta: Responder, extra: unknown[] = []) {
   return { ...e, responder, sincro: TestBed.inject(SincronizacionProvider) };
 }
 
-/** A worker that reads its pieces on this thread, a moment later; `fallar` makes it fail as a crashed worker does. */
+/** A worker that reads on this thread, a moment later; `fallar` makes it fail as a crashed worker does. */
 class TrabajadorEnHilo implements Trabajador {
   onmessage: ((e: MessageEvent<RespuestaPieza>) => void) | null = null;
   onerror: ((e: Event) => void) | null = null;
 
   constructor(private readonly taller: { piezas: number; fallar: boolean }) {}
 
-  postMessage(p: PedidoPieza): void {
-    this.taller.piezas++;
-    setTimeout(() => {
-      if (this.taller.fallar) this.onerror?.(new Event('error'));
-      else this.onmessage?.({ data: { id: p.id, lectura: leerPieza(p.nombre, p.pieza, p.primera) } } as MessageEvent<RespuestaPieza>);
+  postMessage(p: PedidoLectura): void {
+    setTimeout(async () => {
+      if (this.taller.fallar) return this.onerror?.(new Event('error'));
+      const responder = (data: RespuestaPieza) => this.onmessage?.({ data } as MessageEvent<RespuestaPieza>);
+      const fin = await leerFlujo(p.nombre, p.flujo, (pieza) => {
+        this.taller.piezas++;
+        responder({ id: p.id, pieza });
+      });
+      responder({ id: p.id, fin });
     });
   }
 
@@ -233,25 +238,60 @@ describe('a long catalogue read in pieces by the workers', () => {
 
   it('stores every row as the rows of a short reply are stored, with the loader reaching 100%', async () => {
     const filas = largo(6000);
-    expect(JSON.stringify(filas).length).toBeGreaterThan(MINIMO_PIEZAS);
+    expect(JSON.stringify(filas).length).toBeGreaterThan(4 * TAMANO_PIEZA);
     const taller = { piezas: 0, fallar: false };
     const { sql, sincro, cargas } = await montar(() => filas, enPiezas(taller));
     await sql("INSERT INTO ARTICULOS (ARTI_COD) VALUES ('VIEJO')");
     expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
-    expect(taller.piezas).toBe(4);
+    expect(taller.piezas).toBeGreaterThanOrEqual(4);
     const guardadas = await sql('SELECT ARTI_COD, ARTI_DESC, ARTI_TAIV, ARTI_PRECIO, ARTI_VEREXIST FROM ARTICULOS ORDER BY rowid');
     expect(guardadas).toEqual(filas.map((f) => ({ ARTI_COD: f.CODIGO, ARTI_DESC: f.DES, ARTI_TAIV: 19, ARTI_PRECIO: 1500, ARTI_VEREXIST: 'SI' })));
-    expect(cargas.slice(0, 2)).toEqual(['Preparando articulos...', 'Sincronizando 6000 articulos...']);
-    expect(cargas.slice(-2)).toEqual(['Sincronizando 6000 articulos... 100%', 'Borrando Articulos...']);
+    // Stored piece by piece, every percentage once and in turn, as the pieces are stored.
+    expect(cargas).toEqual([
+      'Preparando articulos...',
+      'Sincronizando 6000 articulos...',
+      'Borrando Articulos...',
+      ...Array.from({ length: 101 }, (_, p) => `Sincronizando 6000 articulos... ${p}%`),
+    ]);
     expect(await sql('SELECT SINC_ARTI FROM SINCRONIZA')).toEqual([{ SINC_ARTI: '2026/12/28' }]);
   });
 
-  it('a failing worker leaves the reply to the whole reading', async () => {
-    const taller = { piezas: 0, fallar: true };
-    const { sql, sincro } = await montar(() => largo(6000), enPiezas(taller));
+  it('the customers: every percentage once over both tables, each table in reply order', async () => {
+    const filas = Array.from({ length: 3000 }, (_, i) => cliente(`${900000 + (i >> 1)}`, i % 2 ? '02' : '01', `Cliente ñ ${i >> 1}`));
+    const taller = { piezas: 0, fallar: false };
+    const { sql, sincro, cargas } = await montar(() => filas, enPiezas(taller));
+    expect(await sincro.descargar(catalogo('clientes'), '2026/12/28')).toBe(true);
+    expect(taller.piezas).toBeGreaterThan(1);
+    expect(await sql('SELECT TERC_NIT, TERC_NOM FROM CLIENTES ORDER BY rowid')).toEqual(
+      filas.filter((f) => f.CLSU_COD === '01').map((f) => ({ TERC_NIT: f.TERC_NIT, TERC_NOM: f.TERC_NOM })),
+    );
+    expect(await sql('SELECT TERC_NIT, CLSU_COD FROM SUCURSALES ORDER BY rowid')).toEqual(filas.map((f) => ({ TERC_NIT: f.TERC_NIT, CLSU_COD: f.CLSU_COD })));
+    expect(cargas.slice(3)).toEqual(Array.from({ length: 101 }, (_, p) => `Sincronizando 3000 clientes... ${p}%`));
+  });
+
+  it.each<[string, Responder]>([
+    ['a failing worker', () => largo(6000)],
+    ['a body that is no JSON', () => '<html>Error</html>'],
+    ['a list cut short', () => JSON.stringify(largo(6000)).slice(0, -3000)],
+    ['a row that is no record', () => JSON.stringify([...largo(6000), 5])],
+    ['a trailing comma', () => `${JSON.stringify(largo(6000)).slice(0, -1)},]`],
+  ])('%s: the connection notice, the old rows and date kept', async (caso, respuesta) => {
+    const { sql, sincro, avisos, abiertas } = await montar(respuesta, enPiezas({ piezas: 0, fallar: caso === 'a failing worker' }));
+    await sql("INSERT INTO ARTICULOS (ARTI_COD) VALUES ('VIEJO')");
+    await sql("INSERT INTO SINCRONIZA (SINC_ARTI) VALUES ('2026/1/2')");
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
+    expect(avisos).toEqual([AVISO_CONEXION_FALLIDA.join(' | ')]);
+    expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
+    expect(await sql('SELECT SINC_ARTI FROM SINCRONIZA')).toEqual([{ SINC_ARTI: '2026/1/2' }]);
+    expect(abiertas()).toBe(0);
+  });
+
+  it('a text with a lone surrogate is stored as its piece gives it, the other pieces written out', async () => {
+    const filas = [...largo(3000), articulo('Z1', 'a\uD800b')];
+    const { sql, sincro } = await montar(() => filas, enPiezas({ piezas: 0, fallar: false }));
     expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
-    expect(taller.piezas).toBeGreaterThan(0);
-    expect(await sql('SELECT COUNT(*) AS N FROM ARTICULOS')).toEqual([{ N: 6000 }]);
+    expect(await sql('SELECT COUNT(*) AS N FROM ARTICULOS')).toEqual([{ N: 3001 }]);
+    expect(await sql("SELECT ARTI_DESC FROM ARTICULOS WHERE ARTI_COD = 'Z1'")).toEqual([{ ARTI_DESC: 'a\uFFFDb' }]);
   });
 
   it.each([

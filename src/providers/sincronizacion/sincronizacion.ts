@@ -9,6 +9,8 @@ import {
   VACIO_COMPANIA,
   esFilaDeCatalogo,
   textoProgreso,
+  textoPorcentaje,
+  avances,
   valorDeCampo,
   type DefCatalogo,
   type LotePreparado,
@@ -22,6 +24,9 @@ import { LectorCatalogos } from './lector';
 
 /** The last sync date of each catalogue, by its sync-record column; the empty text when never. */
 export type FechasSincronizacion = Record<string, string>;
+
+/** Pieces of a catalogue handed to the database before the first of them is stored. */
+const EN_CAMINO = 4;
 
 const COLUMNAS_FECHA = ['SINC_ARTI', 'SINC_CLIE', 'SINC_CART', 'SINC_UND', 'SINC_LIPR', 'SINC_BOD', 'SINC_FOPA'];
 
@@ -96,7 +101,7 @@ export class SincronizacionProvider {
    * progress; null when the reply is not a usable catalogue (its notice was shown). The
    * reply's rows are not kept past this step.
    */
-  private async descargarLotes(def: DefCatalogo, hoy: string): Promise<{ lotes: LotePreparado[]; progreso: Cargando | undefined } | null> {
+  private async descargarLotes(def: DefCatalogo, hoy: string): Promise<{ lotes: LotePreparado[]; progreso: Cargando | undefined; n: number } | null> {
     this.vg.mostrarLoader(def.textoPeticion);
     const cargando = this.vg.LOADER;
     const cerrar = () => void cargando?.dismiss();
@@ -113,8 +118,11 @@ export class SincronizacionProvider {
     }
     this.vg.mostrarLoader(`Sincronizando ${n}${def.llegada}`);
     const progreso = this.vg.LOADER;
+    // The count is painted before the rows go in.
+    await progreso?.enPagina?.();
+    await cuadroPintado();
     const lotes = lectura.preparar((i) => cambiarTexto(progreso, textoProgreso(def, i, n)));
-    return { lotes, progreso };
+    return { lotes, progreso, n };
   }
 
   /**
@@ -127,22 +135,42 @@ export class SincronizacionProvider {
     if (!preparado) {
       return false;
     }
-    const { lotes, progreso } = preparado;
+    const { lotes, progreso, n } = preparado;
     cambiarTexto(progreso, def.textoBorrado);
     // Before and after: a search that read a table before the replacement never mixes in its new rows.
     const cambiadas = () => lotes.forEach((lote) => this.versiones.cambio(lote.tabla));
     cambiadas();
+    // Rows read as they arrived are stored piece by piece, the loader moving with them; the
+    // screen's thread is free between two pieces, so each new text can be painted.
+    const destinos = lotes.filter((l) => l.piezas?.length).length;
+    let hechas = 0;
+    let mostrado = -1;
+    const avanzar = (filasRespuesta: number) => {
+      const antes = Math.floor(hechas / destinos);
+      hechas += filasRespuesta;
+      for (const p of avances(antes, Math.floor(hechas / destinos), n, mostrado)) cambiarTexto(progreso, textoPorcentaje(def, n, (mostrado = p)));
+    };
     try {
       await this.base().transaccion(async (tx) => {
         for (const lote of lotes) {
           await tx.ejecutar(`DELETE FROM ${lote.tabla}`);
         }
         for (let k = 0; k < lotes.length; k++) {
-          const { sql, filas, codificados = [] } = lotes[k];
-          await tx.lote(sql, filas);
-          for (const lote of codificados) await (tx.loteCodificado ? tx.loteCodificado(sql, lote) : tx.lote(sql, decodificar(lote)));
-          // Inserted: the values need not stay in memory while the file is saved.
-          lotes[k] = { ...lotes[k], filas: [], codificados: [] };
+          const { sql, filas } = lotes[k];
+          const cola = [...(lotes[k].piezas ?? [])];
+          if (filas.length || !cola.length) await tx.lote(sql, filas);
+          // Inserted: the values need not stay in memory while the rest is stored.
+          lotes[k] = { ...lotes[k], filas: [], piezas: [] };
+          // A few pieces on their way at once, stored in order: the database never waits for
+          // this thread, and holds only those few.
+          const enCamino: Promise<number>[] = [];
+          for (let pieza = cola.shift(); pieza; pieza = cola.shift()) {
+            const { lote, filasRespuesta } = pieza;
+            const guardada = Array.isArray(lote) ? tx.lote(sql, lote) : tx.loteCodificado ? tx.loteCodificado(sql, lote) : tx.lote(sql, decodificar(lote));
+            enCamino.push(guardada.then(() => filasRespuesta));
+            if (enCamino.length >= EN_CAMINO) avanzar(await enCamino.shift()!);
+          }
+          for (const guardada of enCamino.splice(0)) avanzar(await guardada);
         }
         await this.escribirRegistro(tx, [[def.columnaFecha, hoy]]);
       });
@@ -186,4 +214,10 @@ export class SincronizacionProvider {
 /** Replaces the text of a shown loader (a loader that cannot change its text keeps it). */
 function cambiarTexto(cargando: Cargando | undefined, texto: string): void {
   cargando?.cambiarTexto?.(texto);
+}
+
+/** After the next painted frame (at once where nothing is painted). */
+function cuadroPintado(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined' || document.hidden) return Promise.resolve();
+  return new Promise((listo) => requestAnimationFrame(() => setTimeout(listo)));
 }
