@@ -195,6 +195,40 @@ test.describe('settlement online on the phone', () => {
     expect(text).toMatch(/Total: \$ 25.800/);
     await pdf.destroy();
   });
+
+  test('the company\'s data and the printed invoice go out together, the authorization after both; the PDF and the receipt as before', async ({ page, mundo }) => {
+    await mundo.ajustes({ 'Generar PDF': 'S' });
+    await enLiquidacion(page, mundo);
+    await finalizarLiquidacion(page, '1201');
+    await mundo.fallo('backoffice', 'traeDatosComp.php', 'demora', { demoraMs: 1500, veces: 1 });
+    await responder(page, PREGUNTA_PDF, 'Si');
+    await responder(page, PREGUNTA_RECIBO, 'Si');
+    await elegirImpresora(page, 'Impresora Virtual');
+    await expect(inicio(page)).toBeVisible();
+    const registro = await mundo.registroBackoffice();
+    const pedido = (script: string) => {
+      const entradas = registro.filter((r) => r.script === script);
+      expect(entradas, script).toHaveLength(1);
+      return { llegada: entradas[0].llegada, respondida: entradas[0].respondida ?? Infinity };
+    };
+    const [compania, factura, autorizacion] = ['traeDatosComp.php', 'imprFactura.php', 'traeAutorizaDian.php'].map(pedido);
+    // The printed invoice was asked for while the company's data was still held...
+    expect(factura.llegada).toBeLessThan(compania.respondida);
+    expect(compania.respondida - compania.llegada).toBeGreaterThanOrEqual(1400);
+    // ...and the authorization only once both had answered.
+    expect(autorizacion.llegada).toBeGreaterThanOrEqual(Math.max(compania.respondida, factura.respondida));
+    const [archivo] = await archivosEscritos(page);
+    expect(archivo.nombre).toBe('ComprabanteEntregaFV_1201.pdf');
+    const pdf = new PDFParse({ data: Buffer.from(archivo.base64, 'base64') });
+    const { text } = await pdf.getText();
+    expect(text).toContain('Comprobante de Entrega N°FV 1201');
+    expect(text).toMatch(/Total: \$ 25.800/);
+    await pdf.destroy();
+    const recibo = await ultimoRecibo(page);
+    for (const linea of ['Comercializadora El Progreso S.A.S.', 'Res. DIAN No. 18764000001234 del 2024-01-15', 'No. FV 1201', 'Total: $ 25.800']) {
+      expect(recibo).toContain(linea);
+    }
+  });
 });
 
 test.describe('settlement amounts that cannot be paid', () => {

@@ -4,6 +4,14 @@ import { PUERTOS_E2E } from './puertos';
 const BACKOFFICE = `http://127.0.0.1:${PUERTOS_E2E.backoffice}`;
 const ADMIN = `http://127.0.0.1:${PUERTOS_E2E.admin}`;
 
+/** A request in a stand-in's log: its keys in order, when it arrived and when its answer went out (ms; null: not answered). */
+export interface EntradaRegistro {
+  script: string;
+  parametros: [string, string][];
+  llegada: number;
+  respondida: number | null;
+}
+
 /** One test's own copy of the demo data on the stand-ins: its installation directory and administrator. */
 export class Mundo {
   constructor(
@@ -32,9 +40,9 @@ export class Mundo {
     return r.json();
   }
 
-  /** The requests the back office received, keys and values in order (passwords masked). */
-  registroBackoffice(): Promise<{ script: string; parametros: [string, string][] }[]> {
-    return this.control('backoffice', 'registro') as Promise<{ script: string; parametros: [string, string][] }[]>;
+  /** The requests the back office received, keys and values in order (passwords masked), with their arrival and answer times. */
+  registroBackoffice(): Promise<EntradaRegistro[]> {
+    return this.control('backoffice', 'registro') as Promise<EntradaRegistro[]>;
   }
 
   registroAdmin(): Promise<{ script: string; parametros: [string, string][] }[]> {

@@ -8,16 +8,25 @@ export interface EntradaRegistro {
   readonly script: string;
   /** [key, value] in arrival order, repeats kept */
   readonly parametros: readonly (readonly [string, string])[];
+  /** When the request arrived, in milliseconds since the epoch. */
+  readonly llegada: number;
+  /** When its answer was sent whole; null while it is out, or when the connection was dropped unanswered. */
+  respondida: number | null;
 }
 
 export class RegistroPeticiones {
   private lista: EntradaRegistro[] = [];
 
-  anotar(script: string, pares: readonly ParConsulta[]): void {
-    this.lista.push({
+  /** Keeps the request; the entry is given back for its answer's time. */
+  anotar(script: string, pares: readonly ParConsulta[], llegada = Date.now()): EntradaRegistro {
+    const entrada: EntradaRegistro = {
       script,
       parametros: pares.map((p) => [p.clave, CLAVES_OCULTAS.has(p.clave.toLowerCase()) ? MASCARA : p.valor] as const),
-    });
+      llegada,
+      respondida: null,
+    };
+    this.lista.push(entrada);
+    return entrada;
   }
 
   entradas(): readonly EntradaRegistro[] {

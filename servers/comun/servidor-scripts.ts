@@ -153,7 +153,8 @@ export function crearServidorScripts(opciones: OpcionesServidorScripts): Fastify
     const nombre = peticion.params.script;
     const pares = leerConsulta(peticion.raw.url ?? '');
     const { script, problema, inquilino } = enrutar(opciones, nombre, pares);
-    inquilino.registro.anotar(nombre, pares);
+    const entrada = inquilino.registro.anotar(nombre, pares);
+    respuesta.raw.once('finish', () => (entrada.respondida = Date.now()));
 
     if (script === undefined) return responderNoEncontrado(respuesta);
     if (problema !== null) return respuesta.code(400).send({ error: `${nombre}: ${problema}` });

@@ -115,7 +115,27 @@ describe('reset', () => {
   });
 });
 
+type Tiempo = { script: string; llegada: number; respondida: number };
+
+/** The log's entries without their times. */
+function sinTiempos(entradas: { script: string; parametros: unknown; llegada: number; respondida: number | null }[]) {
+  return entradas.map(({ script, parametros }) => ({ script, parametros }));
+}
+
 describe('request log', () => {
+  test('times each request: its arrival, and when its answer went out', async () => {
+    await controlar(bo, 'reiniciar');
+    await fallar(bo, { script: 'traeVendedor.php', modo: 'demora', demoraMs: 300 });
+    const antes = Date.now();
+    await Promise.all([pedir(bo, vendedor), pedir(bo, ruta(BO, 'traeCompanias.php', comunes('VENDEDOR1', 'clave123', null)))]);
+    const [lenta, pronta] = (await bo.inject({ url: '/__control/registro' })).json() as [Tiempo, Tiempo];
+    assert.deepEqual([lenta?.script, pronta?.script], ['traeVendedor.php', 'traeCompanias.php']);
+    assert.ok(lenta.llegada >= antes && lenta.respondida - lenta.llegada >= 290, JSON.stringify(lenta));
+    // The second arrived while the first was still held, and was answered before it.
+    assert.ok(pronta.llegada < lenta.respondida && pronta.respondida < lenta.respondida, JSON.stringify([lenta, pronta]));
+    await controlar(bo, 'reiniciar');
+  });
+
   test('keeps every request in arrival order, keys and values as they came, passwords masked', async () => {
     await pedir(bo, vendedor);
     await pedir(bo, `${BO}noExiste.php?clave=clave123&b=1`);
@@ -123,13 +143,13 @@ describe('request log', () => {
     await pedir(adm, ruta(ADM, 'validaClieServV2.php', [['nit', '900123456'], ['pass', 'demo1234'], ['tipo', 'F']]));
 
     const registroBo = await bo.inject({ url: '/__control/registro' });
-    assert.deepEqual(registroBo.json(), [
+    assert.deepEqual(sinTiempos(registroBo.json()), [
       { script: 'traeVendedor.php', parametros: [['usuario', 'VENDEDOR1'], ['clave', '***'], ['dirqvx', 'C:\\Quorvex\\Datos'], ['comp', '01']] },
       { script: 'noExiste.php', parametros: [['clave', '***'], ['b', '1']] },
       { script: 'traeVendedor.php', parametros: [['clave', '***'], ['clave', '***'], ['usuario', 'A B']] },
     ]);
     const registroAdm = await adm.inject({ url: '/__control/registro' });
-    assert.deepEqual(registroAdm.json(), [
+    assert.deepEqual(sinTiempos(registroAdm.json()), [
       { script: 'validaClieServV2.php', parametros: [['nit', '900123456'], ['pass', '***'], ['tipo', 'F']] },
     ]);
     for (const cuerpo of [registroBo.body, registroAdm.body]) {

@@ -1,5 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { Navegacion, PantallaResguardada } from './navegacion';
+import { Precarga, type Siguiente } from './precarga';
 
 /**
  * Base of every screen of the stack: registers the instance with the navigation so the
@@ -10,12 +11,18 @@ export abstract class Pantalla implements PantallaResguardada {
   abstract salir: boolean;
 
   protected readonly nav = inject(Navegacion);
+  private readonly precarga = inject(Precarga);
 
   constructor() {
     const elemento = inject(ElementRef<HTMLElement>, { optional: true });
     if (elemento) {
       this.nav.registrar(elemento.nativeElement, this);
     }
+  }
+
+  /** What this screen leads to: its code is fetched while the phone is idle, ahead of the tap. */
+  protected siguen(...siguientes: Siguiente[]): void {
+    this.precarga.siguen(siguientes);
   }
 
   /** Leaves the screen: lets the stack take it away, then runs the navigation given. */

@@ -72,6 +72,11 @@ export class AccesoPage extends Pantalla {
     void this.entrada();
   }
 
+  /** With the form on screen, the home screen's code comes in while the phone is idle. */
+  ionViewDidEnter(): void {
+    this.siguen('EncabezadoPage');
+  }
+
   async entrada(): Promise<void> {
     this.automaticoIntentado = false;
     this.vg.sesion.reiniciar();

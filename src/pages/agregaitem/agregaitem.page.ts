@@ -40,6 +40,7 @@ import { type LineaEnCurso, lineaNueva, reiniciarLinea } from '../../providers/f
 import { AVISO_SIN_PRECIO, PrecioLineaProvider } from '../../providers/factura/precio';
 import { SIN_ELEGIR } from '../../rules/etiquetas';
 import { refusaLinea } from '../../rules/lineas';
+import { cargarJsPdf } from '../../rules/impresion/biblioteca-pdf';
 import type { TipoCambio } from '../../rules/precios';
 
 /** How the open invoice was closed, for the reset that follows. */
@@ -122,6 +123,10 @@ export class AgregaitemPage extends PantallaConAjustes implements OnInit, OnDest
   }
 
   protected override async cargarEntrada(): Promise<void> {
+    if (this.ajustes?.liquidar === true) {
+      // The finish goes on to the settlement, which writes the PDF of an online invoice when asked for.
+      this.siguen('LiquidaPage', ...(this.ajustes.pdf === true && !this.offline ? [cargarJsPdf] : []));
+    }
     this.forma = (await this.formasPago.TraeFormas(this.offline)) ?? this.forma;
     if (this.linea.codArt) {
       await this.buscaArti();

@@ -144,6 +144,8 @@ export class EncabezadoPage extends PantallaConAjustes implements PantallaInicio
   /** Offline, the salesperson and the local database; online, the chat's users and messages. */
   protected override async cargarEntrada(): Promise<void> {
     this.configuracionLista = true;
+    // "Continuar" opens the line entry; the settlement follows it when the settings ask for one.
+    this.siguen('AgregaitemPage', ...(this.ajustes?.liquidar === true ? (['LiquidaPage'] as const) : []));
     await this.inicio.prepararEntrada(this.offline, this.hoy);
   }
 

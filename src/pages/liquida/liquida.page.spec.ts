@@ -151,11 +151,13 @@ describe('LiquidaPage: finishing once', () => {
     });
     await pagina.finalizarPed();
     expect(avisos).toContain('No se pudo obtener los datos de la compañia | Intente nuevamente');
-    expect(llamadas('imprFactura')).toHaveLength(0);
+    // The printed invoice went out with the company's request; the authorization never did.
+    expect(llamadas('imprFactura')).toHaveLength(1);
+    expect(llamadas('traeAutoDian')).toHaveLength(0);
     vacia = false;
     await pagina.finalizarPed();
     expect(llamadas('finalizaFactura')).toHaveLength(1);
-    expect(llamadas('imprFactura')).toEqual([['imprFactura', { idfac: '5003' }]]);
+    expect(llamadas('imprFactura')).toEqual([['imprFactura', { idfac: '5003' }], ['imprFactura', { idfac: '5003' }]]);
     expect(llamadas('traeAutoDian')).toEqual([['traeAutoDian', { auto: '1876', pref: 'FV' }]]);
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
   });

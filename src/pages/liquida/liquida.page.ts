@@ -28,6 +28,7 @@ import { FormasPagoProvider, tomarFormaPago } from '../../providers/factura/form
 import { FinalizacionProvider, type FacturaTerminada, type PasosFinalizacion } from '../../providers/factura/finalizacion';
 import { AVISO_GRABADA_LOCAL, LiquidacionProvider, type AjustesLiquidacion } from '../../providers/liquidacion/liquidacion';
 import { formatMiles } from '../../rules/montos';
+import { cargarJsPdf } from '../../rules/impresion/biblioteca-pdf';
 import { liquidaTot, montosMostrados, type CamposLiquidacion } from '../../rules/liquidacion';
 
 /**
@@ -111,6 +112,10 @@ export class LiquidaPage extends PantallaConAjustes implements OnDestroy {
   }
 
   protected override cargarEntrada(): void {
+    // An online finish offers its PDF when the settings ask for it.
+    if (this.ajustes?.pdf === true && !this.offline) {
+      this.siguen(cargarJsPdf);
+    }
     void this.traeDatosLiquida();
     void this.TraeFormas();
   }

@@ -4,7 +4,7 @@ import { VarGlobales } from '../../app/globales';
 import type { Aviso } from '../../rules/aviso';
 import { comoTexto } from '../../rules/texto';
 import { ControllerProvider, conexionDe } from '../controller/controller';
-import { avisoErrorGenerado, respuestaUtil } from '../core/respuesta';
+import { avisoErrorGenerado, leerRespuesta, type Resultado } from '../core/respuesta';
 import type { FilaEstado } from '../../rules/respuestas';
 import type { RegistrosImpresion } from '../../rules/impresion/registros';
 
@@ -34,11 +34,15 @@ export function numeroResolucion(autorizacion: unknown): string {
 }
 
 /**
- * The three printing records of a finished invoice, fetched one after the other (company,
- * printed invoice, numbering authorization) into the shared state, each replaced as soon as
- * its own reply succeeds (the state keeps them for whoever reads them later). The answer is
- * the three records, which the outputs take as they are. Every failure closes its step's
- * overlay, shows its notice and stops the chain: the answer is then null.
+ * The three printing records of a finished invoice into the shared state. The company's
+ * data and the printed invoice are asked for at once (neither needs the other); the
+ * numbering authorization follows, since it is asked for with the printed invoice's
+ * resolution and prefix. The records are still taken in the order company, printed
+ * invoice, authorization, each replaced once its own reply and those before it succeeded
+ * (the state keeps them for whoever reads them later). The answer is the three records,
+ * which the outputs take as they are. A failure closes the overlay, shows its notice and
+ * stops the chain: the answer is then null. When both of the first two fail, the
+ * company's notice is the one shown, as it comes first.
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrosImpresionProvider {
@@ -47,41 +51,49 @@ export class RegistrosImpresionProvider {
   private readonly controllerDB = inject(ControllerProvider);
 
   async traer(idfac: string, opciones: OpcionesRegistros = {}): Promise<RegistrosImpresion | null> {
-    const comp = await this.paso(CARGA_COMPANIA, AVISO_SIN_COMPANIA, () =>
-      this.controllerDB.backoffice('datosCompania', conexionDe(this.vg), {}),
-    );
+    const conexion = conexionDe(this.vg);
+    const compania = this.pedir(AVISO_SIN_COMPANIA, () => this.controllerDB.backoffice('datosCompania', conexion, {}));
+    const factura = this.pedir(AVISO_SIN_FACTURA, () => this.controllerDB.backoffice('imprFactura', conexion, { idfac }));
+
+    const comp = await this.paso(CARGA_COMPANIA, compania);
     if (!comp) return null;
     this.vg.impresion.IMPR_DATOS_COMP = guardable(comp);
 
-    const fact = await this.paso(CARGA_FACTURA, AVISO_SIN_FACTURA, () =>
-      this.controllerDB.backoffice('imprFactura', conexionDe(this.vg), { idfac }),
-    );
+    const fact = await this.paso(CARGA_FACTURA, factura);
     if (!fact) return null;
     this.vg.impresion.IMPR_DATOS_FACT = guardable(fact);
 
-    const auto = await this.paso(opciones.cargaAutorizacion ?? CARGA_AUTORIZACION, AVISO_SIN_COMPANIA, () =>
-      this.controllerDB.backoffice('traeAutoDian', conexionDe(this.vg), {
+    const autorizacion = this.pedir(AVISO_SIN_COMPANIA, () =>
+      this.controllerDB.backoffice('traeAutoDian', conexion, {
         auto: numeroResolucion(fact[0].AUTORIZACION),
         pref: comoTexto(fact[0].PREF),
       }),
     );
+    const auto = await this.paso(opciones.cargaAutorizacion ?? CARGA_AUTORIZACION, autorizacion);
     if (!auto) return null;
     this.vg.impresion.IMPR_DATOS_AUTO = guardable(auto);
     return { IMPR_DATOS_COMP: comp, IMPR_DATOS_FACT: fact, IMPR_DATOS_AUTO: auto };
   }
 
-  /** One step under its own overlay: the rows of a successful reply, or null once the notice is shown. */
-  private async paso<T extends FilaEstado>(carga: string, vacio: Aviso, pedir: () => Promise<T[]>): Promise<T[] | null> {
-    const overlay = this.dialogos.cargando(carga);
+  /** Sends a request at once; its reply read, without showing anything yet. */
+  private pedir<T extends FilaEstado>(vacio: Aviso, pedir: () => Promise<T[]>): Promise<Resultado<T>> {
     // A request that cannot even be made (no resolution to ask for) fails as one without answer.
-    const filas = await respuestaUtil(this.vg, (async () => pedir())(), {
-      vacio,
-      avisoFallo: avisoErrorGenerado,
-      antesDeAvisar: () => void overlay.dismiss(),
-    });
-    if (filas) {
-      void overlay.dismiss();
+    return leerRespuesta((async () => pedir())(), { vacio, avisoFallo: avisoErrorGenerado });
+  }
+
+  /**
+   * One step under its own overlay while its reply is awaited: the rows of a successful
+   * reply, or null once the overlay is closed and the notice shown. A reply already in
+   * closes the overlay before it is shown.
+   */
+  private async paso<T extends FilaEstado>(carga: string, respuesta: Promise<Resultado<T>>): Promise<T[] | null> {
+    const overlay = this.dialogos.cargando(carga);
+    const r = await respuesta;
+    void overlay.dismiss();
+    if (r.motivo) {
+      this.vg.mostrarAviso(r.aviso);
+      return null;
     }
-    return filas;
+    return r.filas;
   }
 }

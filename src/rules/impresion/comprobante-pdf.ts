@@ -8,6 +8,7 @@
  * jsPDF on demand (it is a large chunk) and gives the bytes.
  */
 import type { jsPDF as JsPdf } from 'jspdf';
+import { cargarJsPdf } from './biblioteca-pdf';
 import { formatMiles } from '../montos';
 import { comoTexto } from '../texto';
 import type { FilaImprDatosComp as RegistroCompania, FilaImprDatosFact as RegistroFactura } from './registros';
@@ -362,6 +363,6 @@ export function dibujarComprobante(JsPDF: ConstructorJsPdf, datos: DatosComproba
 
 /** The voucher's bytes, loading jsPDF on first use. */
 export async function generarComprobantePdf(datos: DatosComprobante, opciones: OpcionesComprobante = {}): Promise<Uint8Array> {
-  const { jsPDF } = await import('jspdf');
+  const { jsPDF } = await cargarJsPdf();
   return dibujarComprobante(jsPDF, datos, opciones);
 }
