@@ -1,11 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { nuevaBaseIndexada, nuevaFabricaIndexada, motorSqlJsNode } from './emulado/entorno-pruebas';
+import { nuevaFabricaIndexada } from './emulado/entorno-pruebas';
 import { crearControlTelefono, type PartesTelefono } from './emulado/control';
-import { ServicioSqliteEmulado } from './emulado/sqlite';
 import { ServicioSqliteTrabajador } from './emulado/sqlite-trabajador';
 import { SqliteDiferido } from './emulado/sqlite-diferido';
 import { espera } from '../testing/fakes';
+import { NavegadorBd } from '../testing/navegador-bd';
 import {
   ARCHIVOS,
   BARRA_ESTADO,
@@ -110,8 +110,9 @@ describe('providePlataformaEmulada', () => {
 
 describe('control sql', () => {
   it('runs on the app’s own database instance and is stored like any write', async () => {
-    const archivos = nuevaBaseIndexada();
-    const sqlite = new ServicioSqliteEmulado(motorSqlJsNode, archivos);
+    const navegador = await NavegadorBd.nuevo();
+    const tab = navegador.pestana();
+    const sqlite = tab.servicio;
     const control = crearControlTelefono({ sqlite } as unknown as PartesTelefono);
     const bd = await sqlite.abrir('QUORVEXMOVIL.db');
     await bd.ejecutar('CREATE TABLE ARTICULOS (ARTI_COD TEXT PRIMARY KEY, ARTI_DESC TEXT)');
@@ -119,7 +120,10 @@ describe('control sql', () => {
     await control.sql('QUORVEXMOVIL.db', 'INSERT INTO ARTICULOS VALUES (?, ?)', ['A1', 'Arroz']);
 
     expect((await bd.ejecutar('SELECT ARTI_DESC FROM ARTICULOS')).filas).toEqual([{ ARTI_DESC: 'Arroz' }]);
-    const recargada = await new ServicioSqliteEmulado(motorSqlJsNode, archivos).abrir('QUORVEXMOVIL.db');
+    tab.cerrar();
+    const otra = navegador.pestana();
+    const recargada = await otra.servicio.abrir('QUORVEXMOVIL.db');
     expect((await recargada.ejecutar('SELECT count(*) AS N FROM ARTICULOS')).filas[0]['N']).toBe(1);
+    otra.cerrar();
   });
 });

@@ -24,6 +24,8 @@ export function rutaEnPool(ubicacion: string, nombre: string): string {
 
 export class ArchivosPaginas {
   private pool: Promise<SAHPoolUtil> | null = null;
+  /** One lock per file for the worker's life: once held, opening the file again (after a close or a failed open) does not wait for itself. */
+  private readonly bloqueosArchivo = new Map<string, BloqueoArchivo>();
 
   constructor(
     private readonly motor: () => Promise<Sqlite3Static>,
@@ -37,7 +39,9 @@ export class ArchivosPaginas {
    * once this worker holds its lock (`alEsperar` hears that another page holds it).
    */
   async abrir(clave: string, ruta: string, alEsperar: () => void): Promise<MotorBase> {
-    await new BloqueoArchivo(this.bloqueos, `base-datos ${clave}`).tomar(alEsperar);
+    let bloqueo = this.bloqueosArchivo.get(clave);
+    if (!bloqueo) this.bloqueosArchivo.set(clave, (bloqueo = new BloqueoArchivo(this.bloqueos, `base-datos ${clave}`)));
+    await bloqueo.tomar(alEsperar);
     const sqlite3 = await this.motor();
     const pool = await this.cargarPool(sqlite3);
     await this.traerAnterior(sqlite3, pool, clave, ruta);

@@ -1,28 +1,34 @@
-import { BloqueosNavegador } from '../../testing/bloqueos';
-import { espera } from '../../testing/fakes';
+import { NavegadorBd, type PestanaBd } from '../../testing/navegador-bd';
 import { ErrorDispositivo, type BaseDatosLocal } from '../interfaces';
 import type { GestorBloqueos } from './bloqueo-archivo';
-import type { BaseIndexada } from './base-indexada';
-import { motorSqlJsNode, nuevaBaseIndexada } from './entorno-pruebas';
-import { ServicioSqliteEmulado } from './sqlite';
 
 const NOMBRE = 'QUORVEXMOVIL.db';
+/** Long enough for the tabs' workers to have answered what was asked so far. */
+const espera = () => new Promise((r) => setTimeout(r, 20));
 
 describe('one tab at a time on a database file', () => {
-  let base: BaseIndexada;
-  let navegador: BloqueosNavegador;
-  /** A tab of the app: its own engine copy of the file, the browser's storage and locks shared. */
-  const tab = (bloqueos: GestorBloqueos | undefined = navegador.pestana()) => new ServicioSqliteEmulado(motorSqlJsNode, base, bloqueos);
+  let navegador: NavegadorBd;
+  /** Every tab a test opened, closed after it. */
+  let pestanas: PestanaBd[];
+  /** A tab of the app, with its own storage worker; the browser's files and locks shared. */
+  const pestana = (bloqueos?: GestorBloqueos | null) => {
+    const p = navegador.pestana({ bloqueos });
+    pestanas.push(p);
+    return p;
+  };
+  const tab = (bloqueos?: GestorBloqueos | null) => pestana(bloqueos).servicio;
   const notas = async (bd: BaseDatosLocal) => (await bd.ejecutar('SELECT NOTA FROM PRUEBA ORDER BY NOTA')).filas.map((f) => f['NOTA']);
 
-  beforeEach(() => {
-    base = nuevaBaseIndexada();
-    navegador = new BloqueosNavegador();
+  beforeEach(async () => {
+    navegador = await NavegadorBd.nuevo();
+    pestanas = [];
   });
 
+  afterEach(() => pestanas.forEach((p) => p.cerrar()));
+
   it.each([
-    ['without a lock manager', () => undefined],
-    ['with the lock free', () => navegador.pestana()],
+    ['without a lock manager', () => null],
+    ['with the lock free', () => undefined],
   ])('opens at once %s, and a second open needs no wait', async (_caso, gestor) => {
     const servicio = tab(gestor());
     const esperas: string[] = [];
@@ -33,13 +39,13 @@ describe('one tab at a time on a database file', () => {
   });
 
   it('while another tab holds the file every open says so and waits; it then reads what that tab wrote last', async () => {
-    const primera = navegador.pestana();
-    const bdPrimera = await tab(primera).abrir(NOMBRE);
+    const primera = pestana();
+    const bdPrimera = await primera.servicio.abrir(NOMBRE);
     await bdPrimera.ejecutar('CREATE TABLE PRUEBA (NOTA TEXT)');
     await bdPrimera.ejecutar("INSERT INTO PRUEBA VALUES ('antes')");
 
-    const bloqueosSegunda = navegador.pestana();
-    const segunda = tab(bloqueosSegunda);
+    const pestanaSegunda = pestana();
+    const segunda = pestanaSegunda.servicio;
     const esperas: number[] = [];
     let abiertas = 0;
     const intentos = [1, 2].map((n) =>
@@ -71,16 +77,16 @@ describe('one tab at a time on a database file', () => {
     const tercera = tab().abrir(NOMBRE, 'default', { alEsperar: () => esperas.push(4) });
     await espera();
     expect(esperas).toEqual([1, 2, 4]);
-    bloqueosSegunda.cerrar();
+    pestanaSegunda.cerrar();
     expect(await notas(await tercera)).toEqual(['antes', 'despues', 'durante']);
   });
 
   it('a lock manager that refuses fails the open as a device error, and the next open asks again', async () => {
-    const pestana = navegador.pestana();
+    const bloqueos = navegador.bloqueos.pestana();
     let negar = true;
     const gestor: GestorBloqueos = {
       request: (nombre, opciones, concedido) =>
-        negar ? Promise.reject(new DOMException('Sin permiso', 'SecurityError')) : pestana.request(nombre, opciones, concedido),
+        negar ? Promise.reject(new DOMException('Sin permiso', 'SecurityError')) : bloqueos.request(nombre, opciones, concedido),
     };
     const servicio = tab(gestor);
     const fallo = await servicio.abrir(NOMBRE).catch((e: unknown) => e);

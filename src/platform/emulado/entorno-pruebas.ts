@@ -1,20 +1,13 @@
 /**
  * Helpers for the unit tests of the emulated phone (Node + jsdom): a fresh in-memory
- * IndexedDB per test and the Node build of the SQLite engine.
+ * IndexedDB per test and the Node build of SQLite's WebAssembly engine.
  */
 import { IDBFactory } from 'fake-indexeddb';
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import initSqliteWasm, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BaseIndexada } from './base-indexada';
 import { BaseDatosWasm } from './base-wasm';
 import { MotorBase } from './motor-wasm';
 import type { BaseDatosLocal, ServicioSqlite } from '../interfaces';
-import type { IniciadorSqlJs } from './sqlite';
-
-let motor: Promise<SqlJsStatic> | null = null;
-
-/** The Node build finds its WebAssembly file next to itself. */
-export const motorSqlJsNode: IniciadorSqlJs = () => (motor ??= initSqlJs());
 
 export function nuevaFabricaIndexada(): IDBFactory {
   return new IDBFactory();

@@ -68,11 +68,6 @@ export class MotorBase {
     if (this.valor('PRAGMA page_count') === 0) this.db.exec(`PRAGMA page_size = ${TAMANO_PAGINA_WASM}`);
   }
 
-  /** The schema's version counter, which every schema change moves. */
-  versionEsquema(): number {
-    return this.valor('PRAGMA schema_version') as number;
-  }
-
   /** Runs a statement with no values and no rows (BEGIN, COMMIT ...), with the engine's error. */
   correr(sql: string): void {
     this.conError(() => this.db.exec(sql));

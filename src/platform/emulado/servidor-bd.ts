@@ -18,6 +18,8 @@ export class ServidorBd {
   /** How a transaction the page ended came out (its commit, or its rollback). */
   private readonly terminadas = new Map<number, { ok: () => void; ko: (e: unknown) => void }>();
   private siguienteTx = 1;
+  /** The open requests of each file not answered yet, and whether its file waits for another page. */
+  private readonly aperturas = new Map<string, { ids: Set<number>; espera: boolean }>();
 
   constructor(
     private readonly abrirArchivo: AbrirArchivo,
@@ -32,6 +34,13 @@ export class ServidorBd {
         this.responder({ id: p.id, error: { code, message } });
       },
     );
+  }
+
+  private esperando(clave: string): void {
+    const apertura = this.aperturas.get(clave);
+    if (!apertura) return;
+    apertura.espera = true;
+    for (const id of apertura.ids) this.responder({ id, espera: true });
   }
 
   private base(clave: string): BaseDatosWasm {
@@ -52,10 +61,21 @@ export class ServidorBd {
         let bd = this.bases.get(p.clave);
         if (!bd) {
           const [ubicacion, nombre] = JSON.parse(p.clave) as [string, string];
-          bd = new BaseDatosWasm(p.nombre, () => this.abrirArchivo(p.clave, ubicacion, nombre, () => this.responder({ id: p.id, espera: true })));
+          bd = new BaseDatosWasm(p.nombre, () => this.abrirArchivo(p.clave, ubicacion, nombre, () => this.esperando(p.clave)));
           this.bases.set(p.clave, bd);
         }
-        await bd.abrir();
+        // Every open that has to wait hears of it, also one asked while the file already waits.
+        let apertura = this.aperturas.get(p.clave);
+        if (!apertura) this.aperturas.set(p.clave, (apertura = { ids: new Set(), espera: false }));
+        apertura.ids.add(p.id);
+        if (apertura.espera) this.responder({ id: p.id, espera: true });
+        try {
+          await bd.abrir();
+        } finally {
+          apertura.espera = false;
+          apertura.ids.delete(p.id);
+          if (!apertura.ids.size && this.aperturas.get(p.clave) === apertura) this.aperturas.delete(p.clave);
+        }
         return null;
       }
       case 'ejecutar':

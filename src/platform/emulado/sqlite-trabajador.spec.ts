@@ -66,7 +66,7 @@ describe('the database as the page sees it, through the storage worker', () => {
     const esperas: string[] = [];
     const abiertas = [s.abrir('A.db', 'default', { alEsperar: () => esperas.push('1') }), s.abrir('A.db', 'default', { alEsperar: () => esperas.push('2') })];
     await new Promise((r) => setTimeout(r, 20));
-    expect(esperas).toEqual(['1']);
+    expect(esperas).toEqual(['1', '2']);
     soltar();
     const [a, b] = await Promise.all(abiertas);
     expect(a).toBe(b);

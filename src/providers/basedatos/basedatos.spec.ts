@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Dialogos } from '../core/dialogos';
 import { VarGlobales } from '../../app/globales';
-import { motorSqlJsNode, nuevaBaseIndexada, ServicioSqliteMemoria } from '../../platform/emulado/entorno-pruebas';
-import { ServicioSqliteEmulado } from '../../platform/emulado/sqlite';
+import { ServicioSqliteMemoria } from '../../platform/emulado/entorno-pruebas';
 import type { ServicioSqlite } from '../../platform/interfaces';
-import { BloqueosNavegador } from '../../testing/bloqueos';
-import { dialogosFalsos, espera, plataformaFalsa } from '../../testing/fakes';
+import { dialogosFalsos, plataformaFalsa } from '../../testing/fakes';
+import { NavegadorBd } from '../../testing/navegador-bd';
 import { ALERTA_SISTEMA, SQLITE } from '../../platform/tokens';
 import { ControllerProvider } from '../controller/controller';
 import { EncabezadoFacturaProvider } from '../factura/encabezado';
@@ -117,16 +116,17 @@ describe('local database set-up', () => {
   });
 
   it('while another tab holds the file each entry says so without a loader, and the set-up ends once that tab closes', async () => {
-    const base = nuevaBaseIndexada();
-    const navegador = new BloqueosNavegador();
+    const navegador = await NavegadorBd.nuevo();
     const otraPestana = navegador.pestana();
-    const otra = await new ServicioSqliteEmulado(motorSqlJsNode, base, otraPestana).abrir('QUORVEXMOVIL.db', 'default');
+    const otra = await otraPestana.servicio.abrir('QUORVEXMOVIL.db', 'default');
     await otra.ejecutar('CREATE TABLE PRUEBA (NOTA TEXT)');
-    const { vg, bd, avisos, cargas } = montar(true, new ServicioSqliteEmulado(motorSqlJsNode, base, navegador.pestana()));
+    const estaPestana = navegador.pestana();
+    const { vg, bd, avisos, cargas } = montar(true, estaPestana.servicio);
     const cargando = 'Configurando BD para trabajar fuera de linea...';
 
     const entradas = [bd.createDB('x'), bd.createDB('y')];
-    await espera();
+    // Until this tab's storage worker has answered both.
+    await new Promise((r) => setTimeout(r, 20));
     expect(avisos).toEqual(['La aplicacion ya esta abierta en otra pestaña | ', 'La aplicacion ya esta abierta en otra pestaña | ']);
     expect(cargas.at(-1)).toBe('cerrado');
     expect(vg.DATABASE).toBeUndefined();
@@ -140,6 +140,7 @@ describe('local database set-up', () => {
     expect(await sql(vg, 'SELECT NOTA FROM PRUEBA')).toEqual([{ NOTA: 'de la otra' }]);
     expect(await sql(vg, 'SELECT USU_COD FROM ACCESO')).toEqual([{ USU_COD: 'VENDEDOR1' }]);
     expect(avisos).toHaveLength(2);
+    estaPestana.cerrar();
   });
 
   it('opens nothing away from a phone', async () => {

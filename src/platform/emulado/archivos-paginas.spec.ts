@@ -1,59 +1,47 @@
-import { ErrorDispositivo, type BaseDatosLocal } from '../interfaces';
-import { TAMANO_TROZO, type EscrituraArchivo } from './archivo-troceado';
-import type { AlmacenIndexado, BaseIndexada } from './base-indexada';
-import { motorSqlJsNode, nuevaBaseIndexada } from './entorno-pruebas';
-import { cambiaArchivo, primeraPalabra } from './sentencias';
-import { ServicioSqliteEmulado, type ArchivosBd } from './sqlite';
+import { ErrorDispositivo, type BaseDatosLocal, type TransaccionSql } from '../interfaces';
+import { NavegadorBd, type PestanaBd, type OpcionesPestana } from '../../testing/navegador-bd';
+import { motorWasmNode } from './entorno-pruebas';
+import { MotorBase, TAMANO_PAGINA_WASM } from './motor-wasm';
+import { primeraPalabra } from './sentencias';
 
 const NOMBRE = 'QUORVEXMOVIL.db';
+const CLAVE = JSON.stringify(['default', NOMBRE]);
 const TABLA = 'CREATE TABLE IF NOT EXISTS CLIENTES (TERC_NIT TEXT PRIMARY KEY, TERC_NOM TEXT)';
 
-/** Storage that counts the saves, keeps the last one's writes and can be told to fail the next ones. */
-class ArchivosVigilados implements ArchivosBd {
-  guardados = 0;
-  fallar = 0;
-  ultima: EscrituraArchivo | null = null;
-  /** While set, a save completes only when this promise does. */
-  retener: Promise<void> | null = null;
-
-  constructor(readonly base: BaseIndexada) {}
-
-  leer<T>(almacen: AlmacenIndexado, clave: string): Promise<T | undefined> {
-    return this.base.leer<T>(almacen, clave);
+/** How many pages of the file differ between two of its states (a page past the shorter end counts). */
+function paginasDistintas(a: Uint8Array, b: Uint8Array): number {
+  let n = 0;
+  for (let p = 0; p < Math.max(a.length, b.length); p += TAMANO_PAGINA_WASM) {
+    const x = a.subarray(p, p + TAMANO_PAGINA_WASM);
+    const y = b.subarray(p, p + TAMANO_PAGINA_WASM);
+    if (x.length !== y.length || x.some((v, i) => v !== y[i])) n++;
   }
-
-  leerVarios<T>(almacen: AlmacenIndexado, claves: readonly string[]): Promise<(T | undefined)[]> {
-    return this.base.leerVarios<T>(almacen, claves);
-  }
-
-  escribir(almacen: AlmacenIndexado, escritura: EscrituraArchivo): Promise<void> {
-    if (this.fallar > 0) {
-      this.fallar--;
-      return Promise.reject(new DOMException('Disco lleno', 'QuotaExceededError'));
-    }
-    this.guardados++;
-    this.ultima = escritura;
-    const retenido = this.retener ?? Promise.resolve();
-    return retenido.then(() => this.base.escribir(almacen, escritura));
-  }
+  return n;
 }
 
-/** The bytes of the file chunks a save wrote. */
-const bytesDeTrozos = (e: EscrituraArchivo | null) =>
-  (e?.poner ?? []).reduce((n, [, v]) => n + (ArrayBuffer.isView(v) ? v.byteLength : 0), 0);
+const igual = (a: Uint8Array, b: Uint8Array) => paginasDistintas(a, b) === 0;
 
-describe('ServicioSqliteEmulado', () => {
-  let archivos: ArchivosVigilados;
-  /** A new service over the same storage: what the app sees after a reload. */
-  const recargar = () => new ServicioSqliteEmulado(motorSqlJsNode, archivos);
+describe('the phone’s database files, as the storage worker keeps them', () => {
+  let navegador: NavegadorBd;
+  let tab: PestanaBd;
+  /** The tab closes and the app opens again in a new one, over the same files: what the app sees after a reload. */
+  const recargar = (opciones?: OpcionesPestana) => {
+    tab?.cerrar();
+    tab = navegador.pestana(opciones);
+    return tab.servicio;
+  };
   const nombres = async (bd: BaseDatosLocal) =>
     (await bd.ejecutar('SELECT TERC_NOM FROM CLIENTES ORDER BY TERC_NIT')).filas.map((f) => f['TERC_NOM']);
+  const archivo = () => tab.archivo(NOMBRE);
 
-  beforeEach(() => {
-    archivos = new ArchivosVigilados(nuevaBaseIndexada());
+  beforeEach(async () => {
+    navegador = await NavegadorBd.nuevo();
+    tab = navegador.pestana();
   });
 
-  async function abrirConTabla(servicio = recargar()): Promise<BaseDatosLocal> {
+  afterEach(() => tab.cerrar());
+
+  async function abrirConTabla(servicio = tab.servicio): Promise<BaseDatosLocal> {
     const bd = await servicio.abrir(NOMBRE, 'default');
     await bd.ejecutar(TABLA);
     return bd;
@@ -104,15 +92,21 @@ describe('ServicioSqliteEmulado', () => {
     });
 
     it.each([
-      ['SELECT 1', 0, false],
-      ['  -- comentario\n/* otro */ select 1', 0, false],
-      ['INSERT OR IGNORE INTO T VALUES (1)', 0, false],
-      ['DELETE FROM T', 3, true],
-      ['CREATE TABLE T (A)', 0, true],
-      ['CREATE TABLE IF NOT EXISTS T (A)', 0, true],
-      ['PRAGMA user_version = 2', 0, true],
-    ])('%j with %i changed rows changes the file: %s', (sql, cambios, esperado) => {
-      expect(cambiaArchivo(sql, cambios)).toBe(esperado);
+      ['SELECT 1', false],
+      ['  -- comentario\n/* otro */ select 1', false],
+      ['INSERT OR IGNORE INTO T VALUES (1)', false],
+      ['DELETE FROM T', true],
+      ['CREATE TABLE U (A)', true],
+      ['CREATE TABLE IF NOT EXISTS U (A)', true],
+      ['CREATE TABLE IF NOT EXISTS T (A)', false],
+      ['PRAGMA user_version = 2', true],
+    ])('%j changes the file: %s', async (sql, esperado) => {
+      const bd = await tab.servicio.abrir(NOMBRE);
+      await bd.ejecutar('CREATE TABLE T (A PRIMARY KEY)');
+      await bd.transaccion((tx) => tx.lote('INSERT INTO T VALUES (?)', [[1], [2], [3]]));
+      const antes = archivo();
+      await bd.ejecutar(sql);
+      expect(!igual(antes, archivo())).toBe(esperado);
     });
 
     it('reads the first keyword past comments', () => {
@@ -121,122 +115,132 @@ describe('ServicioSqliteEmulado', () => {
   });
 
   describe('persistence', () => {
-    it('keeps a committed write after a reload, and pure reads do not save', async () => {
+    it('keeps a committed write after a reload, and pure reads write nothing to the file', async () => {
       const bd = await abrirConTabla();
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
-      const guardadosTrasEscribir = archivos.guardados;
+      const trasEscribir = archivo();
       await bd.ejecutar('SELECT * FROM CLIENTES');
       await bd.ejecutar('SELECT count(*) AS N FROM CLIENTES');
-      expect(archivos.guardados).toBe(guardadosTrasEscribir);
+      expect(igual(archivo(), trasEscribir)).toBe(true);
 
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana']);
     });
 
-    it('saves a CREATE TABLE IF NOT EXISTS only when it created the table', async () => {
+    it('writes a CREATE TABLE IF NOT EXISTS to the file only when it created the table', async () => {
       const bd = await abrirConTabla();
-      const antes = archivos.guardados;
+      const antes = archivo();
       await bd.ejecutar('CREATE TABLE IF NOT EXISTS CLIENTES (NIT TEXT, NOMBRE TEXT)');
-      expect(archivos.guardados).toBe(antes);
+      expect(igual(archivo(), antes)).toBe(true);
       await bd.ejecutar('CREATE TABLE IF NOT EXISTS OTRA (A TEXT)');
-      expect(archivos.guardados).toBe(antes + 1);
+      expect(igual(archivo(), antes)).toBe(false);
       await bd.ejecutar('INSERT INTO OTRA VALUES (?)', ['x']);
       const recargada = await recargar().abrir(NOMBRE);
       expect((await recargada.ejecutar('SELECT A FROM OTRA')).filas).toEqual([{ A: 'x' }]);
     });
 
-    it('reports a write only once its save has completed', async () => {
+    it.each([
+      ['a statement', (bd: BaseDatosLocal) => bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana'])],
+      ['a transaction', (bd: BaseDatosLocal) => bd.transaccion((tx) => tx.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']))],
+    ])('reports %s only once it is stored: the tab dying as it hears of it keeps it', async (_caso, escribir) => {
       const bd = await abrirConTabla();
-      let soltar!: () => void;
-      archivos.retener = new Promise<void>((r) => (soltar = r));
-      let resuelta = false;
-      const escritura = bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']).then(() => (resuelta = true));
-
-      await new Promise((r) => setTimeout(r, 10));
-      expect(resuelta).toBe(false);
-      soltar();
-      await escritura;
+      await escribir(bd).then(() => tab.cerrar());
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana']);
     });
 
-    it('keeps the previous stored copy when a save fails, and memory follows the stored copy', async () => {
+    it('keeps the file as it was when a write cannot be stored, and memory follows the file', async () => {
       const bd = await abrirConTabla();
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
+      const guardado = archivo();
 
-      archivos.fallar = 1;
-      const error = await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto']).catch((e) => e);
+      // The file cannot grow any more: a row that needs new pages is not stored.
+      const conexion = tab.conexion(NOMBRE)!;
+      conexion.exec(`PRAGMA max_page_count = ${guardado.length / TAMANO_PAGINA_WASM}`);
+      const error = await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto'.padEnd(100_000, 'o')]).catch((e) => e);
       expect(error).toBeInstanceOf(ErrorDispositivo);
-      expect(error.code).toBe('ERROR_GUARDADO');
+      expect(JSON.parse(JSON.stringify(error))).toEqual({ code: 'ERROR_SQL', message: 'database or disk is full' });
 
-      // What was reported as failed is neither stored nor still visible in this run.
-      expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana']);
+      // What was reported as failed is neither in the file nor visible in this run.
+      expect(igual(archivo(), guardado)).toBe(true);
       expect(await nombres(bd)).toEqual(['Ana']);
 
       // The same handle goes on working.
+      conexion.exec('PRAGMA max_page_count = 1073741823');
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['3', 'Caro']);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Caro']);
     });
 
-    it('writes only the chunks a commit changed, and drops the chunks past a shrunk end', async () => {
+    it('writes only the pages a commit changed, and gives back the pages past a shrunk end', async () => {
       const bd = await abrirConTabla();
       await bd.ejecutar('CREATE TABLE GRANDE (A TEXT)');
       const relleno = Array.from({ length: 3000 }, (_, i) => [`${i}`.padStart(400, 'x')]);
       await bd.transaccion((tx) => tx.lote('INSERT INTO GRANDE VALUES (?)', relleno));
-      const tamano = bytesDeTrozos(archivos.ultima);
-      expect(tamano).toBeGreaterThan(4 * TAMANO_TROZO);
+      const grande = archivo();
+      expect(grande.length).toBeGreaterThan(64 * TAMANO_PAGINA_WASM);
 
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
-      expect(bytesDeTrozos(archivos.ultima)).toBeLessThanOrEqual(2 * TAMANO_TROZO);
+      expect(paginasDistintas(grande, archivo())).toBeLessThanOrEqual(2);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana']);
 
-      await bd.ejecutar('DROP TABLE GRANDE');
-      await bd.ejecutar('VACUUM');
-      expect(archivos.ultima?.borrar.length).toBeGreaterThanOrEqual(4);
-      const reabierta = await recargar().abrir(NOMBRE);
-      expect(await nombres(reabierta)).toEqual(['Ana']);
-      await reabierta.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto']);
+      const reabierta = await tab.servicio.abrir(NOMBRE);
+      await reabierta.ejecutar('DROP TABLE GRANDE');
+      await reabierta.ejecutar('VACUUM');
+      expect(archivo().length).toBeLessThanOrEqual(4 * TAMANO_PAGINA_WASM);
+      const otra = await recargar().abrir(NOMBRE);
+      expect(await nombres(otra)).toEqual(['Ana']);
+      await otra.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto']);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Beto']);
     });
 
-    it('opens a file stored whole and stores it in chunks at the next save', async () => {
-      const SQL = await motorSqlJsNode();
-      const vieja = new SQL.Database();
-      vieja.run(TABLA);
-      vieja.run("INSERT INTO CLIENTES VALUES ('1', 'Ana')");
-      await archivos.base.poner('bases', JSON.stringify(['default', NOMBRE]), vieja.export());
-      vieja.close();
+    it('carries over a file the earlier version stored whole, once, and stores the next write in the new file', async () => {
+      const sqlite3 = await motorWasmNode();
+      const vieja = MotorBase.enMemoria(sqlite3);
+      vieja.ejecutar(TABLA);
+      vieja.ejecutar("INSERT INTO CLIENTES VALUES ('1', 'Ana')");
+      await navegador.indexada.poner('bases', CLAVE, sqlite3.capi.sqlite3_js_db_export(vieja.db));
+      vieja.cerrar();
 
-      const bd = await recargar().abrir(NOMBRE);
+      const bd = await tab.servicio.abrir(NOMBRE);
       expect(await nombres(bd)).toEqual(['Ana']);
+      expect(await navegador.indexada.leer('bases', CLAVE)).toBeUndefined();
       await bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['2', 'Beto']);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Beto']);
     });
 
     it('keeps the databases of different names and locations apart', async () => {
-      const servicio = recargar();
-      const a = await abrirConTabla(servicio);
-      const b = await servicio.abrir(NOMBRE, 'otra');
+      const a = await abrirConTabla();
+      const b = await tab.servicio.abrir(NOMBRE, 'otra');
       await a.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
       await expect(b.ejecutar('SELECT * FROM CLIENTES')).rejects.toBeInstanceOf(ErrorDispositivo);
     });
   });
 
   describe('transactions', () => {
-    it('commits and stores all the work in one save', async () => {
+    it('stores the work whole at its commit: a tab that dies during it leaves none of it', async () => {
       const bd = await abrirConTabla();
-      const antes = archivos.guardados;
-      const resultado = await bd.transaccion(async (tx) => {
+      let muerta!: () => void;
+      const dentro = new Promise<void>((r) => (muerta = r));
+      void bd.transaccion(async (tx) => {
+        await tx.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
+        await tx.lote('INSERT INTO CLIENTES VALUES (?, ?)', [['2', 'Beto']]);
+        muerta();
+        return new Promise<never>(() => undefined);
+      });
+      await dentro;
+      const nueva = await recargar().abrir(NOMBRE);
+      expect(await nombres(nueva)).toEqual([]);
+
+      const resultado = await nueva.transaccion(async (tx) => {
         await tx.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
         await tx.lote('INSERT INTO CLIENTES VALUES (?, ?)', [['2', 'Beto'], ['3', 'Caro']]);
         return 'hecho';
       });
       expect(resultado).toBe('hecho');
-      expect(archivos.guardados).toBe(antes + 1);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual(['Ana', 'Beto', 'Caro']);
     });
 
     it('rolls back and stores nothing when the work rejects', async () => {
       const bd = await abrirConTabla();
-      const antes = archivos.guardados;
+      const antes = archivo();
       const fallo = new Error('la descarga se cortó');
       await expect(
         bd.transaccion(async (tx) => {
@@ -245,7 +249,7 @@ describe('ServicioSqliteEmulado', () => {
         }),
       ).rejects.toBe(fallo);
 
-      expect(archivos.guardados).toBe(antes);
+      expect(igual(archivo(), antes)).toBe(true);
       expect(await nombres(bd)).toEqual([]);
       expect(await nombres(await recargar().abrir(NOMBRE))).toEqual([]);
     });
@@ -263,7 +267,7 @@ describe('ServicioSqliteEmulado', () => {
       const orden: string[] = [];
       let seguir!: () => void;
       const pausa = new Promise<void>((r) => (seguir = r));
-      let txGuardada!: Parameters<Parameters<BaseDatosLocal['transaccion']>[0]>[0];
+      let txGuardada!: TransaccionSql;
 
       const transaccion = bd.transaccion(async (tx) => {
         txGuardada = tx;
@@ -285,8 +289,8 @@ describe('ServicioSqliteEmulado', () => {
       await expect(txGuardada.ejecutar('SELECT 1')).rejects.toMatchObject({ code: 'TRANSACCION_TERMINADA' });
     });
 
-    it('inserts 100,000 rows in one transaction, saved, in seconds (a row a transaction would take minutes)', async () => {
-      const bd = await recargar().abrir(NOMBRE);
+    it('inserts 100,000 rows in one transaction, stored, in seconds (a row a transaction would take minutes)', async () => {
+      const bd = await tab.servicio.abrir(NOMBRE);
       await bd.ejecutar('CREATE TABLE PRECIOS_ARTICULO (LIPR_COD INTEGER, ARTI_COD TEXT, PRAR_FIJO NUMERIC)');
       const filas = Array.from({ length: 100_000 }, (_, i) => [i % 5, `ART${i}`, i * 10]);
       const inicio = performance.now();
@@ -301,14 +305,14 @@ describe('ServicioSqliteEmulado', () => {
 
   describe('opening', () => {
     it('hands out the open instance for the same name, also to simultaneous callers', async () => {
-      const servicio = recargar();
+      const servicio = tab.servicio;
       const [a, b] = await Promise.all([servicio.abrir(NOMBRE), servicio.abrir(NOMBRE)]);
       expect(a).toBe(b);
       expect(await servicio.abrir(NOMBRE, 'default')).toBe(a);
     });
 
     it('refuses work after cerrar and opens the stored file again on a new abrir', async () => {
-      const servicio = recargar();
+      const servicio = tab.servicio;
       const bd = await abrirConTabla(servicio);
       const escritura = bd.ejecutar('INSERT INTO CLIENTES VALUES (?, ?)', ['1', 'Ana']);
       await bd.cerrar();
@@ -321,10 +325,12 @@ describe('ServicioSqliteEmulado', () => {
 
     it('lets a failed open be tried again', async () => {
       let intentos = 0;
-      const servicio = new ServicioSqliteEmulado(() => {
-        intentos++;
-        return intentos === 1 ? Promise.reject(new Error('no se pudo cargar el motor')) : motorSqlJsNode();
-      }, archivos);
+      const servicio = recargar({
+        motor: () => {
+          intentos++;
+          return intentos === 1 ? Promise.reject(new Error('no se pudo cargar el motor')) : motorWasmNode();
+        },
+      });
 
       await expect(servicio.abrir(NOMBRE)).rejects.toMatchObject({ code: 'ERROR_APERTURA' });
       const bd = await servicio.abrir(NOMBRE);
