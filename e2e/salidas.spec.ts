@@ -141,6 +141,11 @@ test.describe('the outputs after an online finish on the emulated phone', () => 
       const pasos = [await tocarEnCuanto(page, NO_PDF), await tocarEnCuanto(page, SI_RECIBO), await tocarEnCuanto(page, IMPRESORA)];
       const papel = await page.evaluate(() => (window as unknown as { papel: Promise<number> }).papel);
       tiempos.push({ total: Math.round(papel - ok), pasos: [...pasos, papel].map((t) => Math.round(t - ok)) });
+      // Each question stands ready at once, and the paper follows the printer's row: no closing
+      // animation is waited for (each took some 150-200 ms, and the questions their opening too).
+      const entre = [ok, ...pasos, papel].slice(1).map((t, j) => t - [ok, ...pasos][j]);
+      expect(entre.slice(0, 3).every((ms) => ms < 300), `${entre}`).toBe(true);
+      expect(entre[3]).toBeLessThan(150);
       await expect(inicio(page)).toBeVisible();
       await expect.poll(() => page.evaluate(() => window.quorvexTelefono!.ultimoRecibo())).toContain(`No. FV ${1201 + i}`);
     }
