@@ -60,7 +60,9 @@ export interface Cierre<T = unknown> {
  * without its closing animation, and what follows is not held up by it; an overlay that
  * opens soon after stands in its place at once, without its opening animation. The taps
  * are paused for the rest of a double tap (`PAUSA_RELEVO_MS`), so that its second touch
- * does not land on the next overlay. The last overlay of a chain keeps its own closing.
+ * does not land on the next overlay. Only an overlay whose opener asks for the hand-over
+ * closes this way, and a loader closed during a hand-over; any other (a notice, the printer
+ * list's notice of a wrong device) keeps its closing animation.
  */
 @Injectable({ providedIn: 'root' })
 export class RelevoSuperpuestas {
