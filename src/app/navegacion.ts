@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject, type Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import { RelevoSuperpuestas } from '../providers/core/dialogos';
 import { CONFIG_IONIC } from './ionic';
 import { EntradaPantalla, NombrePantalla, REGISTRO } from './nombres-pantallas';
 
@@ -125,8 +126,16 @@ export class Navegacion {
     return popover;
   }
 
-  /** Opens a modal screen and resolves with what it returned when it closed. */
-  async modal(nombre: NombrePantalla, parametros?: Record<string, unknown>, opciones: { cerrarAlTocarFuera?: boolean; titulo?: string } = {}): Promise<unknown> {
+  /**
+   * Opens a modal screen and resolves with what it returned when it closed. With `relevo`
+   * what follows opens another overlay at once: the modal hands over to it
+   * (`RelevoSuperpuestas`) and resolves as it starts to close.
+   */
+  async modal(
+    nombre: NombrePantalla,
+    parametros?: Record<string, unknown>,
+    opciones: { cerrarAlTocarFuera?: boolean; titulo?: string; relevo?: boolean } = {},
+  ): Promise<unknown> {
     const { modales } = await this.controladores();
     const modal = await modales.create({
       component: await this.componente(nombre),
@@ -135,8 +144,10 @@ export class Navegacion {
       // The dialog is named by its title for assistive technology.
       htmlAttributes: opciones.titulo ? { 'aria-label': opciones.titulo } : undefined,
     });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
+    const relevo = this.entorno.get(RelevoSuperpuestas);
+    const cierre = opciones.relevo ? relevo.cierre(modal, 'ionModalWillDismiss', true) : null;
+    await relevo.presentar(modal);
+    return (cierre ? await cierre : await modal.onDidDismiss()).data;
   }
 
   /** The top screen's answer to whether it may be left. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CadenaUnica } from './cadena-unica';
-import { CLASE_PAUSA_TOQUES, PAUSA_TOQUES_MS, PausaToques } from './pausa-toques';
+import { CLASE_PAUSA_TOQUES, PAUSA_RELEVO_MS, PAUSA_TOQUES_MS, PausaToques } from './pausa-toques';
 
 describe('CadenaUnica and the pause of the taps after a chain', () => {
   // Specs that ran before in the same document may have left their own layer for its last milliseconds.
@@ -89,5 +89,21 @@ describe('CadenaUnica and the pause of the taps after a chain', () => {
     await cadena.correr(async () => undefined);
     expect(pausa.activa).toBe(false);
     larga.terminar();
+  });
+
+  it.each([
+    ['a short pause during a long one leaves the long one', PAUSA_TOQUES_MS, PAUSA_RELEVO_MS, 100, PAUSA_TOQUES_MS],
+    ['a long pause during a short one lasts its own time', PAUSA_RELEVO_MS, PAUSA_TOQUES_MS, 100, 100 + PAUSA_TOQUES_MS],
+    ['a short pause during a short one starts it again', PAUSA_RELEVO_MS, PAUSA_RELEVO_MS, 100, 100 + PAUSA_RELEVO_MS],
+  ])('%s', async (_caso, primera, segunda, tras, fin) => {
+    const { pausa, capa } = montar();
+    pausa.pausar(primera);
+    await vi.advanceTimersByTimeAsync(tras);
+    pausa.pausar(segunda);
+    await vi.advanceTimersByTimeAsync(fin - tras - 1);
+    expect(capa()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(capa()).toBeNull();
+    expect(pausa.activa).toBe(false);
   });
 });

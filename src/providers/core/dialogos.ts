@@ -4,6 +4,8 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { PLATAFORMA } from '../../platform/tokens';
+import { PAUSA_RELEVO_MS, PausaToques } from './pausa-toques';
+import { Reloj } from './reloj';
 
 export type PosicionToast = 'top' | 'bottom' | 'middle';
 
@@ -21,6 +23,14 @@ export interface BotonAccion {
   alPulsar: () => void;
 }
 
+/** Options of an awaited question. */
+export interface OpcionesPregunta {
+  /** A tap outside closes it (the default), answering null. */
+  cerrarAlTocarFuera?: boolean;
+  /** What its answer leads to opens another overlay at once: it hands over to it (`RelevoSuperpuestas`). */
+  relevo?: boolean;
+}
+
 /** A loading overlay that may be closed before it has even appeared. */
 export interface Cargando {
   dismiss(): Promise<void>;
@@ -28,6 +38,98 @@ export interface Cargando {
   cambiarTexto?(mensaje: string): void;
   /** Resolves once the overlay is in the page with its text (it may still be coming in). */
   enPagina?(): Promise<void>;
+}
+
+/** How soon after a hand-over an overlay that opens takes the place of the one that went. */
+export const VENTANA_RELEVO_MS = 1000;
+
+/** A framework overlay (alert, loader, modal) as the hand-over drives it. */
+export interface Superpuesta extends EventTarget {
+  animated: boolean;
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** How an overlay closed: the data it returned and the role of its button (or "backdrop"). */
+export interface Cierre<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * The hand-over of one overlay to the next in a chain of them (the invoice number, the PDF
+ * question, the receipt question, the printer list): the one answered goes at the tap,
+ * without its closing animation, and what follows is not held up by it; an overlay that
+ * opens soon after stands in its place at once, without its opening animation. The taps
+ * are paused for the rest of a double tap (`PAUSA_RELEVO_MS`), so that its second touch
+ * does not land on the next overlay. Only an overlay whose opener asks for the hand-over
+ * closes this way, and a loader closed during a hand-over; any other (a notice, the printer
+ * list's notice of a wrong device) keeps its closing animation.
+ */
+@Injectable({ providedIn: 'root' })
+export class RelevoSuperpuestas {
+  private readonly reloj = inject(Reloj);
+  private readonly pausa = inject(PausaToques);
+  private hasta = 0;
+
+  /** An overlay goes now for the next one: the taps paused, and the next one opens in its place. */
+  relevar(): void {
+    this.pausa.pausar(PAUSA_RELEVO_MS);
+    this.hasta = this.ahora() + VENTANA_RELEVO_MS;
+  }
+
+  /** Whether an overlay opened now takes the place of one just handed over. */
+  get enCurso(): boolean {
+    return this.ahora() < this.hasta;
+  }
+
+  /** Presents the overlay; in place of one just handed over, without its opening animation (its closing keeps its own). */
+  async presentar(superpuesta: Superpuesta): Promise<void> {
+    if (!this.enCurso) {
+      await superpuesta.present();
+      return;
+    }
+    const animada = superpuesta.animated;
+    superpuesta.animated = false;
+    try {
+      await superpuesta.present();
+    } finally {
+      superpuesta.animated = animada;
+    }
+  }
+
+  /**
+   * How the overlay closes, as soon as it starts to close (its `suceso`, the framework's
+   * will-dismiss event, comes before the closing animation is built). With `relevo` it
+   * goes without that animation and hands over.
+   */
+  cierre<T>(superpuesta: Superpuesta, suceso: string, relevo: boolean): Promise<Cierre<T>> {
+    return new Promise((listo) =>
+      superpuesta.addEventListener(
+        suceso,
+        (e) => {
+          if (relevo) {
+            superpuesta.animated = false;
+            this.relevar();
+          }
+          listo(((e as CustomEvent<Cierre<T> | undefined>).detail ?? {}) as Cierre<T>);
+        },
+        { once: true },
+      ),
+    );
+  }
+
+  /** Closes a loader; during a hand-over without its animation, as the overlay that comes next replaces it. */
+  cerrar(superpuesta: Superpuesta): Promise<boolean> {
+    if (this.enCurso) {
+      superpuesta.animated = false;
+    }
+    return superpuesta.dismiss();
+  }
+
+  private ahora(): number {
+    return this.reloj.ahora().getTime();
+  }
 }
 
 /**
@@ -38,6 +140,7 @@ export interface Cargando {
 @Injectable({ providedIn: 'root' })
 export class Dialogos {
   private readonly inyector = inject(Injector);
+  private readonly relevo = inject(RelevoSuperpuestas);
 
   private alertas(): Promise<AlertController> {
     return this.controlador(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
@@ -75,10 +178,11 @@ export class Dialogos {
   alerta(titulo: string, subtitulo: string, boton: string): void {
     void this.alertas()
       .then((c) => c.create({ header: titulo, subHeader: subtitulo, buttons: [boton], cssClass: 'alerta-centrada' }))
-      .then((a) => a.present());
+      .then((a) => this.relevo.presentar(a));
   }
 
-  confirmacion(titulo: string, subtitulo: string, botones: BotonConfirmacion[]): void {
+  /** A dialog whose buttons act at the tap; with `relevo` what a button does opens another overlay at once. */
+  confirmacion(titulo: string, subtitulo: string, botones: BotonConfirmacion[], opciones: { relevo?: boolean } = {}): void {
     void this.alertas()
       .then((c) =>
         c.create({
@@ -88,14 +192,20 @@ export class Dialogos {
           buttons: botones.map((b) => ({ text: b.texto, role: b.rol, handler: () => b.alPulsar?.() })),
         }),
       )
-      .then((a) => a.present());
+      .then((a) => {
+        if (opciones.relevo) {
+          void this.relevo.cierre(a, 'ionAlertWillDismiss', true);
+        }
+        return this.relevo.presentar(a);
+      });
   }
 
   /**
    * A dialog whose answer is awaited: the text of the button tapped, or null when it was
-   * closed otherwise (a tap outside, where allowed).
+   * closed otherwise (a tap outside, where allowed). With `relevo` the answer comes as the
+   * dialog starts to close, which it does at once; else once it has closed.
    */
-  async pregunta(titulo: string, subtitulo: string, botones: string[], opciones: { cerrarAlTocarFuera?: boolean } = {}): Promise<string | null> {
+  async pregunta(titulo: string, subtitulo: string, botones: string[], opciones: OpcionesPregunta = {}): Promise<string | null> {
     const controlador = await this.alertas();
     const alerta = await controlador.create({
       header: titulo,
@@ -104,8 +214,9 @@ export class Dialogos {
       backdropDismiss: opciones.cerrarAlTocarFuera ?? true,
       buttons: botones.map((texto, i) => ({ text: texto, role: `boton-${i}` })),
     });
-    await alerta.present();
-    const { role } = await alerta.onDidDismiss();
+    const relevo = opciones.relevo ? this.relevo.cierre(alerta, 'ionAlertWillDismiss', true) : null;
+    await this.relevo.presentar(alerta);
+    const { role } = relevo ? await relevo : await alerta.onDidDismiss();
     const indice = typeof role === 'string' && role.startsWith('boton-') ? Number(role.slice('boton-'.length)) : -1;
     return botones[indice] ?? null;
   }
@@ -131,7 +242,7 @@ export class Dialogos {
         l.remove();
         return null;
       }
-      await l.present();
+      await this.relevo.presentar(l);
       return l;
     });
     return {
@@ -151,7 +262,9 @@ export class Dialogos {
         }
         cerrado = true;
         const l = await overlay;
-        await l?.dismiss().catch(() => undefined);
+        if (l) {
+          await this.relevo.cerrar(l).catch(() => undefined);
+        }
       },
     };
   }

@@ -143,10 +143,15 @@ export class FinalizacionLineaProvider {
   /** Whether the receipt is to be printed; a tap outside the question answers "No". */
   private preguntarImpresion(): Promise<boolean> {
     return new Promise((responder) =>
-      this.dialogos.confirmacion('Pedido grabado satisfactoriamente', '¿Deseas imprimir el comprobante del pedido?', [
-        { texto: 'No', rol: 'cancel', alPulsar: () => responder(false) },
-        { texto: 'Si', alPulsar: () => responder(true) },
-      ]),
+      this.dialogos.confirmacion(
+        'Pedido grabado satisfactoriamente',
+        '¿Deseas imprimir el comprobante del pedido?',
+        [
+          { texto: 'No', rol: 'cancel', alPulsar: () => responder(false) },
+          { texto: 'Si', alPulsar: () => responder(true) },
+        ],
+        { relevo: true },
+      ),
     );
   }
 }

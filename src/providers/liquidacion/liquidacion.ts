@@ -137,9 +137,9 @@ export class LiquidacionProvider {
     return { valores: valores.valores };
   }
 
-  /** The number dialog of an invoice finished online; the outputs follow once it is closed. */
+  /** The number dialog of an invoice finished online; the outputs follow as it closes, their questions in its place. */
   private async numerada(factura: FacturaNumerada): Promise<void> {
-    await this.dialogos.pregunta(TITULO_NUMERO_FACTURA, factura.numero, ['OK']);
+    await this.dialogos.pregunta(TITULO_NUMERO_FACTURA, factura.numero, ['OK'], { relevo: true });
   }
 
   /**
@@ -152,7 +152,7 @@ export class LiquidacionProvider {
       if (!ajustes.imprimir) {
         return 'completas';
       }
-      const r = await this.dialogos.pregunta(TITULO_GRABADA_LOCAL, PREGUNTA_RECIBO, ['No', 'Si']);
+      const r = await this.dialogos.pregunta(TITULO_GRABADA_LOCAL, PREGUNTA_RECIBO, ['No', 'Si'], { relevo: true });
       return r === 'Si' ? this.finImpresion(await this.salida.imprimirLocal()) : 'completas';
     }
     if (ajustes.pdf) {
@@ -173,7 +173,7 @@ export class LiquidacionProvider {
   }
 
   private preguntaSalida(titulo: string): Promise<string | null> {
-    return this.dialogos.pregunta(titulo, '', ['No', 'Si'], { cerrarAlTocarFuera: false });
+    return this.dialogos.pregunta(titulo, '', ['No', 'Si'], { cerrarAlTocarFuera: false, relevo: true });
   }
 
   /** The PDF voucher, then the receipt when the salesperson asks for it after the file. */

@@ -109,7 +109,7 @@ export class CadenaSalidaProvider {
     vg.mostrarLoader('Generando PDF unico...');
     if (!this.plataforma.esTelefono()) {
       vg.cerrarLoader();
-      const imprimir = (await this.dialogos.pregunta(PREGUNTA_RECIBO, '', ['No', 'Si'], { cerrarAlTocarFuera: false })) === 'Si';
+      const imprimir = (await this.dialogos.pregunta(PREGUNTA_RECIBO, '', ['No', 'Si'], { cerrarAlTocarFuera: false, relevo: true })) === 'Si';
       try {
         const bytes = await generarComprobantePdf(datos, { abrirImpresion: imprimir });
         this.descarga.ofrecer(nombre, bytes, 'application/pdf');
@@ -134,7 +134,7 @@ export class CadenaSalidaProvider {
       this.alertaSistema.mostrar(`Fallo generando PDF. ${errorComoJson(e)}`);
       return 'fallo';
     }
-    const respuesta = await this.dialogos.pregunta(PREGUNTA_RECIBO, '', ['No', 'Si'], { cerrarAlTocarFuera: false });
+    const respuesta = await this.dialogos.pregunta(PREGUNTA_RECIBO, '', ['No', 'Si'], { cerrarAlTocarFuera: false, relevo: true });
     return respuesta === 'Si' ? 'imprimir' : 'terminado';
   }
 }

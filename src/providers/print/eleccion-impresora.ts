@@ -128,7 +128,8 @@ export class EleccionImpresora {
     }
     let elegido: unknown;
     try {
-      elegido = await this.navegacion.modal('ListaimpresorasPage', { data: lista }, { titulo: 'Seleccione la impresora' });
+      // The receipt's overlays (or the notice of a wrong choice) take the list's place at once.
+      elegido = await this.navegacion.modal('ListaimpresorasPage', { data: lista }, { titulo: 'Seleccione la impresora', relevo: true });
     } catch (e) {
       console.error('Impresion: no se abrio la lista de impresoras', textoDe(e));
     }
