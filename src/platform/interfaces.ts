@@ -162,16 +162,40 @@ export interface TransaccionSql {
   loteCodificado?(sql: string, lote: LoteCodificado): Promise<void>;
 }
 
+/** One statement and its values. */
+export interface SentenciaSql {
+  readonly sql: string;
+  readonly parametros?: ValorSql[];
+}
+
 export interface BaseDatosLocal {
   readonly nombre: string;
   /** One statement in its own transaction; a write resolves once it is durably stored. */
   ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql>;
+  /**
+   * The statements in order in one transaction, handed over at once (a store in another
+   * thread answers once, not per statement): each one's result once all have run and the
+   * transaction is durably stored; when one fails, nothing is stored and it rejects with
+   * that statement's error. A store without it is given the same through `transaccion`.
+   */
+  ejecutarTodas?(sentencias: readonly SentenciaSql[]): Promise<ResultadoSql[]>;
   /**
    * Runs the work in one transaction: committed and durably stored when the work
    * resolves, rolled back (and nothing stored) when it rejects.
    */
   transaccion<T>(trabajo: (tx: TransaccionSql) => Promise<T>): Promise<T>;
   cerrar(): Promise<void>;
+}
+
+/** `ejecutarTodas` through `transaccion`, a statement at a time. */
+export function todasEnTransaccion(base: BaseDatosLocal, sentencias: readonly SentenciaSql[]): Promise<ResultadoSql[]> {
+  return base.transaccion(async (tx) => {
+    const resultados: ResultadoSql[] = [];
+    for (const s of sentencias) {
+      resultados.push(await tx.ejecutar(s.sql, s.parametros));
+    }
+    return resultados;
+  });
 }
 
 export interface OpcionesApertura {

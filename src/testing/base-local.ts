@@ -9,7 +9,7 @@ import { Dialogos, type Cargando } from '../providers/core/dialogos';
 import { VarGlobales } from '../app/globales';
 import { Reloj } from '../providers/core/reloj';
 import { ServicioSqliteMemoria } from '../platform/emulado/entorno-pruebas';
-import { ErrorDispositivo, type BaseDatosLocal, type ValorSql } from '../platform/interfaces';
+import { ErrorDispositivo, todasEnTransaccion, type BaseDatosLocal, type ValorSql } from '../platform/interfaces';
 import { ALERTA_SISTEMA, SQLITE } from '../platform/tokens';
 import { BaseDatosProvider } from '../providers/basedatos/basedatos';
 import { ControllerProvider } from '../providers/controller/controller';
@@ -128,6 +128,7 @@ export async function entornoLocal(responder: { actual: Responder }, extra: unkn
           },
         }),
       ),
+    ejecutarTodas: (sentencias) => todasEnTransaccion(conFallos, sentencias),
     cerrar: () => real.cerrar(),
   };
   vg.DATABASE = conFallos;

@@ -9,15 +9,17 @@ import { configuracionFija, dialogosFalsos, espera, plataformaFalsa } from '../.
 import { EncabezadoPage } from './encabezado.page';
 
 
-function montar() {
+function montar(telefono = false) {
+  const oyentes = new Set<(visible: boolean) => void>();
+  const teclado = { avisar: (visible: boolean) => oyentes.forEach((o) => o(visible)) };
   const enviados: { operacion: string; valores: Record<string, unknown> }[] = [];
   const navegaciones: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       configuracionFija({ conf0: 'S', conf4: 'S', conf18: 'N' }),
-      plataformaFalsa(false),
+      plataformaFalsa(telefono),
       { provide: RED, useValue: { tipo: () => 'wifi' } },
-      { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: () => () => undefined } },
+      { provide: TECLADO, useValue: { ocultar: () => undefined, alCambiar: (o: (visible: boolean) => void) => (oyentes.add(o), () => oyentes.delete(o)) } },
       { provide: RED, useValue: { tipo: () => 'wifi' } },
       { provide: ALERTA_SISTEMA, useValue: { mostrar: () => undefined } },
       { provide: RegistrosProvider, useValue: {} },
@@ -37,7 +39,7 @@ function montar() {
     ],
   });
   const pagina = TestBed.runInInjectionContext(() => new EncabezadoPage());
-  return { pagina, enviados, navegaciones };
+  return { pagina, enviados, navegaciones, teclado };
 }
 
 describe('EncabezadoPage: back from the line entry with the invoice open', () => {
@@ -64,5 +66,36 @@ describe('EncabezadoPage: back from the line entry with the invoice open', () =>
     await pagina.continuar();
     pagina.ngOnDestroy();
     expect(enviados.find((e) => e.operacion === 'grabaEncabezadoFact')?.valores['nom']).toBe('Ana Lucía Martínez Suárez');
+  });
+});
+
+describe('EncabezadoPage: the footer and the on-screen keyboard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('follows the keyboard while on top; under another screen it shows the keyboard\'s state on the next entry', async () => {
+    vi.useFakeTimers();
+    const { pagina, teclado } = montar(true);
+    pagina.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    teclado.avisar(true);
+    expect(pagina.showFoot).toBe(false);
+    teclado.avisar(false);
+    expect(pagina.showFoot).toBe(true);
+
+    // The line entry on top: the field it leaves closes the keyboard; the footer under it is not built meanwhile.
+    teclado.avisar(true);
+    pagina.ionViewDidLeave();
+    teclado.avisar(false);
+    expect(pagina.showFoot).toBe(false);
+    pagina.ionViewWillEnter();
+    expect(pagina.showFoot).toBe(true);
+
+    pagina.ionViewDidLeave();
+    teclado.avisar(true);
+    pagina.ionViewWillEnter();
+    expect(pagina.showFoot).toBe(false);
+    teclado.avisar(false);
+    expect(pagina.showFoot).toBe(true);
+    pagina.ngOnDestroy();
   });
 });

@@ -90,6 +90,13 @@ export class EncabezadoPage extends PantallaConAjustes implements PantallaInicio
   private continuando = false;
   /** Stops the keyboard's follow, started on the first entry. */
   private dejarTeclado: (() => void) | undefined;
+  /** What the keyboard's follow last told. */
+  private tecladoVisible = false;
+  /**
+   * The screen is on top: the footer follows the keyboard at once. Under another screen it
+   * takes the keyboard's state on the next entry, and is not built and torn down meanwhile.
+   */
+  private enPantalla = false;
   /** The lookup of the current customer, a while after each entry and once the entry's settings are read. */
   private readonly busquedaDiferida = new CargaDiferida(this.reloj);
 
@@ -118,7 +125,12 @@ export class EncabezadoPage extends PantallaConAjustes implements PantallaInicio
   /** The header cleared for a new invoice; the customer carried over is searched once the settings are read. */
   protected override alEntrar(preparada: Promise<boolean>): void {
     this.configuracionLista = false;
-    this.dejarTeclado ??= this.inicio.seguirTeclado((visible) => (this.showFoot = !visible));
+    this.enPantalla = true;
+    this.showFoot = !this.tecladoVisible;
+    this.dejarTeclado ??= this.inicio.seguirTeclado((visible) => {
+      this.tecladoVisible = visible;
+      if (this.enPantalla) this.showFoot = !visible;
+    });
     this.nitCli = '';
     this.nomCli = '';
     this.obsFact = this.vg.factura.OBS_DOC;
@@ -133,6 +145,7 @@ export class EncabezadoPage extends PantallaConAjustes implements PantallaInicio
   }
 
   ionViewDidLeave(): void {
+    this.enPantalla = false;
     this.busquedaDiferida.cancelar();
   }
 

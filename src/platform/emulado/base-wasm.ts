@@ -4,7 +4,7 @@
  * changed, so nothing is exported or compared here. All work runs through one queue, so
  * nothing interleaves with a running transaction.
  */
-import { ErrorDispositivo, type BaseDatosLocal, type ResultadoSql, type TransaccionSql, type ValorSql } from '../interfaces';
+import { ErrorDispositivo, todasEnTransaccion, type BaseDatosLocal, type ResultadoSql, type SentenciaSql, type TransaccionSql, type ValorSql } from '../interfaces';
 import type { LoteCodificado } from '../../rules/lote-codificado';
 import { ColaSerial } from './cola';
 import { conErrorDispositivo, enTransaccionActiva } from './errores';
@@ -36,6 +36,10 @@ export class BaseDatosWasm implements BaseDatosLocal {
         return motor.ejecutar(sql, parametros);
       });
     });
+  }
+
+  ejecutarTodas(sentencias: readonly SentenciaSql[]): Promise<ResultadoSql[]> {
+    return todasEnTransaccion(this, sentencias);
   }
 
   transaccion<T>(trabajo: (tx: TransaccionSql) => Promise<T>): Promise<T> {

@@ -55,7 +55,7 @@ export class ServidorBd {
     return t.tx;
   }
 
-  private async atender(p: PedidoBd): Promise<ResultadoSql | number | null> {
+  private async atender(p: PedidoBd): Promise<ResultadoSql | ResultadoSql[] | number | null> {
     switch (p.op) {
       case 'abrir': {
         let bd = this.bases.get(p.clave);
@@ -80,6 +80,8 @@ export class ServidorBd {
       }
       case 'ejecutar':
         return this.base(p.clave).ejecutar(p.sql, p.parametros);
+      case 'todas':
+        return this.base(p.clave).ejecutarTodas(p.sentencias);
       case 'comenzar': {
         const id = this.siguienteTx++;
         const bd = this.base(p.clave);

@@ -108,6 +108,32 @@ describe('the database as the page sees it, through the storage worker', () => {
     await expect(bd.ejecutar('COMMIT')).rejects.toMatchObject({ code: 'USO_INVALIDO' });
   });
 
+  it('runs several statements in one transaction with one message each way, and stores none when one fails', async () => {
+    const { s, trabajadores } = servicio();
+    const bd = await s.abrir('QUORVEXMOVIL.db');
+    await bd.ejecutar('CREATE TABLE T (A TEXT PRIMARY KEY, N)');
+    const antes = trabajadores[0].pedidos.length;
+    const resultados = await bd.ejecutarTodas!([
+      { sql: 'INSERT INTO T VALUES (?, ?)', parametros: ['a', 1] },
+      { sql: 'UPDATE T SET N = N + (SELECT COUNT(*) FROM T) WHERE A = ?', parametros: ['a'] },
+      { sql: 'SELECT A, N FROM T' },
+    ]);
+    expect(trabajadores[0].pedidos.length - antes).toBe(1);
+    expect(resultados).toEqual([
+      { filas: [], cambios: 1, ultimoId: 1 },
+      { filas: [], cambios: 1, ultimoId: null },
+      { filas: [{ A: 'a', N: 2 }], cambios: 0, ultimoId: null },
+    ]);
+    await expect(
+      bd.ejecutarTodas!([
+        { sql: 'INSERT INTO T VALUES (?, ?)', parametros: ['b', 1] },
+        { sql: 'INSERT INTO T VALUES (?, ?)', parametros: ['a', 5] },
+      ]),
+    ).rejects.toMatchObject({ code: 'ERROR_SQL', message: 'UNIQUE constraint failed: T.A' });
+    await expect(bd.ejecutarTodas!([{ sql: 'DELETE FROM T' }, { sql: 'COMMIT' }])).rejects.toMatchObject({ code: 'USO_INVALIDO' });
+    expect((await bd.ejecutar('SELECT A, N FROM T')).filas).toEqual([{ A: 'a', N: 2 }]);
+  });
+
   it('a file that does not open fails its open, and the next open tries again', async () => {
     let intentos = 0;
     const { s } = servicio(async () => {

@@ -10,6 +10,7 @@ import {
   type BaseDatosLocal,
   type OpcionesApertura,
   type ResultadoSql,
+  type SentenciaSql,
   type ServicioSqlite,
   type TransaccionSql,
   type ValorSql,
@@ -93,6 +94,11 @@ class BaseRemota implements BaseDatosLocal {
 
   ejecutar(sql: string, parametros?: ValorSql[]): Promise<ResultadoSql> {
     return this.pedir({ op: 'ejecutar', clave: this.clave, sql, parametros });
+  }
+
+  /** One message there and one back, whatever the number of statements. */
+  ejecutarTodas(sentencias: readonly SentenciaSql[]): Promise<ResultadoSql[]> {
+    return this.pedir({ op: 'todas', clave: this.clave, sentencias });
   }
 
   async transaccion<T>(trabajo: (tx: TransaccionSql) => Promise<T>): Promise<T> {

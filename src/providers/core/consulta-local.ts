@@ -1,4 +1,4 @@
-import type { BaseDatosLocal, FilaSql, InfoPlataforma, ValorSql } from '../../platform/interfaces';
+import { todasEnTransaccion, type BaseDatosLocal, type FilaSql, type InfoPlataforma, type ResultadoSql, type SentenciaSql, type ValorSql } from '../../platform/interfaces';
 import { AVISO_SOLO_ANDROID } from './avisos';
 import { errorComoJson } from './errores';
 import type { VarGlobales } from '../../app/globales';
@@ -50,4 +50,9 @@ export function filasDelTelefono(
   antesDeAvisar?: () => void,
 ): Promise<FilaSql[] | null> {
   return enElTelefono(vg, plataforma, async (base) => (await base.ejecutar(sql, parametros)).filas, antesDeAvisar);
+}
+
+/** The statements in order in one transaction, handed to the store at once where it can (`BaseDatosLocal.ejecutarTodas`). */
+export function todasLasSentencias(base: BaseDatosLocal, sentencias: readonly SentenciaSql[]): Promise<ResultadoSql[]> {
+  return base.ejecutarTodas ? base.ejecutarTodas(sentencias) : todasEnTransaccion(base, sentencias);
 }

@@ -111,6 +111,23 @@ describe('saving a line offline', () => {
     expect(numeros).toEqual([...existentes, esperado]);
   });
 
+  it.each([
+    ['its next number free there, though another invoice has it', [1, 3], '1', [2], 2],
+    ['its next number taken, the highest of its own lines', [1, 2], '1', [9], 3],
+  ])("another invoice's lines take no part: %s", async (_caso, propias, items, ajenas, esperado) => {
+    const { vg, sql, grabar } = await facturaLocal();
+    for (const n of propias) {
+      await sql('INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_IVAMONTO) VALUES (5, ?, 0)', [n]);
+    }
+    for (const n of ajenas) {
+      await sql('INSERT INTO FACTURA_WEB_DETALLE (FACW_ID, FAWD_ITEM, FAWD_IVAMONTO) VALUES (6, ?, 777)', [n]);
+    }
+    vg.factura.ITEMS_FACTURA = items;
+    await grabar.registraItemDet(linea(), true);
+    expect(await sql("SELECT FAWD_ITEM FROM FACTURA_WEB_DETALLE WHERE FACW_ID = 5 AND FAWD_CODBAR = 'A100'")).toEqual([{ FAWD_ITEM: esperado }]);
+    expect(await sql('SELECT FACW_IVAMONTO FROM FACTURA_WEB WHERE FACW_ID = 5')).toEqual([{ FACW_IVAMONTO: 5130 }]);
+  });
+
   it('a failing save changes neither the tables nor the count and total', async () => {
     const { vg, sql, grabar, avisos } = await facturaLocal();
     await sql('DROP TABLE FACTURA_WEB');

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { enElTelefono } from '../core/consulta-local';
+import { enElTelefono, todasLasSentencias } from '../core/consulta-local';
 import { VarGlobales } from '../../app/globales';
 import { leerRespuesta, respuestaUtil } from '../core/respuesta';
 import { PLATAFORMA } from '../../platform/tokens';
@@ -129,8 +129,11 @@ export class GrabarLineaProvider {
   }
 
   /**
-   * The local line row, the number it takes and the header totals, in one transaction:
-   * the count and total change only once it has committed.
+   * The local line row, the number it takes and the header totals, in one transaction
+   * handed to the database at once: the count and total change only once it has committed.
+   * The number is `ITEMS_FACTURA` + 1 unless a line of the invoice has it already (after a
+   * removal in the line list), then the highest number plus one; the header's IVA is the
+   * sum over the invoice's lines, the new one included.
    */
   private async registraItemOffline(linea: LineaEnCurso): Promise<boolean> {
     const det = this.vg.TABLA_FACTWEB_DET;
@@ -140,21 +143,22 @@ export class GrabarLineaProvider {
     const precio = leerMontoMostrado(linea.prArt);
     const [m1, m2, m3] = montosDescuento(precio, numeroCrudo(linea.dto1ArtP), numeroCrudo(linea.dto2ArtP), numeroCrudo(linea.dto3ArtP));
     const nuevoTotal = numeroCrudo(this.vg.factura.TOTAL_FACTURA) + total;
+    const numero =
+      `CASE WHEN EXISTS (SELECT 1 FROM ${det} WHERE FACW_ID = ? AND FAWD_ITEM = ?) ` +
+      `THEN (SELECT IFNULL(MAX(FAWD_ITEM), 0) + 1 FROM ${det} WHERE FACW_ID = ?) ELSE ? END`;
     const hecho = await enElTelefono(this.vg, this.plataforma, (base) =>
-      base.transaccion(async (tx) => {
-        const ocupado = await tx.ejecutar(`SELECT COUNT(*) AS N FROM ${det} WHERE FACW_ID = ? AND FAWD_ITEM = ?`, [id, siguiente]);
-        let item = siguiente;
-        if (Number(ocupado.filas[0]?.['N'] ?? 0) > 0) {
-          const mayor = await tx.ejecutar(`SELECT MAX(FAWD_ITEM) AS M FROM ${det} WHERE FACW_ID = ?`, [id]);
-          item = Number(mayor.filas[0]?.['M'] ?? 0) + 1;
-        }
-        await tx.ejecutar(
-          `INSERT INTO ${det} (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_CANT, FAWD_PRUNIT, FAWD_REFERENCIA, FAWD_UNIDAD, ` +
+      todasLasSentencias(base, [
+        {
+          sql:
+            `INSERT INTO ${det} (FACW_ID, FAWD_ITEM, FAWD_CODBAR, FAWD_CANT, FAWD_PRUNIT, FAWD_REFERENCIA, FAWD_UNIDAD, ` +
             'FAWD_TOTAL, FAWD_DESC, LIPR_COD, FAWD_FACTOR, FAWD_ANULADO, FAWD_DTO1, FAWD_DTO2, FAWD_DTO3, FAWD_DTO1M, ' +
-            'FAWD_DTO2M, FAWD_DTO3M, FAWD_IVAP, FAWD_IVAMONTO) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          [
+            `FAWD_DTO2M, FAWD_DTO3M, FAWD_IVAP, FAWD_IVAMONTO) VALUES (?, ${numero}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          parametros: [
             id,
-            item,
+            id,
+            siguiente,
+            id,
+            siguiente,
             linea.codArt,
             linea.cantArt,
             precio,
@@ -174,14 +178,12 @@ export class GrabarLineaProvider {
             linea.ivaArt,
             leerMontoMostrado(linea.ivaArtMonto),
           ],
-        );
-        const iva = await tx.ejecutar(`SELECT SUM(FAWD_IVAMONTO) AS IVA FROM ${det} WHERE FACW_ID = ?`, [id]);
-        await tx.ejecutar(`UPDATE ${this.vg.TABLA_FACTWEB} SET FACW_TOTAL = ?, FACW_IVAMONTO = ? WHERE FACW_ID = ?`, [
-          nuevoTotal,
-          Number(iva.filas[0]?.['IVA'] ?? 0),
-          id,
-        ]);
-      }),
+        },
+        {
+          sql: `UPDATE ${this.vg.TABLA_FACTWEB} SET FACW_TOTAL = ?, FACW_IVAMONTO = (SELECT IFNULL(SUM(FAWD_IVAMONTO), 0) FROM ${det} WHERE FACW_ID = ?) WHERE FACW_ID = ?`,
+          parametros: [nuevoTotal, id, id],
+        },
+      ]),
     );
     if (hecho === null) {
       return false;
