@@ -153,16 +153,19 @@ function enlazarLote(f: FuncionesMotor, p: number, lote: LoteCodificado, fallida
   try {
     f.writeArrayToMemory(lote.bytes, base);
     let desplazamiento = base;
-    for (let i = 0, k = 0; i < lote.filas; i++) {
+    for (let i = 0, k = 0, t = 0, n = 0; i < lote.filas; i++) {
       let enlazada = true;
       for (let c = 1; c <= columnas; c++, k++) {
         const tipo = tipos[k];
         if (tipo === TEXTO) {
           // Every text of the row takes its place in the copy, bound or not.
-          if (enlazada) enlazada = f._sqlite3_bind_text(p, c, desplazamiento, largos[k], SQLITE_STATIC) === SQLITE_OK;
-          desplazamiento += largos[k];
-        } else if (enlazada) {
-          const v = numeros[k];
+          const largo = largos[t++];
+          if (enlazada) enlazada = f._sqlite3_bind_text(p, c, desplazamiento, largo, SQLITE_STATIC) === SQLITE_OK;
+          desplazamiento += largo;
+        } else {
+          // Every number of the row is passed, bound or not.
+          const v = tipo === NUMERO ? numeros[n++] : 0;
+          if (!enlazada) continue;
           const rc =
             tipo === NUMERO
               ? v === (v | 0)
