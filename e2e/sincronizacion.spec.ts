@@ -61,6 +61,8 @@ test.describe('catalogue sync on the phone', () => {
   test.slow();
   test('a long generated catalogue: every row stored as the back office gave it, in its order', async ({ page, mundo }) => {
     await mundo.catalogoGenerado({ articulos: 12_000, unidadesPorArticulo: 1, preciosPorArticulo: 3, clientes: 50, sucursalesPorCliente: 2, carteraPorCliente: 1 });
+    const iniciados: string[] = [];
+    page.on('worker', (w) => iniciados.push(w.url()));
     await ingresarOffline(page, mundo);
     await abrirSincronizacion(page);
     await sincronizar(page, 'Articulos');
@@ -73,8 +75,10 @@ test.describe('catalogue sync on the phone', () => {
     expect(guardados.filas).toEqual(articulos.map((a) => ({ ARTI_COD: a['CODIGO'], ARTI_DESC: a['DES'], ARTI_PRECIO: Number(a['PRECIO']) })));
     const suma = (await sqlTelefono(page, 'SELECT COUNT(*) AS N, SUM(PRAR_FIJO) AS TOTAL, MIN(ARTI_COD) AS PRIMERO FROM PRECIOS_ARTICULO')) as { filas: unknown[] };
     expect(suma.filas).toEqual([{ N: precios.length, TOTAL: precios.reduce((t, p) => t + Number(p['PRAR_FIJO']), 0), PRIMERO: 'G000001' }]);
-    // One worker reads such replies as they arrive; besides it, the worker that holds the database files.
-    expect(page.workers().length).toBe(2);
+    // A worker reads such replies as they arrive, and is let go after each; besides it, the
+    // worker that holds the database files stays.
+    expect(new Set(iniciados).size).toBe(2);
+    await expect.poll(() => page.workers().length).toBe(1);
   });
 
   test('a long catalogue: the loader shows the count and then the percentages climbing, painted as the rows are stored', async ({ page, mundo }) => {

@@ -62,13 +62,19 @@ type Telefono = { quorvexTelefono: { sql: (b: string, s: string, p?: unknown[]) 
  * heap and its backing stores (ArrayBuffers and the engine's WebAssembly memory), summed.
  * Each worker is reached through the page's own session (attached to it automatically).
  */
-async function medidorMemoria(page: Page): Promise<{ total: () => Promise<number>; limpiar: () => Promise<void>; workers: () => string }> {
+async function medidorMemoria(page: Page): Promise<{ total: (momento?: string) => Promise<number>; limpiar: () => Promise<void>; workers: () => string; desglose: () => string }> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const hijos = new Set<string>();
   const picos = { pagina: 0, workers: 0 };
+  // Where the highest sample stood: which catalogue, and each thread's share by kind.
+  let mayor = { total: 0, texto: '' };
   let siguiente = 1;
   const esperando = new Map<number, (r: unknown) => void>();
-  cdp.on('Target.attachedToTarget', (e) => void hijos.add(e.sessionId));
+  const nombres = new Map<string, string>();
+  cdp.on('Target.attachedToTarget', (e) => {
+    hijos.add(e.sessionId);
+    nombres.set(e.sessionId, e.targetInfo.url.split('/').at(-1)?.replace(/-[A-Z0-9]+\.js$/, '') ?? '');
+  });
   cdp.on('Target.detachedFromTarget', (e) => void hijos.delete(e.sessionId ?? ''));
   cdp.on('Target.receivedMessageFromTarget', (e) => {
     const m = JSON.parse(e.message) as { id?: number; result?: unknown };
@@ -85,14 +91,25 @@ async function medidorMemoria(page: Page): Promise<{ total: () => Promise<number
     });
   type Uso = { usedSize: number; embedderHeapUsedSize?: number; backingStorageSize?: number } | undefined;
   const suma = (u: Uso) => (u ? u.usedSize + (u.embedderHeapUsedSize ?? 0) + (u.backingStorageSize ?? 0) : 0);
+  const mb = (n = 0) => (n / 1e6).toFixed(1);
+  const partes = (u: Uso) => (u ? `${mb(suma(u))} (heap JS ${mb(u.usedSize)}, embedder ${mb(u.embedderHeapUsedSize)}, buffers y wasm ${mb(u.backingStorageSize)})` : '-');
   return {
     workers: () => `${hijos.size}; pico de la pagina ${(picos.pagina / 1e6).toFixed(1)} MB, del mayor worker ${(picos.workers / 1e6).toFixed(1)} MB`,
-    total: async () => {
-      const propio = suma((await cdp.send('Runtime.getHeapUsage')) as Uso);
-      const ajenos = (await Promise.all([...hijos].map((h) => enHijo(h, 'Runtime.getHeapUsage')))).map((u) => suma(u as Uso));
+    desglose: () => mayor.texto,
+    total: async (momento = '') => {
+      const usoPropio = (await cdp.send('Runtime.getHeapUsage')) as Uso;
+      const ids = [...hijos];
+      const usosAjenos = (await Promise.all(ids.map((h) => enHijo(h, 'Runtime.getHeapUsage')))) as Uso[];
+      const propio = suma(usoPropio);
+      const ajenos = usosAjenos.map(suma);
       picos.pagina = Math.max(picos.pagina, propio);
       picos.workers = Math.max(picos.workers, ...ajenos);
-      return propio + ajenos.reduce((n, u) => n + u, 0);
+      const total = propio + ajenos.reduce((n, u) => n + u, 0);
+      if (total > mayor.total) {
+        const cargando = (await cdp.send('Runtime.evaluate', { expression: "[...document.querySelectorAll('ion-loading .loading-content')].at(-1)?.textContent ?? ''", returnByValue: true }).catch(() => undefined)) as { result?: { value?: string } } | undefined;
+        mayor = { total, texto: `${mb(total)} en ${momento || '-'} ("${cargando?.result?.value ?? ''}"): pagina ${partes(usoPropio)}; workers ${usosAjenos.map((u, i) => `${nombres.get(ids[i])} ${partes(u)}`).join('; ')}` };
+      }
+      return total;
     },
     limpiar: async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -198,9 +215,10 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const memoria = await medidorMemoria(page);
   let pico = 0;
   let midiendo = true;
+  let enCurso = '';
   const muestreo = (async () => {
     while (midiendo) {
-      pico = Math.max(pico, await memoria.total());
+      pico = Math.max(pico, await memoria.total(enCurso));
       await new Promise((r) => setTimeout(r, 100));
     }
   })();
@@ -209,6 +227,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   const tareas: Record<string, number> = {};
   const pintados: Record<string, string> = {};
   for (const c of CATALOGOS) {
+    enCurso = c;
     const antes = await page.evaluate(() => (window as unknown as { marcas: { toque: number[]; aviso: number[] } }).marcas.aviso.length);
     // Waited for inside the page: the test's own polling for the notice would run its
     // queries on the thread that runs the sync.
@@ -248,6 +267,7 @@ test('sync of the large catalogue', async ({ page, mundo, request }) => {
   }
   midiendo = false;
   await muestreo;
+  console.log('muestra mas alta de la memoria (MB)', memoria.desglose());
   const total = Object.values(tiempos).reduce((a, b) => a + b, 0);
   const totalDescarga = Object.values(descargas).reduce((a, b) => a + b, 0);
   console.log('sincronizacion, del toque al aviso (ms)', JSON.stringify(tiempos), 'total', total);

@@ -1,87 +1,14 @@
 import { decodificar } from './lote-codificado';
-import { CortadorLista, ListaIlegible, leerPieza, leerPiezaDeFlujo, partirLista, type PiezaLeida } from './lectura-piezas';
+import { CortadorLista, ListaIlegible, leerPiezaDeFlujo, type PiezaLeida } from './lectura-piezas';
 import { avances, catalogo, prepararLotes, type NombreCatalogo } from './sincronizacion';
 import type { NombresTablas } from './esquema';
 
 const TABLAS = new Proxy({}, { get: (_t, campo) => String(campo) }) as NombresTablas;
 
-/** The reply read in pieces; null when some piece does not read (then the download reads it whole). */
-function leer(nombre: NombreCatalogo, texto: string, partes: number) {
-  const piezas = partirLista(texto, partes);
-  const leidas = piezas?.map(([a, b], k) => leerPieza(nombre, texto.slice(a, b), k === 0));
-  if (leidas && leidas.every((l) => l.filas !== undefined)) {
-    const lotes = catalogo(nombre).destinos.map((_d, k) => leidas.flatMap((l) => (l.filas === undefined ? [] : decodificar(l.lotes[k]))));
-    return { enPiezas: leidas.length, primera: leidas[0].filas === undefined ? undefined : leidas[0].primera, lotes };
-  }
-  return null;
-}
-
-
-/** The reply read whole, as every reply is. */
-function entero(nombre: NombreCatalogo, texto: string) {
-  const filas = JSON.parse(texto) as Record<string, unknown>[];
-  return { primera: filas[0], lotes: prepararLotes(catalogo(nombre), filas, TABLAS).map((l) => l.filas) };
-}
-
 const articulo = (i: number, des = `Articulo ${i}`) => ({ ERROR: '0', CODIGO: `A${i}`, DES: des, UNIDAD: 'UND', IVA: i % 2 ? '19' : 0, PRECIO: i * 10.5, EXISTEN: null, CODREP: true });
 const lista = (filas: unknown[], separador = ',') => `[${filas.map((f) => JSON.stringify(f)).join(separador)}]`;
 /** Rows whose texts look like the end of a row: a cut may fall inside them. */
 const confusa = Array.from({ length: 40 }, (_, i) => articulo(i, `a},{"b":"x"},{"c ${i} ñandú \\"},{ \\`));
-
-describe('a long reply read in pieces', () => {
-  it.each<[string, string]>([
-    ['plain rows', lista(Array.from({ length: 40 }, (_, i) => articulo(i)))],
-    ['blanks and new lines between rows and around the list', ` \n[ ${lista(Array.from({ length: 30 }, (_, i) => articulo(i)), ' ,\r\n\t').slice(1, -1)} ]\n `],
-    ['accents and emoji', lista(Array.from({ length: 25 }, (_, i) => articulo(i, `Galleta Ñ ${i} 🍪 dulcería`)))],
-    ['one row', lista([articulo(1)])],
-  ])('%s: the same rows, first row and values as the whole reply', (_caso, texto) => {
-    const partes = leer('articulos', texto, 4);
-    const todo = entero('articulos', texto);
-    expect(partes).not.toBeNull();
-    expect(partes!.primera).toEqual(todo.primera);
-    expect(partes!.lotes).toEqual(todo.lotes);
-  });
-
-  it('a cut inside a text leaves the reply to the whole reading, and a piece never reads a wrong row', () => {
-    const texto = lista(confusa);
-    for (const partes of [2, 3, 4, 7]) {
-      const leido = leer('articulos', texto, partes);
-      if (leido) expect(leido.lotes).toEqual(entero('articulos', texto).lotes);
-    }
-    expect(leer('articulos', texto, 4)).toBeNull();
-  });
-
-  it('cuts a long list into the pieces asked for', () => {
-    expect(leer('articulos', lista(Array.from({ length: 40 }, (_, i) => articulo(i))), 4)?.enPiezas).toBe(4);
-  });
-
-  it('the customers give their main-branch rows and every branch, in reply order', () => {
-    const filas = Array.from({ length: 30 }, (_, i) => ({ ERROR: '0', TERC_NIT: `${i >> 1}`, TERC_NOM: `C ${i}`, CLSU_COD: i % 2 ? '02' : '01', CLSU_NOM: 'S', LIPR_COD: '1' }));
-    const texto = lista(filas);
-    expect(leer('clientes', texto, 4)!.lotes).toEqual(entero('clientes', texto).lotes);
-  });
-
-  it.each<[string, string]>([
-    ['an empty list', '[ ]'],
-    ['a record alone', JSON.stringify(articulo(1))],
-    ['no JSON', '<html>error</html>'],
-    ['a list cut short', lista([articulo(1), articulo(2)]).slice(0, -5)],
-    ['rows that are not records', '[1,2,3,4,5,6,7,8]'],
-    ['a row that is a list', `[${JSON.stringify(articulo(1))},[1,2],${JSON.stringify(articulo(2))}]`],
-    ['a lone surrogate in a text', lista([articulo(1, 'a\uD800b'), articulo(2)])],
-    ['a trailing comma', `${lista([articulo(1), articulo(2)]).slice(0, -1)},]`],
-  ])('%s is left to the whole reading', (_caso, texto) => {
-    expect(leer('articulos', texto, 4)).toBeNull();
-  });
-
-  it('a cut between rows of nested records reads them as the whole reply does, or leaves them to it', () => {
-    const texto = `[{"a":[{"b":1},{"c":2}]},${JSON.stringify(articulo(1))},{"a":{"d":{"e":3}}}]`;
-    for (const partes of [2, 3, 4]) {
-      const leido = leer('articulos', texto, partes);
-      if (leido) expect(leido.lotes).toEqual(entero('articulos', texto).lotes);
-    }
-  });
-});
 
 /** The reply read as it arrives, in chunks of `trozo` characters and pieces of `tamano`: its rows per table, or why not. */
 function alLlegar(nombre: NombreCatalogo, texto: string, trozo: number, tamano: number) {

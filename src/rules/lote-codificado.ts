@@ -1,7 +1,10 @@
 /**
  * Rows of values written out in a form that crosses between threads without copying and
- * that the database binds in place: each value's kind, its number, and the UTF-8 of every
- * text one after another, with each text's length in bytes.
+ * that the database binds in place: each value's kind, the numbers one after another, and
+ * the UTF-8 of every text one after another, with each text's length in bytes. A catalogue
+ * is held written out until its reply ends, so nothing is kept for a cell that has no use
+ * for it: a text takes no number's room, and the lengths take the narrowest array that
+ * holds the longest.
  */
 
 export type ValorCodificable = string | number | null;
@@ -15,10 +18,10 @@ export interface LoteCodificado {
   readonly columnas: number;
   /** filas × columnas: NULO, TEXTO or NUMERO. */
   readonly tipos: Uint8Array;
-  /** filas × columnas: the value of each NUMERO. */
+  /** The value of each NUMERO, in row and column order. */
   readonly numeros: Float64Array;
-  /** filas × columnas: the length in bytes of each TEXTO. */
-  readonly largos: Uint32Array;
+  /** The length in bytes of each TEXTO, in row and column order. */
+  readonly largos: Uint8Array | Uint16Array | Uint32Array;
   /** The UTF-8 of the texts, in row and column order. */
   readonly bytes: Uint8Array;
 }
@@ -49,45 +52,46 @@ export function bytesUtf8(texto: string): number {
  * `valor(i, c)`. Null when a text holds a lone surrogate.
  */
 export function codificar(filas: number, columnas: number, valor: (i: number, c: number) => ValorCodificable): LoteCodificado | null {
-  const celdas = filas * columnas;
-  const tipos = new Uint8Array(celdas);
-  const numeros = new Float64Array(celdas);
-  const largos = new Uint32Array(celdas);
+  const tipos = new Uint8Array(filas * columnas);
+  const numeros: number[] = [];
   const textos: string[] = [];
+  let mayor = 0;
   for (let i = 0, k = 0; i < filas; i++) {
     for (let c = 0; c < columnas; c++, k++) {
       const v = valor(i, c);
       if (typeof v === 'string') {
         tipos[k] = TEXTO;
-        largos[k] = v.length;
         textos.push(v);
+        if (v.length > mayor) mayor = v.length;
       } else if (typeof v === 'number') {
         tipos[k] = NUMERO;
-        numeros[k] = v;
+        numeros.push(v);
       }
     }
   }
   const junto = textos.join('');
   if (SURROGADO_SUELTO.test(junto)) return null;
   const bytes = codificador.encode(junto);
-  if (bytes.length !== junto.length) {
-    // Some text is not plain ASCII: each text's length in bytes, not in characters.
-    for (let k = 0, t = 0; k < celdas; k++) if (tipos[k] === TEXTO) largos[k] = bytesUtf8(textos[t++]);
-  }
-  return { filas, columnas, tipos, numeros, largos, bytes };
+  // Plain ASCII: a text's length in bytes is its length in characters.
+  const enBytes = bytes.length === junto.length ? null : textos.map(bytesUtf8);
+  if (enBytes) mayor = enBytes.reduce((a, b) => (b > a ? b : a), 0);
+  const largos = mayor <= 0xff ? new Uint8Array(textos.length) : mayor <= 0xffff ? new Uint16Array(textos.length) : new Uint32Array(textos.length);
+  for (let t = 0; t < textos.length; t++) largos[t] = enBytes ? enBytes[t] : textos[t].length;
+  return { filas, columnas, tipos, numeros: Float64Array.from(numeros), largos, bytes };
 }
 
 /** The rows again as values (where the database has to bind them one by one). */
 export function decodificar(lote: LoteCodificado): ValorCodificable[][] {
   const filas: ValorCodificable[][] = [];
   let desplazamiento = 0;
-  for (let i = 0, k = 0; i < lote.filas; i++) {
+  for (let i = 0, k = 0, t = 0, n = 0; i < lote.filas; i++) {
     const fila: ValorCodificable[] = new Array(lote.columnas);
     for (let c = 0; c < lote.columnas; c++, k++) {
       if (lote.tipos[k] === TEXTO) {
-        fila[c] = decodificador.decode(lote.bytes.subarray(desplazamiento, desplazamiento + lote.largos[k]));
-        desplazamiento += lote.largos[k];
-      } else fila[c] = lote.tipos[k] === NUMERO ? lote.numeros[k] : null;
+        const largo = lote.largos[t++];
+        fila[c] = decodificador.decode(lote.bytes.subarray(desplazamiento, desplazamiento + largo));
+        desplazamiento += largo;
+      } else fila[c] = lote.tipos[k] === NUMERO ? lote.numeros[n++] : null;
     }
     filas.push(fila);
   }

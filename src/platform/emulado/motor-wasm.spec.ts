@@ -205,6 +205,18 @@ describe('batches on the new engine store what the previous engine stored', () =
     }
   });
 
+  it('long texts, past 255 and 65,535 bytes, accented or not, are stored written out as the rows give them', () => {
+    const largo = (n: number, letra: string) => letra.repeat(n);
+    const filas: ValorSql[][] = [
+      [largo(300, 'x'), 1.25, largo(100, 'ñ')],
+      [largo(70_000, 'y'), null, 'z'],
+      ['a', 7, largo(30_000, 'é')],
+    ];
+    const { filas: propias, codificadas } = lotes(filas);
+    expect(propias.error).toBeNull();
+    expect(codificadas).toEqual(propias);
+  });
+
   it('a lone surrogate is stored as the replacement character (UTF-8 cannot hold it)', () => {
     const nuevo = MotorBase.enMemoria(sqlite3);
     nuevo.ejecutar('CREATE TABLE T (a, b, c UNIQUE)');

@@ -133,16 +133,17 @@ export class MotorBase {
       this.conSentencia(sql, (p) => {
         this.comprobarParametros(p, lote.columnas);
         let desplazamiento = 0;
-        for (let i = 0, k = 0; i < lote.filas; i++) {
+        // k: the cell; t and n: the next text's length and the next number.
+        for (let i = 0, k = 0, t = 0, n = 0; i < lote.filas; i++) {
           capi.sqlite3_reset(p);
           capi.sqlite3_clear_bindings(p);
           for (let c = 1; c <= lote.columnas; c++, k++) {
             const tipo = lote.tipos[k];
             if (tipo === TEXTO) {
-              const largo = lote.largos[k];
+              const largo = lote.largos[t++];
               this.comprobar(capi.sqlite3_bind_text(p, c, (Number(base) + desplazamiento) as never, largo, capi.SQLITE_STATIC));
               desplazamiento += largo;
-            } else if (tipo === NUMERO) this.enlazarNumero(p, c, lote.numeros[k]);
+            } else if (tipo === NUMERO) this.enlazarNumero(p, c, lote.numeros[n++]);
             else this.comprobar(capi.sqlite3_bind_null(p, c));
           }
           this.paso(p);

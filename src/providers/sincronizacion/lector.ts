@@ -24,7 +24,8 @@ export const POOL_LECTURA = new InjectionToken<PoolLectura | null>('POOL_LECTURA
   providedIn: 'root',
   factory: () => {
     if (typeof Worker === 'undefined') return null;
-    return new PoolLectura(() => new Worker(new URL('./lectura.worker', import.meta.url), { type: 'module' }) as unknown as Trabajador, 1);
+    // One reader, let go after each reply: a reader that sits idle keeps what the reply left in its memory.
+    return new PoolLectura(() => new Worker(new URL('./lectura.worker', import.meta.url), { type: 'module' }) as unknown as Trabajador, 1, true);
   },
 });
 

@@ -24,13 +24,17 @@ class TrabajadorManual implements Trabajador {
   }
 }
 
-function pool() {
+function pool(soltarAlTerminar = false) {
   const creados: TrabajadorManual[] = [];
-  const p = new PoolLectura(() => {
-    const t = new TrabajadorManual();
-    creados.push(t);
-    return t;
-  }, 2);
+  const p = new PoolLectura(
+    () => {
+      const t = new TrabajadorManual();
+      creados.push(t);
+      return t;
+    },
+    2,
+    soltarAlTerminar,
+  );
   return { p, creados };
 }
 
@@ -74,5 +78,20 @@ describe('the pool of readers', () => {
     await lectura;
     vi.advanceTimersByTime(60_000);
     expect(creados.every((t) => t.terminado)).toBe(true);
+  });
+
+  it('told to, lets a worker go as soon as its last reading ends, and the next reading starts a new one', async () => {
+    const { p, creados } = pool(true);
+    const [a, b] = [cuerpo(), cuerpo(), cuerpo()].map((f) => p.leer('articulos', f, () => undefined));
+    creados[0].responder(creados[0].pedidos[0], 1);
+    await a;
+    expect(creados.map((t) => t.terminado)).toEqual([false, false]);
+    creados[0].responder(creados[0].pedidos[1], 3);
+    creados[1].responder(creados[1].pedidos[0], 2);
+    expect((await b).filas).toBe(2);
+    expect(creados.map((t) => t.terminado)).toEqual([true, true]);
+    void p.leer('articulos', cuerpo(), () => undefined);
+    expect(creados).toHaveLength(4);
+    expect(creados.slice(2).flatMap((t) => t.pedidos)).toHaveLength(1);
   });
 });

@@ -43,9 +43,14 @@ export class PoolLectura {
   private turno = 0;
   private reloj: ReturnType<typeof setTimeout> | null = null;
 
+  /**
+   * `soltarAlTerminar`: a worker is let go as soon as it holds no reading, and the next
+   * reading starts a new one; what a long reply left in its memory goes with it at once.
+   */
   constructor(
     private readonly crear: () => Trabajador,
     readonly tamano: number,
+    private readonly soltarAlTerminar = false,
   ) {}
 
   /** Starts the workers ahead of the first request. */
@@ -72,6 +77,7 @@ export class PoolLectura {
       if (!p) return;
       if ('pieza' in data) return p.alPieza(data.pieza);
       this.pendientes.delete(data.id);
+      if (this.soltarAlTerminar && ![...this.pendientes.values()].some((otro) => otro.de === t)) this.soltar(t);
       p.resolver(data.fin);
       this.ocioso();
     };
@@ -81,10 +87,14 @@ export class PoolLectura {
         this.pendientes.delete(id);
         p.rechazar(e);
       }
-      t.terminate();
-      this.trabajadores = this.trabajadores.filter((otro) => otro !== t);
+      this.soltar(t);
     };
     return t;
+  }
+
+  private soltar(t: Trabajador): void {
+    t.terminate();
+    this.trabajadores = this.trabajadores.filter((otro) => otro !== t);
   }
 
   private ocioso(): void {

@@ -3,7 +3,7 @@ import { AVISO_CONEXION_FALLIDA } from '../core/avisos';
 import { FalloSolicitud } from '../controller/cliente';
 import { CAMPO_CLAVE, catalogo, porcentaje, type NombreCatalogo } from '../../rules/sincronizacion';
 import { entornoLocal, type Responder } from '../../testing/base-local';
-import { SincronizacionProvider } from './sincronizacion';
+import { CACHE_CARGA_KIB, SincronizacionProvider } from './sincronizacion';
 import { ArticuloProvider } from '../factura/articulo';
 import { ClienteConsultaProvider } from '../cliente/cliente-consulta';
 import { POOL_LECTURA } from './lector';
@@ -146,6 +146,32 @@ describe('catalogue download', () => {
     expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
     expect(await sql('SELECT ARTI_COD FROM ARTICULOS')).toEqual([{ ARTI_COD: 'VIEJO' }]);
     expect(toasts[0]).toContain('fallo planeado');
+  });
+
+  it('the store keeps a small page cache while a catalogue is replaced, and the one it had after, stored or refused', async () => {
+    const { vg, sql, sincro, fallarSentencias } = await montar(() => [articulo('N1'), articulo('N2')]);
+    await sql('PRAGMA cache_size = -4000');
+    const base = vg.DATABASE!;
+    const durante: unknown[] = [];
+    vg.DATABASE = {
+      ...base,
+      transaccion: (trabajo) =>
+        base.transaccion((tx) =>
+          trabajo({
+            ...tx,
+            lote: async (s, f) => {
+              durante.push((await tx.ejecutar('PRAGMA cache_size')).filas[0]['cache_size']);
+              return tx.lote(s, f);
+            },
+          }),
+        ),
+    };
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(true);
+    expect(await sql('PRAGMA cache_size')).toEqual([{ cache_size: -4000 }]);
+    fallarSentencias(/^INSERT INTO ARTICULOS/);
+    expect(await sincro.descargar(catalogo('articulos'), '2026/12/28')).toBe(false);
+    expect(await sql('PRAGMA cache_size')).toEqual([{ cache_size: -4000 }]);
+    expect(durante).toEqual([-CACHE_CARGA_KIB, -CACHE_CARGA_KIB]);
   });
 
   it('the offline searches fold the case of every letter, accents kept', async () => {

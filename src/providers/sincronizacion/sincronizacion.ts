@@ -28,6 +28,13 @@ export type FechasSincronizacion = Record<string, string>;
 /** Pieces of a catalogue handed to the database before the first of them is stored. */
 const EN_CAMINO = 4;
 
+/**
+ * The database's page cache while a catalogue is replaced, in KiB: the rows go in once, in
+ * order, so four megabytes serve as well as the engine's usual sixteen, and its memory,
+ * which never shrinks, does not grow for them. The cache it had comes back after.
+ */
+export const CACHE_CARGA_KIB = 4096;
+
 const COLUMNAS_FECHA = ['SINC_ARTI', 'SINC_CLIE', 'SINC_CART', 'SINC_UND', 'SINC_LIPR', 'SINC_BOD', 'SINC_FOPA'];
 
 /**
@@ -150,8 +157,11 @@ export class SincronizacionProvider {
       hechas += filasRespuesta;
       for (const p of avances(antes, Math.floor(hechas / destinos), n, mostrado)) cambiarTexto(progreso, textoPorcentaje(def, n, (mostrado = p)));
     };
+    let cache: unknown = null;
     try {
       await this.base().transaccion(async (tx) => {
+        cache = (await tx.ejecutar('PRAGMA cache_size')).filas[0]?.['cache_size'] ?? null;
+        await tx.ejecutar(`PRAGMA cache_size = -${CACHE_CARGA_KIB}`);
         for (const lote of lotes) {
           await tx.ejecutar(`DELETE FROM ${lote.tabla}`);
         }
@@ -180,6 +190,7 @@ export class SincronizacionProvider {
       return false;
     } finally {
       cambiadas();
+      if (typeof cache === 'number') await this.base().ejecutar(`PRAGMA cache_size = ${cache}`).catch(() => undefined);
     }
     void progreso?.dismiss();
     return true;
