@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { REGISTRO } from './nombres-pantallas';
-import { ESPERA_MAXIMA_OCIO_MS, ESPERA_SIN_OCIO_MS, OCIO, Precarga, ocioDe } from './precarga';
+import { ESPERA_MAXIMA_OCIO_MS, ESPERA_SIN_OCIO_MS, INICIO_OCIO_MS, OCIO, Precarga, ocioDe } from './precarga';
 
 /** A loader that settles when the test says, counting its calls. */
 function cargadorRetenido() {
@@ -103,14 +103,26 @@ describe('Precarga', () => {
 });
 
 describe('ocioDe', () => {
+  const tarea = () => undefined;
+  const yaCargada = { now: () => INICIO_OCIO_MS + 5000 };
+
   it('waits for the page\'s idle callback, at most its timeout; without one, for a timer', () => {
     const enOcio = vi.fn();
     const temporizador = vi.fn();
-    const tarea = () => undefined;
-    ocioDe({ requestIdleCallback: enOcio, setTimeout: temporizador })(tarea);
+    ocioDe({ requestIdleCallback: enOcio, setTimeout: temporizador, performance: yaCargada })(tarea);
     expect(enOcio).toHaveBeenCalledWith(tarea, { timeout: ESPERA_MAXIMA_OCIO_MS });
     expect(temporizador).not.toHaveBeenCalled();
-    ocioDe({ setTimeout: temporizador })(tarea);
+    ocioDe({ setTimeout: temporizador, performance: yaCargada })(tarea);
     expect(temporizador).toHaveBeenCalledWith(tarea, ESPERA_SIN_OCIO_MS);
+  });
+
+  it('while the page is still loading, waits out the rest of its first moments before the idle callback', () => {
+    const enOcio = vi.fn();
+    const esperas: [() => void, number][] = [];
+    ocioDe({ requestIdleCallback: enOcio, setTimeout: (t, ms) => esperas.push([t, ms]), performance: { now: () => 400 } })(tarea);
+    expect(enOcio).not.toHaveBeenCalled();
+    expect(esperas.map(([, ms]) => ms)).toEqual([INICIO_OCIO_MS - 400]);
+    esperas[0][0]();
+    expect(enOcio).toHaveBeenCalledWith(tarea, { timeout: ESPERA_MAXIMA_OCIO_MS });
   });
 });

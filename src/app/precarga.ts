@@ -15,18 +15,36 @@ export const ESPERA_MAXIMA_OCIO_MS = 2000;
 /** Where the page has no idle callback: the task runs after this timer. */
 export const ESPERA_SIN_OCIO_MS = 300;
 
+/**
+ * Nothing is fetched ahead before this long after the page began to load: the first screen's
+ * own code and its first paint come first, the next screens' pieces after them.
+ */
+export const INICIO_OCIO_MS = 1500;
+
 interface VentanaOcio {
   requestIdleCallback?: (tarea: () => void, opciones?: { timeout: number }) => number;
   setTimeout: (tarea: () => void, ms: number) => unknown;
+  performance?: { now(): number };
 }
 
-/** The page's idle callback (run at the latest after its timeout), or a timer where the page has none. */
+/**
+ * The page's idle callback (run at the latest after its timeout), or a timer where the page
+ * has none; never before `INICIO_OCIO_MS` of the page's life.
+ */
 export function ocioDe(ventana: VentanaOcio): Ocio {
   const enOcio = ventana.requestIdleCallback;
-  if (typeof enOcio === 'function') {
-    return (tarea) => void enOcio.call(ventana, tarea, { timeout: ESPERA_MAXIMA_OCIO_MS });
-  }
-  return (tarea) => void ventana.setTimeout(tarea, ESPERA_SIN_OCIO_MS);
+  const ocio: Ocio =
+    typeof enOcio === 'function'
+      ? (tarea) => void enOcio.call(ventana, tarea, { timeout: ESPERA_MAXIMA_OCIO_MS })
+      : (tarea) => void ventana.setTimeout(tarea, ESPERA_SIN_OCIO_MS);
+  return (tarea) => {
+    const falta = INICIO_OCIO_MS - (ventana.performance?.now() ?? INICIO_OCIO_MS);
+    if (falta > 0) {
+      ventana.setTimeout(() => ocio(tarea), falta);
+    } else {
+      ocio(tarea);
+    }
+  };
 }
 
 /** The idle time the fetches wait for; outside the framework's zone, so they refresh no screen. */
